@@ -1,0 +1,29 @@
+import type { ExpoConfig } from 'expo/config';
+
+// Build settings come from the environment at build time; the defaults point at the demo services.
+const config: ExpoConfig = {
+  name: 'СОЛИН&БРЕЛТА',
+  slug: 'solin-brelta',
+  version: '1.0.0',
+  orientation: 'portrait',
+  icon: './assets/applogo.png',
+  userInterfaceStyle: 'light',
+  backgroundColor: '#EEEEEE',
+  android: {
+    package: process.env.EXPO_PUBLIC_ANDROID_PACKAGE ?? 'ru.solin.brelta',
+    versionCode: 1,
+  },
+  ios: {
+    bundleIdentifier: process.env.EXPO_PUBLIC_ANDROID_PACKAGE ?? 'ru.solin.brelta',
+    buildNumber: '1',
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    name: 'СОЛИН&БРЕЛТА',
+    lang: 'ru',
+  },
+  extra: { buildNumber: '1' },
+};
+
+export default config;

@@ -1,0 +1,1 @@
+// ports are swapped for their test adapters here
