@@ -1,10 +1,10 @@
 import { registerRootComponent } from 'expo';
-import { Text } from 'react-native';
 
-function App() {
-  return <Text>hello</Text>;
-}
+import { MyApp } from './MyApp';
+import { Settings } from './settings/Settings';
 
+/** Program entry: the settings store starts loading at once, so the gate rarely waits for it. */
 export function main(): void {
-  registerRootComponent(App);
+  void Settings.load();
+  registerRootComponent(MyApp);
 }

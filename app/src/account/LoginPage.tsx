@@ -1,0 +1,86 @@
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import type { ScreenProps } from '../navigation/types';
+import { analytics } from '../ports/analytics';
+import { RaisedButtonSolin } from '../ui/buttons/solin';
+import { FlatButton } from '../ui/buttons/FlatButton';
+import { showPopUpError } from '../ui/dialogs/popups';
+import { Loader } from '../ui/Loader';
+import { TextField } from '../ui/TextField';
+import { colors } from '../ui/theme';
+import { TitleBar } from '../ui/TitleBar';
+import type { LoginOutcome } from './loginRequest';
+import { loginRequest } from './loginRequest';
+import { ERROR_TITLE, TIMEOUT_MESSAGE } from './messages';
+
+const FAILURE_MESSAGES: Record<Exclude<LoginOutcome, 'signed-in'>, string> = {
+  'no-network': 'Нет доступа к сети Интернет. Пожалуйста проверьте подключение на устройстве.',
+  'wrong-credentials':
+    'Неверное имя пользователя и/или пароль. Пожалуйста проверьте правильность введенных данных.',
+  timeout: TIMEOUT_MESSAGE,
+};
+
+export function LoginPage({ navigation }: ScreenProps<'Login'>) {
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [loading, setLoading] = useState(false);
+
+  useEffect(() => analytics.logEvent('login_page'), []);
+
+  const login = async () => {
+    setLoading(true);
+    const outcome = await loginRequest(email, password);
+    if (outcome === 'signed-in') {
+      navigation.replace('Home');
+      return;
+    }
+    setLoading(false);
+    showPopUpError(FAILURE_MESSAGES[outcome], ERROR_TITLE);
+  };
+
+  return (
+    <View style={styles.screen}>
+      <TitleBar title="Войти" onBack={() => navigation.goBack()} />
+      {loading ? (
+        <Loader />
+      ) : (
+        <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+          <TextField
+            icon="email"
+            hint="Email"
+            value={email}
+            onChangeText={setEmail}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoCorrect={false}
+            spellCheck={false}
+            autoComplete="email"
+          />
+          <TextField
+            icon="vpn-key"
+            hint="Пароль"
+            value={password}
+            onChangeText={setPassword}
+            secureTextEntry
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="current-password"
+          />
+          <View style={styles.buttonSlot}>
+            {email !== '' && password !== '' ? (
+              <RaisedButtonSolin label="ВОЙТИ" onPress={() => void login()} />
+            ) : null}
+          </View>
+          <FlatButton label="Забыли пароль?" onPress={() => navigation.replace('ForgotPassword')} />
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.surface },
+  form: { padding: 24, gap: 16 },
+  buttonSlot: { minHeight: 44, justifyContent: 'center' },
+});

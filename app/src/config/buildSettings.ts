@@ -1,0 +1,26 @@
+import { defaultServiceOrigin } from './defaultOrigin';
+
+function setting(value: string | undefined, fallback: string): string {
+  return value && value.trim() !== '' ? value.trim().replace(/\/+$/, '') : fallback;
+}
+
+// Expo inlines EXPO_PUBLIC_* at build time, so each variable must be spelled out in full here.
+const origin = defaultServiceOrigin();
+
+/** Build settings; mutable only so that tests can point the app at a demo server on a free port. */
+export const buildSettings = {
+  clinicApiUrl: setting(process.env.EXPO_PUBLIC_CLINIC_API_URL, `${origin}/clinic`),
+  pharmacyApiUrl: setting(process.env.EXPO_PUBLIC_PHARMACY_API_URL, `${origin}/pharmacy`),
+  clinicSiteUrl: setting(process.env.EXPO_PUBLIC_CLINIC_SITE_URL, `${origin}/site`),
+  pharmacySiteUrl: setting(process.env.EXPO_PUBLIC_PHARMACY_SITE_URL, `${origin}/pharmacy-site`),
+  registryPhone: setting(process.env.EXPO_PUBLIC_REGISTRY_PHONE, '+73472000000'),
+  tollFreePhone: setting(process.env.EXPO_PUBLIC_TOLLFREE_PHONE, '88002000000'),
+  pharmacyPhone: setting(process.env.EXPO_PUBLIC_PHARMACY_PHONE, '+73472000001'),
+  whatsappNumber: setting(process.env.EXPO_PUBLIC_WHATSAPP_NUMBER, '79170000000'),
+  companyName: setting(process.env.EXPO_PUBLIC_COMPANY_NAME, 'ООО «Клиника СОЛИН»'),
+  companyOgrn: setting(process.env.EXPO_PUBLIC_COMPANY_OGRN, '1020200000000'),
+  androidPackage: setting(process.env.EXPO_PUBLIC_ANDROID_PACKAGE, 'ru.solin.brelta'),
+  iosAppId: setting(process.env.EXPO_PUBLIC_IOS_APP_ID, '1000000000'),
+};
+
+export type BuildSettings = typeof buildSettings;

@@ -1,0 +1,131 @@
+import { debugLog } from '../log/debugLog';
+
+/** Why no usable answer arrived. */
+export type FailureReason = 'timeout' | 'network';
+
+export type Failure = { kind: 'failed'; reason: FailureReason; message: string };
+
+export type GetOutcome = { kind: 'answer'; status: number; text: string; bytes: Uint8Array } | Failure;
+
+/** `data` is the parsed JSON when the answer declares a JSON type, otherwise the body text. */
+export type PostOutcome = { kind: 'answer'; status: number; data: unknown } | Failure;
+
+export const GET_TIMEOUT_MS = 10_000;
+export const POST_TIMEOUT_MS = 30_000;
+export const FORM_TIMEOUT_MS = 20_000;
+
+type Exchange = { status: number; contentType: string; bytes: Uint8Array };
+
+/**
+ * One HTTP exchange whose time limit covers connecting, the headers and the whole body, so that a service
+ * that sends headers and then stalls still ends in a time-out.
+ */
+async function exchange(
+  url: string,
+  init: RequestInit,
+  timeoutMs: number | null,
+): Promise<Exchange | Failure> {
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer =
+    timeoutMs === null
+      ? null
+      : setTimeout(() => {
+          timedOut = true;
+          controller.abort();
+        }, timeoutMs);
+  try {
+    const response = await fetch(url, { ...init, signal: controller.signal });
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    return { status: response.status, contentType: response.headers.get('content-type') ?? '', bytes };
+  } catch (error) {
+    const message = error instanceof Error ? error.message : String(error);
+    debugLog(`request to ${url} failed`, message);
+    return { kind: 'failed', reason: timedOut ? 'timeout' : 'network', message };
+  } finally {
+    if (timer !== null) clearTimeout(timer);
+  }
+}
+
+const utf8 = new TextDecoder('utf-8');
+
+export function decodeUtf8(bytes: Uint8Array): string {
+  return utf8.decode(bytes);
+}
+
+function isJsonType(contentType: string): boolean {
+  return /^application\/([\w.+-]*\+)?json\b/i.test(contentType.trim());
+}
+
+/** Reads a body as JSON; undefined when it is not JSON at all. */
+export function parseJson(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
+export const WebRequests = {
+  /** Public GET on the clinic service: the result whatever the status. */
+  async getRequest(url: string): Promise<GetOutcome> {
+    const result = await exchange(url, { headers: { 'Content-Type': 'application/json' } }, GET_TIMEOUT_MS);
+    if ('kind' in result) return result;
+    return { kind: 'answer', status: result.status, text: decodeUtf8(result.bytes), bytes: result.bytes };
+  },
+
+  /** POST of a JSON object; the token, when there is one, goes out as "Bearer <token>". */
+  async postRequest(url: string, body: Record<string, unknown>, token?: string | null): Promise<PostOutcome> {
+    const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+    if (token) headers.Authorization = `Bearer ${token}`;
+    const result = await exchange(
+      url,
+      { method: 'POST', headers, body: JSON.stringify(body) },
+      POST_TIMEOUT_MS,
+    );
+    if ('kind' in result) return result;
+    const text = decodeUtf8(result.bytes);
+    const json = isJsonType(result.contentType) ? parseJson(text) : undefined;
+    return { kind: 'answer', status: result.status, data: json === undefined ? text : json };
+  },
+};
+
+/**
+ * GET whose body is read as UTF-8 whatever charset the answer declares (the site feeds), or by default for
+ * the pharmacy service; no headers of its own.
+ */
+export async function getText(url: string, timeoutMs: number | null = GET_TIMEOUT_MS): Promise<GetOutcome> {
+  const result = await exchange(url, {}, timeoutMs);
+  if ('kind' in result) return result;
+  return { kind: 'answer', status: result.status, text: decodeUtf8(result.bytes), bytes: result.bytes };
+}
+
+/** POST of form fields, URL-encoded as UTF-8 in the order given; the answer body as text. */
+export async function postForm(
+  url: string,
+  fields: ReadonlyArray<readonly [string, string]>,
+  timeoutMs = FORM_TIMEOUT_MS,
+): Promise<GetOutcome> {
+  const body = fields.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`).join('&');
+  const result = await exchange(
+    url,
+    { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' }, body },
+    timeoutMs,
+  );
+  if ('kind' in result) return result;
+  return { kind: 'answer', status: result.status, text: decodeUtf8(result.bytes), bytes: result.bytes };
+}
+
+/** POST of a ready JSON text whose answer only matters by its status. */
+export async function postJsonText(
+  url: string,
+  jsonText: string,
+  timeoutMs = POST_TIMEOUT_MS,
+): Promise<{ kind: 'answer'; status: number } | Failure> {
+  const result = await exchange(
+    url,
+    { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: jsonText },
+    timeoutMs,
+  );
+  return 'kind' in result ? result : { kind: 'answer', status: result.status };
+}

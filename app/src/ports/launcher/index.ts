@@ -1,0 +1,13 @@
+import { Linking, Platform } from 'react-native';
+
+import type { Launcher } from './Launcher';
+
+export const launcher: Launcher = {
+  openUrl: (url) => Linking.openURL(url),
+  openStorePage: ({ androidPackage, iosAppId }) =>
+    Linking.openURL(
+      Platform.OS === 'ios'
+        ? `itms-apps://apps.apple.com/app/id${encodeURIComponent(iosAppId)}`
+        : `market://details?id=${encodeURIComponent(androidPackage)}`,
+    ),
+};

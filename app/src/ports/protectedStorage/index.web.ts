@@ -1,0 +1,93 @@
+import { debugLog } from '../../log/debugLog';
+import { createMemoryProtectedStorage } from './memory';
+import type { ProtectedStorage } from './ProtectedStorage';
+
+// Secrets are sealed with AES-GCM under a key that WebCrypto creates as non-extractable and that lives
+// in IndexedDB, so neither localStorage nor a copy of the profile folder holds them in the clear.
+const DB_NAME = 'solin-protected';
+const STORE = 'keys';
+const KEY_ID = 'master';
+const PREFIX = 'protected.';
+
+function request<T>(req: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error ?? new Error('IndexedDB request failed'));
+  });
+}
+
+async function openDb(): Promise<IDBDatabase> {
+  const open = indexedDB.open(DB_NAME, 1);
+  open.onupgradeneeded = () => open.result.createObjectStore(STORE);
+  return request(open);
+}
+
+let keyPromise: Promise<CryptoKey> | null = null;
+
+function masterKey(): Promise<CryptoKey> {
+  keyPromise ??= (async () => {
+    const db = await openDb();
+    const existing = await request(
+      db.transaction(STORE).objectStore(STORE).get(KEY_ID) as IDBRequest<unknown>,
+    );
+    if (existing instanceof CryptoKey) return existing;
+    const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+      'encrypt',
+      'decrypt',
+    ]);
+    await request(db.transaction(STORE, 'readwrite').objectStore(STORE).put(key, KEY_ID));
+    return key;
+  })();
+  return keyPromise;
+}
+
+function toBase64(bytes: Uint8Array): string {
+  let text = '';
+  bytes.forEach((b) => (text += String.fromCharCode(b)));
+  return btoa(text);
+}
+
+function fromBase64(text: string): Uint8Array<ArrayBuffer> {
+  return Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
+}
+
+const sealed: ProtectedStorage = {
+  async getItem(key) {
+    const stored = localStorage.getItem(PREFIX + key);
+    if (stored === null) return null;
+    const [iv, data] = stored.split('.');
+    if (!iv || !data) return null;
+    try {
+      const plain = await crypto.subtle.decrypt(
+        { name: 'AES-GCM', iv: fromBase64(iv) },
+        await masterKey(),
+        fromBase64(data),
+      );
+      return new TextDecoder().decode(plain);
+    } catch (error) {
+      debugLog('protected storage: unreadable entry dropped', error);
+      localStorage.removeItem(PREFIX + key);
+      return null;
+    }
+  },
+  async setItem(key, value) {
+    const iv = crypto.getRandomValues(new Uint8Array(12));
+    const data = await crypto.subtle.encrypt(
+      { name: 'AES-GCM', iv },
+      await masterKey(),
+      new TextEncoder().encode(value),
+    );
+    localStorage.setItem(PREFIX + key, `${toBase64(iv)}.${toBase64(new Uint8Array(data))}`);
+  },
+  removeItem(key) {
+    localStorage.removeItem(PREFIX + key);
+    return Promise.resolve();
+  },
+};
+
+// WebCrypto exists only in secure contexts (https or localhost); elsewhere secrets stay in memory
+// for the session rather than being written in the clear.
+export const protectedStorage: ProtectedStorage =
+  typeof crypto !== 'undefined' && crypto.subtle !== undefined && typeof indexedDB !== 'undefined'
+    ? sealed
+    : createMemoryProtectedStorage();

@@ -1,0 +1,146 @@
+import { useEffect, useMemo, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { analytics } from '../ports/analytics';
+import { Settings } from '../settings/Settings';
+import { Icon } from '../ui/Icon';
+import { Loader } from '../ui/Loader';
+import { PeekCarousel } from '../ui/PeekCarousel';
+import { colors } from '../ui/theme';
+import { TitleBar } from '../ui/TitleBar';
+import { QRCodeView } from './QRCodeView';
+import { qrTexts } from './qrTexts';
+
+interface PassRecord {
+  slbt: string;
+  mmks: string[];
+  nicks: string[];
+}
+
+async function loadData(): Promise<PassRecord> {
+  await Settings.load();
+  return {
+    slbt: Settings.get('slbt') ?? '',
+    mmks: Settings.get('mmks') ?? [],
+    nicks: Settings.get('nicks') ?? [],
+  };
+}
+
+/**
+ * The pass shown at the counter, built from the settings store alone so that it also works offline.
+ * `onAddCard` is given where the card attaching screen can be reached.
+ */
+export function QRPage({ online, onAddCard }: { online: boolean; onAddCard?: () => void }) {
+  const [record, setRecord] = useState<PassRecord | null>(null);
+  const [index, setIndex] = useState(0);
+  const { width } = useWindowDimensions();
+
+  useEffect(() => {
+    analytics.logEvent('qr_page');
+    let live = true;
+    void loadData().then((r) => live && setRecord(r));
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const texts = useMemo(() => (record ? qrTexts(record.slbt, record.mmks) : []), [record]);
+  const pages = useMemo(
+    () =>
+      texts.map((text) => (
+        <View key={text} style={styles.card}>
+          <QRCodeView text={text} />
+        </View>
+      )),
+    [texts],
+  );
+
+  return (
+    <View style={styles.screen}>
+      <TitleBar title="QR-Код" centered />
+      {record === null ? (
+        <Loader />
+      ) : (
+        <ScrollView contentContainerStyle={styles.column}>
+          {!online && (
+            <View style={styles.offline} role="alert">
+              <Icon name="warning" color={colors.brand} />
+              <Text style={styles.offlineText}>
+                Внимание! Вы находитесь в режиме Offline. Для доступа ко всем функциям приложения пожалуйста
+                подключитесь к сети Интернет.
+              </Text>
+            </View>
+          )}
+          <Text style={styles.heading}>Предъявите на кассе</Text>
+          <Text style={styles.hint}>
+            Это позволит нам зачислять ваши скидки и зарегистрировать прием у врача
+          </Text>
+          <PeekCarousel pages={pages} height={width * 0.7} onIndexChange={setIndex} label="QR-коды" />
+          <Text style={styles.slbt}>{record.slbt}</Text>
+          {record.nicks.length > 0 && <Text style={styles.nick}>{record.nicks[index] ?? ''}</Text>}
+          <View style={styles.divider} />
+          <Text style={styles.hint}>Действует во всех филиалах:</Text>
+          <View style={styles.brands}>
+            <Text style={[styles.brand, { color: colors.primary }]}>СОЛИН</Text>
+            <Text style={[styles.brand, { color: colors.brelta }]}>БРЕЛТА</Text>
+          </View>
+        </ScrollView>
+      )}
+      {online && onAddCard && (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Добавить карту"
+          onPress={onAddCard}
+          style={styles.fab}
+        >
+          <Icon name="note-add" color={colors.surface} />
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.screenBackground },
+  column: { alignItems: 'stretch', paddingVertical: 16, gap: 12 },
+  offline: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    backgroundColor: colors.warningBand,
+    padding: 12,
+    marginHorizontal: 12,
+    borderRadius: 4,
+  },
+  offlineText: { flex: 1, color: colors.text, fontSize: 14 },
+  heading: { fontSize: 24, fontWeight: '500', textAlign: 'center', color: colors.text },
+  hint: { fontSize: 14, textAlign: 'center', color: colors.textMuted, paddingHorizontal: 24 },
+  card: {
+    flex: 1,
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.surface,
+    borderRadius: 8,
+    elevation: 3,
+    boxShadow: '0px 2px 4px rgba(0,0,0,0.2)',
+  },
+  slbt: { fontSize: 16, fontWeight: 'bold', textAlign: 'center', color: colors.textMuted },
+  nick: { fontSize: 24, textAlign: 'center', color: colors.text },
+  divider: { height: 1, backgroundColor: colors.divider, marginHorizontal: 24 },
+  brands: { flexDirection: 'row', justifyContent: 'center', gap: 32 },
+  brand: { fontSize: 18, fontWeight: 'bold' },
+  fab: {
+    position: 'absolute',
+    right: 16,
+    bottom: 16,
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: colors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 6,
+    boxShadow: '0px 3px 6px rgba(0,0,0,0.3)',
+  },
+});

@@ -1,0 +1,152 @@
+import { debugLog } from '../log/debugLog';
+import { keyValueStore } from '../ports/keyValueStore';
+import { protectedStorage } from '../ports/protectedStorage';
+
+/** Every key of the local settings store with the type of its value. */
+export interface SettingsSchema {
+  jwtKey: string;
+  slbt: string;
+  email: string;
+  mobile: string;
+  fio: string;
+  pincode: string;
+  mmks: string[];
+  nicks: string[];
+  city: string[];
+  cart: string[];
+  doctorSend: string;
+  deviceDate: string;
+  fbt: boolean;
+}
+
+export type SettingsKey = keyof SettingsSchema;
+
+type Kind = 'text' | 'list' | 'boolean';
+
+const KINDS: { [K in SettingsKey]: Kind } = {
+  jwtKey: 'text',
+  slbt: 'text',
+  email: 'text',
+  mobile: 'text',
+  fio: 'text',
+  pincode: 'text',
+  mmks: 'list',
+  nicks: 'list',
+  city: 'list',
+  cart: 'list',
+  doctorSend: 'text',
+  deviceDate: 'text',
+  fbt: 'boolean',
+};
+
+/** These two never touch the plain store: they live in the platform's credential storage. */
+const PROTECTED: ReadonlySet<SettingsKey> = new Set<SettingsKey>(['jwtKey', 'pincode']);
+
+const PREFIX = 'settings.';
+const KEYS = Object.keys(KINDS) as SettingsKey[];
+
+function isKey(name: string): name is SettingsKey {
+  return name in KINDS;
+}
+
+function hasKind(value: unknown, kind: Kind): boolean {
+  switch (kind) {
+    case 'text':
+      return typeof value === 'string';
+    case 'boolean':
+      return typeof value === 'boolean';
+    case 'list':
+      return Array.isArray(value) && value.every((v) => typeof v === 'string');
+  }
+}
+
+const memory = new Map<SettingsKey, unknown>();
+let loading: Promise<void> | null = null;
+let loaded = false;
+
+async function loadAll(): Promise<void> {
+  const plain = await keyValueStore.getAll(PREFIX);
+  for (const [storedKey, raw] of plain) {
+    const key = storedKey.slice(PREFIX.length);
+    if (!isKey(key) || PROTECTED.has(key)) continue;
+    try {
+      memory.set(key, JSON.parse(raw));
+    } catch (error) {
+      debugLog(`settings: unreadable value of ${key}`, error);
+    }
+  }
+  for (const key of PROTECTED) {
+    const value = await protectedStorage.getItem(key);
+    if (value !== null) memory.set(key, value);
+  }
+  loaded = true;
+}
+
+// Writes still on their way; clearing waits for them so that none lands after the stores were emptied.
+const pending = new Set<Promise<void>>();
+
+function persist(key: SettingsKey, value: unknown): Promise<void> {
+  const write = PROTECTED.has(key)
+    ? protectedStorage.setItem(key, value as string)
+    : keyValueStore.setItem(PREFIX + key, JSON.stringify(value));
+  pending.add(write);
+  const forget = () => pending.delete(write);
+  write.then(forget, forget);
+  return write;
+}
+
+/**
+ * The local settings store: loaded once into memory, then read without waiting. A write changes memory at
+ * once and reaches the disk in the background; a failed write keeps the new value in memory for this run.
+ */
+export const Settings = {
+  /** Opens the store; later calls share the first load. */
+  load(): Promise<void> {
+    loading ??= loadAll();
+    return loading;
+  },
+
+  get isLoaded(): boolean {
+    return loaded;
+  },
+
+  /** The value, or undefined when the key was never written. A value of the wrong type fails the read. */
+  get<K extends SettingsKey>(key: K): SettingsSchema[K] | undefined {
+    const value = memory.get(key);
+    if (value === undefined) return undefined;
+    if (!hasKind(value, KINDS[key])) throw new TypeError(`settings: ${key} is not a ${KINDS[key]}`);
+    return value as SettingsSchema[K];
+  },
+
+  has(key: SettingsKey): boolean {
+    return memory.has(key);
+  },
+
+  set<K extends SettingsKey>(key: K, value: SettingsSchema[K]): void {
+    memory.set(key, value);
+    persist(key, value).catch((error: unknown) => debugLog(`settings: ${key} not written`, error));
+  },
+
+  /** Like set, for the few callers that must know the value is on disk before they go on. */
+  async setAndWait<K extends SettingsKey>(key: K, value: SettingsSchema[K]): Promise<void> {
+    memory.set(key, value);
+    await persist(key, value);
+  },
+
+  /** Empties memory at once, then both stores; resolves when the disk is cleared. */
+  async clear(): Promise<void> {
+    memory.clear();
+    await Promise.allSettled([...pending]);
+    await Promise.all([
+      keyValueStore.removeItems(KEYS.map((k) => PREFIX + k)),
+      ...[...PROTECTED].map((k) => protectedStorage.removeItem(k)),
+    ]);
+  },
+
+  /** Test hook: forget the loaded state so the next load reads the stores again. */
+  resetForTests(): void {
+    memory.clear();
+    loading = null;
+    loaded = false;
+  },
+};

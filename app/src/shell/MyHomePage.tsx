@@ -1,0 +1,79 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { analytics } from '../ports/analytics';
+import { exitApp } from '../ports/appExit';
+import { showDialog } from '../ui/dialogs/dialogStore';
+import { Icon } from '../ui/Icon';
+import { colors } from '../ui/theme';
+import { ShellContext } from './ShellContext';
+import { TABS } from './tabs';
+
+function askToExit(): void {
+  showDialog({
+    title: 'Вы действительной хотите выйти из приложения?',
+    buttons: [{ label: 'Нет' }, { label: 'Да', onPress: exitApp }],
+  });
+}
+
+/** The signed-in frame: the current tab's screen above a fixed bar of five icon-only tabs. */
+export function MyHomePage() {
+  const [current, setCurrent] = useState(0);
+  const insets = useSafeAreaInsets();
+
+  useEffect(() => analytics.logEvent('home_page'), []);
+
+  // The back key on the shell itself asks before leaving; screens above it handle their own back.
+  useFocusEffect(
+    useCallback(() => {
+      const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+        askToExit();
+        return true;
+      });
+      return () => sub.remove();
+    }, []),
+  );
+
+  const _onItemTapped = setCurrent;
+  const shell = useMemo(() => ({ changePage: (index: number) => setCurrent(index) }), []);
+  const tab = TABS[current] ?? TABS[0]!;
+
+  return (
+    <ShellContext.Provider value={shell}>
+      <View style={styles.screen}>
+        <View style={styles.body} key={current}>
+          {tab.screen()}
+        </View>
+        <View style={[styles.bar, { paddingBottom: insets.bottom }]} role="tablist">
+          {TABS.map((t, index) => (
+            <Pressable
+              key={t.label}
+              role="tab"
+              accessibilityLabel={t.label}
+              aria-selected={index === current}
+              onPress={() => _onItemTapped(index)}
+              style={styles.item}
+            >
+              <Icon name={t.icon} color={index === current ? colors.primary : colors.inactiveIcon} />
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    </ShellContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.screenBackground },
+  body: { flex: 1 },
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: colors.surface,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.divider,
+    elevation: 8,
+  },
+  item: { flex: 1, height: 56, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,40 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { QRPage } from '../qr/QRPage';
+import type { IconName } from '../ui/Icon';
+import { colors } from '../ui/theme';
+
+export interface Tab {
+  label: string;
+  icon: IconName;
+  /** Called each time the tab becomes current, so its screen starts afresh. */
+  screen: () => ReactNode;
+}
+
+/** A tab whose screen is not built yet shows only its label. */
+function Pending({ label }: { label: string }) {
+  return (
+    <View style={styles.pending}>
+      <Text style={styles.label}>{label}</Text>
+    </View>
+  );
+}
+
+export const TABS: readonly Tab[] = [
+  { label: 'Главная', icon: 'home', screen: () => <Pending label="Главная" /> },
+  { label: 'Мед карта', icon: 'group', screen: () => <Pending label="Мед карта" /> },
+  { label: 'QR', icon: 'center-focus-strong', screen: () => <QRPage online /> },
+  { label: 'Контакты', icon: 'place', screen: () => <Pending label="Контакты" /> },
+  { label: 'Магазин', icon: 'shopping-cart', screen: () => <Pending label="Магазин" /> },
+];
+
+const styles = StyleSheet.create({
+  pending: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.screenBackground,
+  },
+  label: { fontSize: 20, color: colors.textMuted },
+});

@@ -1,0 +1,119 @@
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { Image, ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
+
+import type { ScreenProps } from '../navigation/types';
+import { RaisedButtonSolin } from '../ui/buttons/solin';
+import { FadeIn } from '../ui/FadeIn';
+import { FlatButton } from '../ui/buttons/FlatButton';
+import { Loader } from '../ui/Loader';
+import { colors } from '../ui/theme';
+import type { GateOutcome } from './checkLogin';
+import { checkLogin } from './checkLogin';
+import { DisconnectPage } from './DisconnectPage';
+import { UpdatePage } from './UpdatePage';
+
+// Only the start buttons are on the path to the first screen; the rest loads on demand.
+const MyHomePage = lazy(() => import('../shell/MyHomePage').then((m) => ({ default: m.MyHomePage })));
+const QRPage = lazy(() => import('../qr/QRPage').then((m) => ({ default: m.QRPage })));
+
+const FADE_MS = 2000;
+
+/** Arms the one-shot timers that reveal the logo and the two buttons one after another. */
+function useLaunchAnimation() {
+  const [flags, setFlags] = useState({ logo: false, login: false, register: false });
+  useEffect(() => {
+    const timers = [
+      setTimeout(() => setFlags((f) => ({ ...f, logo: true })), 1000),
+      setTimeout(() => setFlags((f) => ({ ...f, login: true })), 1500),
+      setTimeout(() => setFlags((f) => ({ ...f, register: true })), 2000),
+    ];
+    return () => timers.forEach(clearTimeout);
+  }, []);
+  return flags;
+}
+
+/**
+ * The gate runs again at every redraw of the start screen (each reveal step), and the outcome of the newest
+ * finished run replaces the shown one, so a service that comes back within the first seconds is noticed.
+ */
+function useGateOutcome(redraw: unknown[]): GateOutcome | null {
+  const [outcome, setOutcome] = useState<GateOutcome | null>(null);
+  const started = useRef(0);
+  const applied = useRef(0);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  useEffect(() => {
+    const run = ++started.current;
+    void checkLogin().then((result) => {
+      if (!mounted.current || run < applied.current) return;
+      applied.current = run;
+      setOutcome(result);
+    });
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, redraw);
+  return outcome;
+}
+
+export function IntroPage({ navigation }: ScreenProps<'Intro'>) {
+  const flags = useLaunchAnimation();
+  const outcome = useGateOutcome([flags.logo, flags.login, flags.register]);
+  const { width } = useWindowDimensions();
+
+  switch (outcome) {
+    case null:
+      return <Loader />;
+    case 'update':
+      return <UpdatePage />;
+    case 'noconnect':
+      return (
+        <Suspense fallback={<Loader />}>
+          <QRPage online={false} />
+        </Suspense>
+      );
+    case 'nodata&connect':
+      return <DisconnectPage />;
+    case 'session':
+      return (
+        <Suspense fallback={<Loader />}>
+          <MyHomePage />
+        </Suspense>
+      );
+    case 'nodata':
+      break;
+  }
+
+  const buttonWidth = Math.max(120, width - 150);
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.column}>
+      <FadeIn visible={flags.logo} durationMs={FADE_MS}>
+        <Image
+          source={require('../../assets/applogo.png')}
+          style={styles.logo}
+          accessibilityLabel="СОЛИН&БРЕЛТА"
+          resizeMode="contain"
+        />
+      </FadeIn>
+      <FadeIn visible={flags.login} durationMs={FADE_MS}>
+        <RaisedButtonSolin
+          label="ВОЙТИ"
+          style={{ width: buttonWidth }}
+          onPress={() => navigation.push('Login')}
+        />
+      </FadeIn>
+      <FadeIn visible={flags.register} durationMs={FADE_MS}>
+        <FlatButton label="ЗАРЕГИСТРИРОВАТЬСЯ" style={{ width: buttonWidth }} />
+      </FadeIn>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.surface },
+  column: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', gap: 24, paddingVertical: 48 },
+  logo: { width: 200, height: 200 },
+});

@@ -1,0 +1,51 @@
+import { useSyncExternalStore } from 'react';
+
+export interface DialogButton {
+  label: string;
+  onPress?: () => void;
+}
+
+export interface Dialog {
+  title: string;
+  message?: string;
+  buttons: DialogButton[];
+  /** Tapping outside or the back key closes the dialog alone. */
+  dismissible?: boolean;
+}
+
+type Shown = Dialog & { id: number };
+
+// Dialogs queue up, so a report raised while another is open is not lost.
+let queue: Shown[] = [];
+let nextId = 1;
+const listeners = new Set<() => void>();
+
+function emit(): void {
+  listeners.forEach((l) => l());
+}
+
+export function showDialog(dialog: Dialog): void {
+  queue = [...queue, { dismissible: true, ...dialog, id: nextId++ }];
+  emit();
+}
+
+export function closeDialog(id: number): void {
+  queue = queue.filter((d) => d.id !== id);
+  emit();
+}
+
+export function useCurrentDialog(): Shown | undefined {
+  return useSyncExternalStore(
+    (listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    () => queue[0],
+  );
+}
+
+/** Test hook: drop every open dialog. */
+export function clearDialogs(): void {
+  queue = [];
+  emit();
+}

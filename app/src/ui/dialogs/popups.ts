@@ -1,0 +1,27 @@
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { StackActions } from '@react-navigation/native';
+
+import { showDialog } from './dialogStore';
+
+type Nav = Pick<NavigationProp<ParamListBase>, 'goBack' | 'dispatch'>;
+
+const OK = 'OK';
+
+/** "OK" closes the dialog and then the screen (back to the one before). Note: message before title. */
+export function showPopUp(navigation: Nav, message: string, title: string): void {
+  showDialog({ title, message, buttons: [{ label: OK, onPress: () => navigation.goBack() }] });
+}
+
+/** "OK" closes the dialog only. */
+export function showPopUpError(message: string, title: string): void {
+  showDialog({ title, message, buttons: [{ label: OK }] });
+}
+
+/** A finished booking: "OK" closes the dialog and the two screens below it. */
+export function showPopUp3Steps(navigation: Nav): void {
+  showDialog({
+    title: 'Успешно!',
+    message: 'Запись успешно завершена!',
+    buttons: [{ label: OK, onPress: () => navigation.dispatch(StackActions.pop(2)) }],
+  });
+}

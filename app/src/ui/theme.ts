@@ -1,0 +1,17 @@
+/** The app's colours by role; screens use these names rather than raw values. */
+export const colors = {
+  primary: '#C62828',
+  accent: '#C62828',
+  screenBackground: '#EEEEEE',
+  surface: '#FFFFFF',
+  text: '#212121',
+  textMuted: '#616161',
+  inactiveIcon: '#BDBDBD',
+  pinKey: '#E0E0E0',
+  brelta: '#4CAF50',
+  brand: '#BE2333',
+  warningBand: '#FFCDD2',
+  divider: '#E0E0E0',
+  disabled: '#BDBDBD',
+  scrim: 'rgba(0,0,0,0.5)',
+};

@@ -1,0 +1,17 @@
+import type { FastifyPluginCallback } from 'fastify';
+import type { ServiceOptions } from '../demo';
+import { notFound } from '../http';
+import { appinfoRoutes } from './appinfo';
+import { authRoutes } from './auth';
+import { profileRoutes } from './profile';
+
+/** The clinic service, mounted under /clinic. Add a file per group of endpoints and register it here. */
+export const clinicService: FastifyPluginCallback<ServiceOptions> = (app, { demo }, done) => {
+  void app.register(appinfoRoutes, { demo });
+  void app.register(authRoutes, { demo });
+  void app.register(profileRoutes, { demo });
+  app.setNotFoundHandler(() => {
+    throw notFound();
+  });
+  done();
+};

@@ -1,0 +1,81 @@
+import { randomBytes } from 'node:crypto';
+import { statSync } from 'node:fs';
+import { resolve } from 'node:path';
+import type { AddressInfo } from 'node:net';
+import { Demo } from './demo';
+import type { ScriptRule } from './faults';
+import type { OutboxMessage } from './outbox';
+import { buildServer } from './server';
+
+export type { ScriptRule } from './faults';
+export type { OutboxMessage, OutboxChannel } from './outbox';
+export type { Account, AttachedCard, ClinicPatient } from './seed';
+export { demoAccounts, demoCards } from './seed';
+
+export interface DemoOptions {
+  /** Default 0: any free port. */
+  port?: number;
+  /** Default 127.0.0.1. */
+  host?: string;
+  /** Directory of the exported web app, served at `/`; skipped when null or missing. */
+  webRoot?: string | null;
+  /** Default 12 hours; negative values issue tokens that are already expired. */
+  tokenTtlSeconds?: number;
+  /** Default: env DEMO_JWT_SECRET, else random bytes per start. */
+  jwtSecret?: string;
+  /** No outbox messages on the console. */
+  quiet?: boolean;
+}
+
+export interface DemoHandle {
+  /** Origin of all services, without trailing slash. */
+  url: string;
+  /** Webroot actually served, or null. */
+  webRoot: string | null;
+  close(): Promise<void>;
+  /** State back to seed; scripts and outbox cleared. */
+  reset(): void;
+  script(rule: ScriptRule): void;
+  /** Live list of sent messages; cleared in place on reset. */
+  outbox: OutboxMessage[];
+}
+
+function existingDir(path: string | null | undefined): string | null {
+  if (!path) return null;
+  const absolute = resolve(path);
+  try {
+    return statSync(absolute).isDirectory() ? absolute : null;
+  } catch {
+    return null;
+  }
+}
+
+export async function startDemo(options: DemoOptions = {}): Promise<DemoHandle> {
+  const secret = options.jwtSecret || process.env.DEMO_JWT_SECRET || randomBytes(32).toString('hex');
+  const demo = new Demo(secret, options.tokenTtlSeconds ?? 12 * 60 * 60, options.quiet ?? false);
+  const webRoot = existingDir(options.webRoot);
+  if (options.webRoot && !webRoot && !options.quiet) {
+    console.warn(`[demo] web app not served: ${resolve(options.webRoot)} is not a directory`);
+  }
+  const app = buildServer(demo, webRoot);
+  await app.listen({ port: options.port ?? 0, host: options.host ?? '127.0.0.1' });
+
+  const { address, port } = app.server.address() as AddressInfo;
+  const host =
+    address === '0.0.0.0' || address === '::'
+      ? '127.0.0.1'
+      : address.includes(':')
+        ? `[${address}]`
+        : address;
+  return {
+    url: `http://${host}:${port}`,
+    webRoot,
+    outbox: demo.outbox.messages,
+    reset: () => demo.reset(),
+    script: (rule) => demo.faults.add(rule),
+    close: async () => {
+      demo.faults.abortPending();
+      await app.close();
+    },
+  };
+}

@@ -1,0 +1,40 @@
+import { fastify, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { fastifyStatic } from '@fastify/static';
+import { clinicService } from './clinic';
+import { controlRoutes } from './control';
+import type { Demo } from './demo';
+import { errorHandler, notFound } from './http';
+import { pharmacyService } from './pharmacy';
+import { clinicSite } from './site/clinic';
+import { pharmacySite } from './site/pharmacy';
+
+const prefixes = ['/clinic', '/pharmacy', '/site', '/pharmacy-site', '/__demo'];
+
+function underPrefix(path: string): boolean {
+  return prefixes.some((prefix) => path === prefix || path.startsWith(`${prefix}/`));
+}
+
+/** All services on one origin, as the app sees them through the gateway. `webRoot` must be absolute. */
+export function buildServer(demo: Demo, webRoot: string | null): FastifyInstance {
+  const app = fastify({ logger: false, forceCloseConnections: true });
+  app.setErrorHandler(errorHandler);
+  // Registered on the root so scripts also cover unknown paths and bodies that fail to parse.
+  app.addHook('onRequest', demo.faults.onRequest);
+
+  void app.register(clinicService, { prefix: '/clinic', demo });
+  void app.register(pharmacyService, { prefix: '/pharmacy', demo });
+  void app.register(clinicSite, { prefix: '/site' });
+  void app.register(pharmacySite, { prefix: '/pharmacy-site' });
+  void app.register(controlRoutes, { prefix: '/__demo', demo });
+
+  if (webRoot) void app.register(fastifyStatic, { root: webRoot, prefix: '/' });
+
+  app.setNotFoundHandler((request: FastifyRequest, reply: FastifyReply) => {
+    const path = request.url.split('?')[0] ?? '';
+    const isRead = request.method === 'GET' || request.method === 'HEAD';
+    // The web app routes on the client, so its deep links all load the same page.
+    if (webRoot && isRead && !underPrefix(path)) return reply.sendFile('index.html');
+    throw notFound();
+  });
+  return app;
+}

@@ -1,0 +1,118 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { startDemo, type DemoHandle } from '@solin/demo';
+import { isLocalUrl } from '../lib/chrome';
+import { serveStatic, type Served } from '../lib/static-server';
+import { webRoot } from '../lib/web-build';
+import { buildEmptyApp } from './empty-app';
+
+export const PHONE = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  hasTouch: true,
+  locale: 'ru-RU',
+};
+
+/** A web build under test, served on 127.0.0.1. */
+export interface Target {
+  name: string;
+  url: string;
+  /** Runs before any page of a new context loads, e.g. to point the app at the demo services. */
+  prepare(context: BrowserContext): Promise<unknown>;
+}
+
+export interface Figure {
+  label: string;
+  value: number;
+  unit: string;
+  target?: string;
+}
+
+export interface Measurement {
+  name: string;
+  /** What the figures mean, printed above them. */
+  about: string;
+  run(bench: Bench): Promise<Figure[]>;
+}
+
+/** Shared by all measurements; builds and servers start on first use and close at the end. */
+export class Bench {
+  readonly runs: number;
+  private readonly closers: (() => Promise<void>)[] = [];
+  private appTarget?: Promise<Target>;
+  private emptyTarget?: Promise<Target>;
+  private demoHandle?: Promise<DemoHandle>;
+
+  constructor(
+    readonly browser: Browser,
+    runs: number,
+  ) {
+    this.runs = runs;
+  }
+
+  demo(): Promise<DemoHandle> {
+    this.demoHandle ??= startDemo({ port: 0, webRoot: null, quiet: true }).then((demo) => {
+      this.closers.push(() => demo.close());
+      return demo;
+    });
+    return this.demoHandle;
+  }
+
+  /** The app's web build, served like the empty app so that only the bundles differ. */
+  app(): Promise<Target> {
+    this.appTarget ??= (async () => {
+      const served = await this.serve(webRoot);
+      const demo = await this.demo();
+      const config = {
+        clinicApiUrl: `${demo.url}/clinic`,
+        pharmacyApiUrl: `${demo.url}/pharmacy`,
+        clinicSiteUrl: `${demo.url}/site`,
+        pharmacySiteUrl: `${demo.url}/pharmacy-site`,
+      };
+      return {
+        name: 'app',
+        url: served.url,
+        prepare: (context) =>
+          context.addInitScript((c) => {
+            (window as unknown as { __SOLIN_CONFIG__: unknown }).__SOLIN_CONFIG__ = c;
+          }, config),
+      };
+    })();
+    return this.appTarget;
+  }
+
+  /** An Expo web app of the same versions that shows one text. */
+  empty(): Promise<Target> {
+    this.emptyTarget ??= (async () => {
+      const served = await this.serve(buildEmptyApp());
+      return { name: 'empty app', url: served.url, prepare: () => Promise.resolve() };
+    })();
+    return this.emptyTarget;
+  }
+
+  /** A fresh phone-sized context (cold cache) whose traffic cannot leave 127.0.0.1. */
+  async newPage(target: Target): Promise<{ page: Page; context: BrowserContext }> {
+    const context = await this.browser.newContext(PHONE);
+    await context.route(
+      (url) => !isLocalUrl(url.href),
+      (route) => route.abort('blockedbyclient'),
+    );
+    await target.prepare(context);
+    return { page: await context.newPage(), context };
+  }
+
+  async close(): Promise<void> {
+    for (const close of this.closers.splice(0).reverse()) await close();
+  }
+
+  private async serve(root: string): Promise<Served> {
+    const served = await serveStatic(root);
+    this.closers.push(() => served.close());
+    return served;
+  }
+}
+
+export function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+}
