@@ -147,7 +147,11 @@ export async function openApp(options: OpenOptions = {}): Promise<App> {
       if (quiet) {
         mkdirSync(artifactsDir, { recursive: true });
         await page.screenshot({ path: join(artifactsDir, `${journey}-failure.png`) }).catch(() => undefined);
-        if (errors.page.length) console.error(`${journey}: page errors:`, errors.page.map((e) => e.message));
+        if (errors.page.length)
+          console.error(
+            `${journey}: page errors:`,
+            errors.page.map((e) => e.message),
+          );
         if (errors.console.length) console.error(`${journey}: console errors:`, errors.console);
       }
       await context.close().catch(() => undefined);

@@ -6,11 +6,14 @@ import { measurements } from './measurements';
 const wanted = process.argv.slice(2);
 const unknown = wanted.filter((name) => !measurements.some((m) => m.name === name));
 if (unknown.length) {
-  console.error(`unknown measurement(s): ${unknown.join(', ')}; known: ${measurements.map((m) => m.name).join(', ')}`);
+  console.error(
+    `unknown measurement(s): ${unknown.join(', ')}; known: ${measurements.map((m) => m.name).join(', ')}`,
+  );
   process.exit(2);
 }
 const runs = Number(process.env.BENCH_RUNS ?? 11);
-if (!Number.isInteger(runs) || runs < 1) throw new Error(`BENCH_RUNS must be a positive integer, got ${runs}`);
+if (!Number.isInteger(runs) || runs < 1)
+  throw new Error(`BENCH_RUNS must be a positive integer, got ${runs}`);
 
 function print(figures: Figure[]): void {
   const width = Math.max(...figures.map((f) => f.label.length));

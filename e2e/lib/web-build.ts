@@ -33,7 +33,9 @@ export function ensureWebBuild(): void {
   const built = builtAt();
   const sources = newestMtime(appDir);
   if (built !== undefined && built >= sources) return;
-  console.error(built === undefined ? 'web-build/ is missing: building it' : 'web-build/ is stale: rebuilding');
+  console.error(
+    built === undefined ? 'web-build/ is missing: building it' : 'web-build/ is stale: rebuilding',
+  );
   const run = spawnSync('npm', ['run', 'build:web'], { cwd: repoRoot, stdio: 'inherit' });
   if (run.status !== 0) throw new Error(`npm run build:web failed (exit ${run.status ?? run.signal})`);
 }

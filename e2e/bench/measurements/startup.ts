@@ -45,9 +45,17 @@ export const startup: Measurement = {
         figures.push({ label: result.error, value: NaN, unit: '' });
         continue;
       }
-      const names: Record<Mark, string> = { fcp: 'first paint', rendered: 'buttons', opaque: 'buttons faded in' };
+      const names: Record<Mark, string> = {
+        fcp: 'first paint',
+        rendered: 'buttons',
+        opaque: 'buttons faded in',
+      };
       for (const mark of marks) {
-        figures.push({ label: `${name}: ${names[mark]},${of}`, value: ms(med(result.runs, mark)), unit: 'ms' });
+        figures.push({
+          label: `${name}: ${names[mark]},${of}`,
+          value: ms(med(result.runs, mark)),
+          unit: 'ms',
+        });
       }
     }
     if (!app!.error && !empty!.error) {

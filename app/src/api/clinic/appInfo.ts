@@ -5,7 +5,7 @@ import { parseJson, WebRequests } from '../../net/webRequests';
 
 const AppInfo = v.pipe(v.array(v.unknown()), v.minLength(1));
 
-const FirstEntry = v.looseObject({ flag: v.unknown() });
+const FirstEntry = v.looseObject({ flag: v.optional(v.unknown()) });
 
 export type AppInfoOutcome = { kind: 'ok'; updateRequired: boolean } | { kind: 'failed'; message: string };
 

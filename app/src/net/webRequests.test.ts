@@ -1,0 +1,84 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { useDemoServices } from '../../test/demo';
+import { clinicUrl, segment, withQuery } from './urls';
+import { getText, WebRequests } from './webRequests';
+
+const services = useDemoServices();
+
+describe('getRequest', () => {
+  test('yields the answer whatever its status', async () => {
+    services.demo().script({ path: '/clinic/v2/appinfo', status: 503, html: true });
+    const result = await WebRequests.getRequest(clinicUrl('/v2/appinfo'));
+    expect(result).toMatchObject({ kind: 'answer', status: 503 });
+  });
+
+  test('a body that stalls after the headers ends in a time-out', async () => {
+    services.demo().script({ path: '/clinic/v2/appinfo', json: [{ flag: false }], delayBodyMs: 2000 });
+    // The same exchange as getRequest, with a shorter limit so the test stays quick.
+    const result = await getText(clinicUrl('/v2/appinfo'), 300);
+    expect(result).toMatchObject({ kind: 'failed', reason: 'timeout' });
+  });
+
+  test('a dropped connection is a failure, not an answer', async () => {
+    services.demo().script({ path: '/clinic/v2/appinfo', drop: true });
+    expect(await WebRequests.getRequest(clinicUrl('/v2/appinfo'))).toMatchObject({
+      kind: 'failed',
+      reason: 'network',
+    });
+  });
+});
+
+describe('postRequest', () => {
+  test.each([
+    ['JSON of a failing status is decoded', { status: 404, json: { error: 'nope' } }, 404, { error: 'nope' }],
+    ['an HTML page of status 200 stays text', { status: 200, html: true }, 200, expect.stringContaining('<')],
+    ['a JSON list is decoded', { status: 200, json: [1, 2] }, 200, [1, 2]],
+  ])('%s', async (_name, rule, status, data) => {
+    services.demo().script({ path: '/clinic/v2/resetpass', ...rule });
+    expect(await WebRequests.postRequest(clinicUrl('/v2/resetpass'), { email: 'a' })).toEqual({
+      kind: 'answer',
+      status,
+      data,
+    });
+  });
+
+  test('an answer cut off mid-body is no answer', async () => {
+    services
+      .demo()
+      .script({ path: '/clinic/v2/resetpass', json: { result: 'ok', pad: 'x'.repeat(5000) }, cut: true });
+    expect(await WebRequests.postRequest(clinicUrl('/v2/resetpass'), {})).toMatchObject({ kind: 'failed' });
+  });
+
+  test('sends the token as Bearer, and no Authorization header without one', async () => {
+    const seen: (string | undefined)[] = [];
+    const server = http.createServer((req, res) => {
+      seen.push(req.headers.authorization);
+      res.setHeader('content-type', 'application/json');
+      res.end('{}');
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/v2/x`;
+    await WebRequests.postRequest(url, {}, 'abc');
+    await WebRequests.postRequest(url, {});
+    await WebRequests.postRequest(url, {}, null);
+    server.closeAllConnections();
+    server.close();
+    expect(seen).toEqual(['Bearer abc', undefined, undefined]);
+  });
+});
+
+describe('addresses', () => {
+  test('path segments and query values from outside cannot change the path', () => {
+    expect(`/v1/order/${segment('../x?y')}`).toBe('/v1/order/..%2Fx%3Fy');
+    expect(
+      withQuery('/v1/search', [
+        ['keyword', 'аспирин кардио'],
+        ['page', 1],
+      ]),
+    ).toBe(
+      '/v1/search?keyword=%D0%B0%D1%81%D0%BF%D0%B8%D1%80%D0%B8%D0%BD%20%D0%BA%D0%B0%D1%80%D0%B4%D0%B8%D0%BE&page=1',
+    );
+  });
+});
