@@ -19,7 +19,7 @@ export const secretStore = protectedStorage as ReturnType<typeof createMemoryPro
  * Starts the demo services in this test file's process and points the app at them; every test starts
  * with fresh demo state, empty stores and a connected network.
  */
-export function useDemoServices(): { demo: () => DemoHandle } {
+export function startDemoServices(): { demo: () => DemoHandle } {
   let handle: DemoHandle | undefined;
   beforeAll(async () => {
     handle = await startDemo({ port: 0, quiet: true });

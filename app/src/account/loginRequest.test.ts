@@ -2,12 +2,12 @@ import type { ScriptRule } from '@solin/demo';
 import { demoAccounts } from '@solin/demo';
 import { seedData } from '@solin/demo/src/seed';
 
-import { fakeConnectivity, plainStore, secretStore, useDemoServices } from '../../test/demo';
+import { fakeConnectivity, plainStore, secretStore, startDemoServices } from '../../test/demo';
 import { Settings } from '../settings/Settings';
 import { normalisePin } from './getInfo';
 import { loginRequest } from './loginRequest';
 
-const services = useDemoServices();
+const services = startDemoServices();
 const { noCards } = demoAccounts;
 const withCards = seedData().accounts.find((a) => a.email === demoAccounts.withCards.email)!;
 

@@ -11,6 +11,6 @@ export function redact(text: string): string {
 export function debugLog(message: string, error?: unknown): void {
   if (!__DEV__ || process.env.NODE_ENV === 'test') return;
   const detail =
-    error instanceof Error ? `: ${error.message}` : error === undefined ? '' : `: ${String(error)}`;
+    error instanceof Error ? `: ${error.message}` : typeof error === 'string' ? `: ${error}` : '';
   console.log(`[debug] ${redact(message + detail)}`);
 }

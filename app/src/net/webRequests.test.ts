@@ -1,11 +1,11 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { useDemoServices } from '../../test/demo';
+import { startDemoServices } from '../../test/demo';
 import { clinicUrl, segment, withQuery } from './urls';
 import { getText, WebRequests } from './webRequests';
 
-const services = useDemoServices();
+const services = startDemoServices();
 
 describe('getRequest', () => {
   test('yields the answer whatever its status', async () => {
@@ -33,7 +33,12 @@ describe('getRequest', () => {
 describe('postRequest', () => {
   test.each([
     ['JSON of a failing status is decoded', { status: 404, json: { error: 'nope' } }, 404, { error: 'nope' }],
-    ['an HTML page of status 200 stays text', { status: 200, html: true }, 200, expect.stringContaining('<')],
+    [
+      'an HTML page of status 200 stays text',
+      { status: 200, text: '<html></html>', contentType: 'text/html' },
+      200,
+      '<html></html>',
+    ],
     ['a JSON list is decoded', { status: 200, json: [1, 2] }, 200, [1, 2]],
   ])('%s', async (_name, rule, status, data) => {
     services.demo().script({ path: '/clinic/v2/resetpass', ...rule });

@@ -1,6 +1,7 @@
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 
+import applogo from '../../assets/applogo.png';
 import type { ScreenProps } from '../navigation/types';
 import { RaisedButtonSolin } from '../ui/buttons/solin';
 import { FadeIn } from '../ui/FadeIn';
@@ -91,12 +92,7 @@ export function IntroPage({ navigation }: ScreenProps<'Intro'>) {
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.column}>
       <FadeIn visible={flags.logo} durationMs={FADE_MS}>
-        <Image
-          source={require('../../assets/applogo.png')}
-          style={styles.logo}
-          accessibilityLabel="СОЛИН&БРЕЛТА"
-          resizeMode="contain"
-        />
+        <Image source={applogo} style={styles.logo} accessibilityLabel="СОЛИН&БРЕЛТА" resizeMode="contain" />
       </FadeIn>
       <FadeIn visible={flags.login} durationMs={FADE_MS}>
         <RaisedButtonSolin

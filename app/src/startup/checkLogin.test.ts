@@ -1,10 +1,10 @@
 import type { ScriptRule } from '@solin/demo';
 
-import { useDemoServices } from '../../test/demo';
+import { startDemoServices } from '../../test/demo';
 import { Settings } from '../settings/Settings';
 import { checkLogin } from './checkLogin';
 
-const services = useDemoServices();
+const services = startDemoServices();
 const appinfo = (rule: Omit<ScriptRule, 'path'>) =>
   services.demo().script({ path: '/clinic/v2/appinfo', ...rule });
 

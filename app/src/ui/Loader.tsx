@@ -1,6 +1,7 @@
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
+import appload from '../../assets/appload.png';
 import { colors } from './theme';
 
 const RING = 48;
@@ -14,7 +15,7 @@ export function Loader({ fraction }: { fraction?: number }) {
   return (
     <View style={styles.fill} accessibilityRole="progressbar" accessibilityLabel="Загрузка">
       <View style={styles.stack}>
-        <Image source={require('../../assets/appload.png')} style={styles.picture} />
+        <Image source={appload} style={styles.picture} />
         {clamped === undefined ? (
           <ActivityIndicator size={RING} color={colors.primary} style={styles.ring} />
         ) : (
