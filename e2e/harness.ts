@@ -2,9 +2,9 @@ import { mkdirSync } from 'node:fs';
 import { basename, join, resolve } from 'node:path';
 import { after, test } from 'node:test';
 import AxeBuilder from '@axe-core/playwright';
-import { startDemo, type DemoHandle } from '@solin/demo';
+import { startDemo, type DemoHandle, type DemoOptions } from '@solin/demo';
 import type { Browser, BrowserContext, BrowserContextOptions, Locator, Page } from 'playwright-core';
-import { isLocalUrl, launchChrome } from './lib/chrome';
+import { isLocalUrl, launchChrome, PHONE } from './lib/chrome';
 import { webRoot } from './lib/web-build';
 
 export { decodeQr, readQr } from './lib/qr';
@@ -28,6 +28,8 @@ export interface OpenOptions {
   config?: Partial<AppConfig>;
   /** Uncaught page errors the journey expects; any other one fails it. */
   allowPageErrors?: RegExp[];
+  /** Settings of this journey's demo services, e.g. a short token lifetime. */
+  demoOptions?: Omit<DemoOptions, 'port' | 'webRoot'>;
   /** Extra context options (offline, geolocation, …) on top of the phone profile. */
   contextOptions?: BrowserContextOptions;
 }
@@ -43,15 +45,6 @@ export interface App {
   /** Closes the context and the demo; throws on unexpected page errors or blocked requests. */
   close(options?: { quiet?: boolean }): Promise<void>;
 }
-
-export const PHONE: BrowserContextOptions = {
-  viewport: { width: 390, height: 844 },
-  deviceScaleFactor: 2,
-  isMobile: false,
-  hasTouch: true,
-  locale: 'ru-RU',
-  timezoneId: 'Europe/Moscow',
-};
 
 const artifactsDir = resolve(import.meta.dirname, 'artifacts');
 const fileJourney = basename(process.argv[1] ?? 'journey').replace(/\.test\.[cm]?[jt]s$/, '');
@@ -74,7 +67,7 @@ export async function openApp(options: OpenOptions = {}): Promise<App> {
   browser ??= launchChrome();
   opened += 1;
   const journey = fileName(options.journey ?? (opened === 1 ? fileJourney : `${fileJourney}-${opened}`));
-  const demo = await startDemo({ port: 0, webRoot, quiet: true });
+  const demo = await startDemo({ quiet: true, ...options.demoOptions, port: 0, webRoot });
   let context: BrowserContext;
   try {
     context = await (await browser).newContext({ ...PHONE, ...options.contextOptions });
@@ -147,11 +140,12 @@ export async function openApp(options: OpenOptions = {}): Promise<App> {
       if (quiet) {
         mkdirSync(artifactsDir, { recursive: true });
         await page.screenshot({ path: join(artifactsDir, `${journey}-failure.png`) }).catch(() => undefined);
-        if (errors.page.length)
+        if (errors.page.length) {
           console.error(
             `${journey}: page errors:`,
             errors.page.map((e) => e.message),
           );
+        }
         if (errors.console.length) console.error(`${journey}: console errors:`, errors.console);
       }
       await context.close().catch(() => undefined);
@@ -170,7 +164,7 @@ export async function openApp(options: OpenOptions = {}): Promise<App> {
 
 /** A test that opens the app, hands it to `fn`, and closes it whether or not `fn` passes. */
 export function journey(name: string, fn: (app: App) => Promise<void>, options: OpenOptions = {}): void {
-  test(name, { timeout: 120_000 }, async () => {
+  void test(name, { timeout: 120_000 }, async () => {
     const app = await openApp({ journey: `${fileJourney}-${name}`, ...options });
     let passed = false;
     try {

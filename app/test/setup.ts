@@ -1,3 +1,4 @@
+import type * as FakeBackKey from '../src/ports/backKey/fake';
 import type * as FakeConnectivity from '../src/ports/connectivity/fake';
 import type * as MemoryKeyValueStore from '../src/ports/keyValueStore/memory';
 import type * as FakeLauncher from '../src/ports/launcher/fake';
@@ -26,3 +27,12 @@ jest.mock('../src/ports/launcher', () => ({
   launcher: jest.requireActual<typeof FakeLauncher>('../src/ports/launcher/fake').createFakeLauncher(),
 }));
 jest.mock('../src/ports/appExit', () => ({ exitApp: jest.fn() }));
+jest.mock('../src/ports/backKey', () => {
+  const fake = jest.requireActual<typeof FakeBackKey>('../src/ports/backKey/fake').createFakeBackKey();
+  return { onBackKey: fake.onBackKey, pressBackKey: fake.press };
+});
+// The provider waits for native inset measurements that never come in tests.
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
+);

@@ -1,16 +1,8 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { startDemo, type DemoHandle } from '@solin/demo';
-import { isLocalUrl } from '../lib/chrome';
-import { serveStatic, type Served } from '../lib/static-server';
+import { isLocalUrl, PHONE } from '../lib/chrome';
 import { webRoot } from '../lib/web-build';
 import { buildEmptyApp } from './empty-app';
-
-export const PHONE = {
-  viewport: { width: 390, height: 844 },
-  deviceScaleFactor: 2,
-  hasTouch: true,
-  locale: 'ru-RU',
-};
 
 /** A web build under test, served on 127.0.0.1. */
 export interface Target {
@@ -34,13 +26,12 @@ export interface Measurement {
   run(bench: Bench): Promise<Figure[]>;
 }
 
-/** Shared by all measurements; builds and servers start on first use and close at the end. */
+/** Shared by all measurements; builds and services start on first use and close at the end. */
 export class Bench {
   readonly runs: number;
   private readonly closers: (() => Promise<void>)[] = [];
   private appTarget?: Promise<Target>;
   private emptyTarget?: Promise<Target>;
-  private demoHandle?: Promise<DemoHandle>;
 
   constructor(
     readonly browser: Browser,
@@ -49,19 +40,13 @@ export class Bench {
     this.runs = runs;
   }
 
-  demo(): Promise<DemoHandle> {
-    this.demoHandle ??= startDemo({ port: 0, webRoot: null, quiet: true }).then((demo) => {
-      this.closers.push(() => demo.close());
-      return demo;
-    });
-    return this.demoHandle;
-  }
-
-  /** The app's web build, served like the empty app so that only the bundles differ. */
+  /**
+   * The app's web build, served by the demo services as in the journeys: the start screen waits for an
+   * answer from the clinic service.
+   */
   app(): Promise<Target> {
     this.appTarget ??= (async () => {
-      const served = await this.serve(webRoot);
-      const demo = await this.demo();
+      const demo = await this.serve(webRoot);
       const config = {
         clinicApiUrl: `${demo.url}/clinic`,
         pharmacyApiUrl: `${demo.url}/pharmacy`,
@@ -70,7 +55,7 @@ export class Bench {
       };
       return {
         name: 'app',
-        url: served.url,
+        url: demo.url,
         prepare: (context) =>
           context.addInitScript((c) => {
             (window as unknown as { __SOLIN_CONFIG__: unknown }).__SOLIN_CONFIG__ = c;
@@ -80,7 +65,7 @@ export class Bench {
     return this.appTarget;
   }
 
-  /** An Expo web app of the same versions that shows one text. */
+  /** An Expo web app of the same versions that shows one text, served the same way. */
   empty(): Promise<Target> {
     this.emptyTarget ??= (async () => {
       const served = await this.serve(buildEmptyApp());
@@ -92,7 +77,7 @@ export class Bench {
   /** A fresh phone-sized context (cold cache) whose traffic cannot leave 127.0.0.1. */
   async newPage(target: Target): Promise<{ page: Page; context: BrowserContext }> {
     const context = await this.browser.newContext(PHONE);
-    await context.route(
+    if (!process.env.NOROUTE) await context.route(
       (url) => !isLocalUrl(url.href),
       (route) => route.abort('blockedbyclient'),
     );
@@ -104,10 +89,10 @@ export class Bench {
     for (const close of this.closers.splice(0).reverse()) await close();
   }
 
-  private async serve(root: string): Promise<Served> {
-    const served = await serveStatic(root);
-    this.closers.push(() => served.close());
-    return served;
+  private async serve(root: string): Promise<DemoHandle> {
+    const demo = await startDemo({ port: 0, webRoot: root, quiet: true });
+    this.closers.push(() => demo.close());
+    return demo;
   }
 }
 

@@ -39,7 +39,8 @@ export function buildEmptyApp(): string {
       env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' },
     },
   );
-  if (run.status !== 0)
+  if (run.status !== 0) {
     throw new Error(`expo export of the empty app failed (exit ${run.status ?? run.signal})`);
+  }
   return out;
 }

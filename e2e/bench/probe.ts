@@ -37,7 +37,6 @@ export function installProbe(label: string): void {
     return null;
   };
 
-  let observer: MutationObserver | undefined;
   const check = () => {
     const now = performance.now();
     if (!document.body) return;
@@ -52,10 +51,10 @@ export function installProbe(label: string): void {
     }
     if (opacity > 0.99) {
       marks.opaque = now;
-      observer?.disconnect();
+      observer.disconnect();
     }
   };
-  observer = new MutationObserver(check);
+  const observer = new MutationObserver(check);
   observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
   const frame = () => {
     check();

@@ -12,8 +12,9 @@ if (unknown.length) {
   process.exit(2);
 }
 const runs = Number(process.env.BENCH_RUNS ?? 11);
-if (!Number.isInteger(runs) || runs < 1)
+if (!Number.isInteger(runs) || runs < 1) {
   throw new Error(`BENCH_RUNS must be a positive integer, got ${runs}`);
+}
 
 function print(figures: Figure[]): void {
   const width = Math.max(...figures.map((f) => f.label.length));

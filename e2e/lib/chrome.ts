@@ -1,6 +1,6 @@
 import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type BrowserContextOptions } from 'playwright-core';
 
 const FLAGS = [
   '--disable-gpu',
@@ -50,3 +50,13 @@ export function isLocalUrl(url: string): boolean {
   }
   return LOCAL_HOSTS.has(u.hostname);
 }
+
+/** The phone every journey and measurement runs on. */
+export const PHONE: BrowserContextOptions = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: false,
+  hasTouch: true,
+  locale: 'ru-RU',
+  timezoneId: 'Europe/Moscow',
+};

@@ -1,10 +1,11 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { analytics } from '../ports/analytics';
 import { exitApp } from '../ports/appExit';
+import { onBackKey } from '../ports/backKey';
 import { showDialog } from '../ui/dialogs/dialogStore';
 import { Icon } from '../ui/Icon';
 import { colors } from '../ui/theme';
@@ -27,13 +28,14 @@ export function MyHomePage() {
 
   // The back key on the shell itself asks before leaving; screens above it handle their own back.
   useFocusEffect(
-    useCallback(() => {
-      const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-        askToExit();
-        return true;
-      });
-      return () => sub.remove();
-    }, []),
+    useCallback(
+      () =>
+        onBackKey(() => {
+          askToExit();
+          return true;
+        }),
+      [],
+    ),
   );
 
   const _onItemTapped = setCurrent;

@@ -20,6 +20,11 @@ export const firstScreenJs: Measurement = {
         figures.push(
           { label: `${target.name}: gzip JS before first screen`, value: kb(gzip), unit: 'KB', target: goal },
           { label: `${target.name}: raw JS (${scripts.length} scripts)`, value: kb(bytes), unit: 'KB' },
+          ...scripts.map((s) => ({
+            label: `  gzip ${new URL(s.url).pathname}`,
+            value: kb(s.gzip),
+            unit: 'KB',
+          })),
         );
       } catch (e) {
         figures.push({ label: (e as Error).message, value: NaN, unit: '' });
