@@ -2,7 +2,7 @@
 export function createFakeBackKey() {
   const handlers: (() => boolean)[] = [];
   return {
-    onBackKey(handler: () => boolean): () => void {
+    onBackKey: (handler: () => boolean): (() => void) => {
       handlers.push(handler);
       return () => {
         const at = handlers.lastIndexOf(handler);
@@ -10,8 +10,6 @@ export function createFakeBackKey() {
       };
     },
     /** True when a handler took the key. */
-    press(): boolean {
-      return [...handlers].reverse().some((h) => h());
-    },
+    press: (): boolean => [...handlers].reverse().some((h) => h()),
   };
 }
