@@ -77,7 +77,7 @@ export class Bench {
   /** A fresh phone-sized context (cold cache) whose traffic cannot leave 127.0.0.1. */
   async newPage(target: Target): Promise<{ page: Page; context: BrowserContext }> {
     const context = await this.browser.newContext(PHONE);
-    if (!process.env.NOROUTE) await context.route(
+    await context.route(
       (url) => !isLocalUrl(url.href),
       (route) => route.abort('blockedbyclient'),
     );

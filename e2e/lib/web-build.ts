@@ -12,7 +12,7 @@ const SKIP = new Set(['node_modules', '.expo', 'test', '__tests__', 'coverage'])
 function newestMtime(dir: string): number {
   let newest = 0;
   for (const entry of readdirSync(dir, { withFileTypes: true })) {
-    if (SKIP.has(entry.name) || entry.name.startsWith('.')) continue;
+    if (SKIP.has(entry.name) || entry.name.startsWith('.') || /\.test\.[jt]sx?$/.test(entry.name)) continue;
     const path = join(dir, entry.name);
     const mtime = entry.isDirectory() ? newestMtime(path) : statSync(path).mtimeMs;
     if (mtime > newest) newest = mtime;

@@ -1,0 +1,49 @@
+import { plainStore, resetAppState, secretStore } from '../../test/demo';
+import { Settings } from './Settings';
+
+beforeEach(resetAppState);
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+test('a write is readable at once and reaches the disk in the background', async () => {
+  await Settings.load();
+  Settings.set('city', ['1', 'Уфа']);
+  Settings.set('fbt', true);
+  expect(Settings.get('city')).toEqual(['1', 'Уфа']);
+  await settle();
+  expect(plainStore.entries.get('settings.city')).toBe('["1","Уфа"]');
+  Settings.resetForTests();
+  await Settings.load();
+  expect(Settings.get('fbt')).toBe(true);
+  expect(Settings.get('slbt')).toBeUndefined();
+});
+
+test('secrets live only in protected storage and come back on the next start', async () => {
+  await Settings.load();
+  Settings.set('jwtKey', 'eyJhbGciOi.x.y');
+  Settings.set('pincode', '0042');
+  await settle();
+  expect([...plainStore.entries.keys()]).toEqual([]);
+  expect(secretStore.entries.get('pincode')).toBe('0042');
+  Settings.resetForTests();
+  await Settings.load();
+  expect(Settings.get('jwtKey')).toBe('eyJhbGciOi.x.y');
+});
+
+test('a value of the wrong type fails the read; an unreadable one reads as absent', async () => {
+  plainStore.entries.set('settings.mmks', '"not a list"');
+  plainStore.entries.set('settings.nicks', '{broken');
+  await Settings.load();
+  expect(() => Settings.get('mmks')).toThrow(TypeError);
+  expect(Settings.get('nicks')).toBeUndefined();
+});
+
+test('clearing empties memory at once and both stores, writes still on their way included', async () => {
+  await Settings.load();
+  Settings.set('jwtKey', 't');
+  Settings.set('cart', ['{}']);
+  const cleared = Settings.clear();
+  expect(Settings.has('jwtKey')).toBe(false);
+  await cleared;
+  expect(plainStore.entries.size + secretStore.entries.size).toBe(0);
+});
