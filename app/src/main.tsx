@@ -2,9 +2,11 @@ import { registerRootComponent } from 'expo';
 
 import { MyApp } from './MyApp';
 import { Settings } from './settings/Settings';
+import { startGateEarly } from './startup/checkLogin';
 
-/** Program entry: the settings store starts loading at once, so the gate rarely waits for it. */
+/** Program entry: the settings store and the start screen's first gate run start before the first draw. */
 export function main(): void {
   void Settings.load();
+  startGateEarly();
   registerRootComponent(MyApp);
 }

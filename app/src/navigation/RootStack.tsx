@@ -1,16 +1,11 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-
 import { IntroPage } from '../startup/IntroPage';
-import { lazyScreen } from './lazyScreen';
-import type { RootStackParamList } from './types';
+import { deferred } from './deferredComponent';
+import { Stack } from './stackNavigator';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
-const LoginPage = lazyScreen(() => import('../account/LoginPage').then((m) => m.LoginPage));
-const ForgotPasswordPage = lazyScreen(() =>
-  import('../account/ForgotPasswordPage').then((m) => m.ForgotPasswordPage),
-);
-const MyHomePage = lazyScreen(() => import('../shell/MyHomePage').then((m) => m.MyHomePage));
+// Every screen above the start screen comes from the deferred chunk.
+const LoginPage = deferred((m) => m.LoginPage);
+const ForgotPasswordPage = deferred((m) => m.ForgotPasswordPage);
+const MyHomePage = deferred((m) => m.MyHomePage);
 
 export function RootStack() {
   return (

@@ -1,7 +1,8 @@
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 
 import applogo from '../../assets/applogo.png';
+import { deferred } from '../navigation/deferredComponent';
 import type { ScreenProps } from '../navigation/types';
 import { RaisedButtonSolin } from '../ui/buttons/solin';
 import { FadeIn } from '../ui/FadeIn';
@@ -9,13 +10,13 @@ import { FlatButton } from '../ui/buttons/FlatButton';
 import { Loader } from '../ui/Loader';
 import { colors } from '../ui/theme';
 import type { GateOutcome } from './checkLogin';
-import { checkLogin } from './checkLogin';
-import { DisconnectPage } from './DisconnectPage';
+import { checkLogin, takeEarlyGate } from './checkLogin';
 import { UpdatePage } from './UpdatePage';
 
 // Only the start buttons are on the path to the first screen; the rest loads on demand.
-const MyHomePage = lazy(() => import('../shell/MyHomePage').then((m) => ({ default: m.MyHomePage })));
-const QRPage = lazy(() => import('../qr/QRPage').then((m) => ({ default: m.QRPage })));
+const MyHomePage = deferred((m) => m.MyHomePage);
+const DisconnectPage = deferred((m) => m.DisconnectPage);
+const QRPage = deferred((m) => m.QRPage);
 
 const FADE_MS = 2000;
 
@@ -50,7 +51,7 @@ function useGateOutcome(redraw: unknown[]): GateOutcome | null {
   }, []);
   useEffect(() => {
     const run = ++started.current;
-    void checkLogin().then((result) => {
+    void (takeEarlyGate() ?? checkLogin()).then((result) => {
       if (!mounted.current || run < applied.current) return;
       applied.current = run;
       setOutcome(result);
@@ -71,19 +72,11 @@ export function IntroPage({ navigation }: ScreenProps<'Intro'>) {
     case 'update':
       return <UpdatePage />;
     case 'noconnect':
-      return (
-        <Suspense fallback={<Loader />}>
-          <QRPage online={false} />
-        </Suspense>
-      );
+      return <QRPage online={false} />;
     case 'nodata&connect':
       return <DisconnectPage />;
     case 'session':
-      return (
-        <Suspense fallback={<Loader />}>
-          <MyHomePage />
-        </Suspense>
-      );
+      return <MyHomePage />;
     case 'nodata':
       break;
   }

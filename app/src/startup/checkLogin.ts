@@ -27,3 +27,17 @@ export async function checkLogin(): Promise<GateOutcome> {
     return 'nodata&connect';
   }
 }
+
+let early: Promise<GateOutcome> | null = null;
+
+/** Starts the first gate run while the first screen is still being built, so the two overlap. */
+export function startGateEarly(): void {
+  early ??= checkLogin();
+}
+
+/** The run begun by `startGateEarly`, handed out once; later runs start afresh. */
+export function takeEarlyGate(): Promise<GateOutcome> | null {
+  const run = early;
+  early = null;
+  return run;
+}

@@ -3,8 +3,6 @@ import { useEffect, useRef } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { Animated } from 'react-native';
 
-import { useNativeDriver } from './nativeDriver';
-
 /** Fades its content from invisible to fully visible once `visible` turns true. */
 export function FadeIn({
   visible,
@@ -20,7 +18,7 @@ export function FadeIn({
   const opacity = useRef(new Animated.Value(0)).current;
   useEffect(() => {
     if (!visible) return;
-    const animation = Animated.timing(opacity, { toValue: 1, duration: durationMs, useNativeDriver });
+    const animation = Animated.timing(opacity, { toValue: 1, duration: durationMs, useNativeDriver: true });
     animation.start();
     return () => animation.stop();
   }, [visible, durationMs, opacity]);

@@ -1,39 +1,31 @@
+import { lazy, Suspense } from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
 
 import appload from '../../assets/appload.png';
 import { colors } from './theme';
+
+// The drawing library is needed only for the fraction ring, which start-up never shows.
+const FractionRing = lazy(() => import('../navigation/deferred').then((m) => ({ default: m.FractionRing })));
 
 const RING = 48;
 const STROKE = 2;
 
 /** Full-area loading indicator; with a fraction it shows a filled ring and the percentage. */
 export function Loader({ fraction }: { fraction?: number }) {
-  const radius = (RING - STROKE) / 2;
-  const circumference = 2 * Math.PI * radius;
   const clamped = fraction === undefined ? undefined : Math.min(1, Math.max(0, fraction));
   return (
     <View style={styles.fill} accessibilityRole="progressbar" accessibilityLabel="Загрузка">
       <View style={styles.stack}>
         <Image source={appload} style={styles.picture} />
-        {clamped === undefined ? (
-          <ActivityIndicator size={RING} color={colors.primary} style={styles.ring} />
-        ) : (
-          <View style={styles.ring}>
-            <Svg width={RING} height={RING}>
-              <Circle
-                cx={RING / 2}
-                cy={RING / 2}
-                r={radius}
-                stroke={colors.primary}
-                strokeWidth={STROKE}
-                fill="none"
-                strokeDasharray={`${circumference * clamped} ${circumference}`}
-                transform={`rotate(-90 ${RING / 2} ${RING / 2})`}
-              />
-            </Svg>
-          </View>
-        )}
+        <View style={styles.ring}>
+          {clamped === undefined ? (
+            <ActivityIndicator size={RING} color={colors.primary} />
+          ) : (
+            <Suspense fallback={null}>
+              <FractionRing fraction={clamped} size={RING} stroke={STROKE} />
+            </Suspense>
+          )}
+        </View>
         {clamped !== undefined && <Text style={styles.percent}>{`${Math.trunc(clamped * 100)}%`}</Text>}
       </View>
     </View>

@@ -1,0 +1,9 @@
+// Everything that is not on the path to the first screen, reached through this one module: the web export
+// puts code shared by two lazily loaded chunks into a common chunk that loads at start-up, so one deferred
+// chunk keeps start-up to what the start screen needs.
+export { ForgotPasswordPage } from '../account/ForgotPasswordPage';
+export { LoginPage } from '../account/LoginPage';
+export { QRPage } from '../qr/QRPage';
+export { MyHomePage } from '../shell/MyHomePage';
+export { DisconnectPage } from '../startup/DisconnectPage';
+export { FractionRing } from '../ui/FractionRing';

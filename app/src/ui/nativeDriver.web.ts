@@ -1,2 +1,0 @@
-/** The web has no native animation driver; asking for one only prints a warning. */
-export const useNativeDriver = false;
