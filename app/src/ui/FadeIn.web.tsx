@@ -14,18 +14,11 @@ export function FadeIn({
   children: ReactNode;
   style?: StyleProp<ViewStyle>;
 }) {
-  return (
-    <View
-      style={[
-        style,
-        {
-          opacity: visible ? 1 : 0,
-          transitionProperty: 'opacity',
-          transitionDuration: `${durationMs}ms`,
-        },
-      ]}
-    >
-      {children}
-    </View>
-  );
+  // The web renderer passes CSS transitions through; the shared style type does not list them.
+  const fade = {
+    opacity: visible ? 1 : 0,
+    transitionProperty: 'opacity',
+    transitionDuration: `${durationMs}ms`,
+  };
+  return <View style={[style, fade]}>{children}</View>;
 }
