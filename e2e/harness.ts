@@ -11,21 +11,11 @@ export { decodeQr, readQr } from './lib/qr';
 
 export type Demo = DemoHandle;
 
-/** Service addresses the web app reads from window.__SOLIN_CONFIG__ instead of its build-time defaults. */
-export interface AppConfig {
-  clinicApiUrl: string;
-  pharmacyApiUrl: string;
-  clinicSiteUrl: string;
-  pharmacySiteUrl: string;
-}
-
 export interface OpenOptions {
   /** Prefix of the screenshots; defaults to the test file's name. */
   journey?: string;
   /** Where to open the app, relative to the demo's root. */
   path?: string;
-  /** Overrides of the addresses pointing at this journey's demo. */
-  config?: Partial<AppConfig>;
   /** Uncaught page errors the journey expects; any other one fails it. */
   allowPageErrors?: RegExp[];
   /** Settings of this journey's demo services, e.g. a short token lifetime. */
@@ -75,17 +65,6 @@ export async function openApp(options: OpenOptions = {}): Promise<App> {
     await demo.close();
     throw e;
   }
-
-  const config: AppConfig = {
-    clinicApiUrl: `${demo.url}/clinic`,
-    pharmacyApiUrl: `${demo.url}/pharmacy`,
-    clinicSiteUrl: `${demo.url}/site`,
-    pharmacySiteUrl: `${demo.url}/pharmacy-site`,
-    ...options.config,
-  };
-  await context.addInitScript((c) => {
-    (window as unknown as { __SOLIN_CONFIG__: unknown }).__SOLIN_CONFIG__ = c;
-  }, config);
 
   const errors: App['errors'] = { page: [], console: [], blocked: [] };
   await context.route(

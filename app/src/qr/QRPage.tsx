@@ -82,7 +82,7 @@ export function QRPage({ online, onAddCard }: { online: boolean; onAddCard?: () 
           <Text style={styles.hint}>Действует во всех филиалах:</Text>
           <View style={styles.brands}>
             <Text style={[styles.brand, { color: colors.primary }]}>СОЛИН</Text>
-            <Text style={[styles.brand, { color: colors.brelta }]}>БРЕЛТА</Text>
+            <Text style={[styles.brand, { color: colors.breltaText }]}>БРЕЛТА</Text>
           </View>
         </ScrollView>
       )}
@@ -129,7 +129,7 @@ const styles = StyleSheet.create({
   nick: { fontSize: 24, textAlign: 'center', color: colors.text },
   divider: { height: 1, backgroundColor: colors.divider, marginHorizontal: 24 },
   brands: { flexDirection: 'row', justifyContent: 'center', gap: 32 },
-  brand: { fontSize: 18, fontWeight: 'bold' },
+  brand: { fontSize: 20, fontWeight: 'bold' },
   fab: {
     position: 'absolute',
     right: 16,

@@ -43,6 +43,8 @@ export function PeekCarousel({
       {width > 0 && (
         <ScrollView
           horizontal
+          // Keyboard users scroll the pages with the arrow keys once the carousel has focus.
+          focusable
           showsHorizontalScrollIndicator={false}
           snapToInterval={pageWidth}
           decelerationRate="fast"

@@ -9,6 +9,8 @@ export const colors = {
   inactiveIcon: '#BDBDBD',
   pinKey: '#E0E0E0',
   brelta: '#4CAF50',
+  /** The pharmacy green dark enough for text on the grey background. */
+  breltaText: '#2E7D32',
   brand: '#BE2333',
   warningBand: '#FFCDD2',
   divider: '#E0E0E0',
