@@ -84,3 +84,16 @@ journey('an account without cards shows one code of the identifier alone', async
   assert.equal(await readQr(code), noCards.slbtUid);
   await check('qr-no-cards');
 });
+
+journey('a service that answers a moment later replaces the no-connection screen', async ({ page, demo }) => {
+  // The first load's gate runs go on for two seconds; the fault is meant for the reload.
+  await waitShown(text(page, 'ЗАРЕГИСТРИРОВАТЬСЯ'));
+  // An error page rather than a dropped connection: the browser itself retries a dropped GET once.
+  demo.script({ path: '/clinic/v2/appinfo', status: 502, html: true, times: 1 });
+  await page.reload();
+  await page
+    .getByText('Отсутствует соединение с сетью Интернет! Пожалуйста проверьте подключение.')
+    .waitFor();
+  // The next reveal step runs the gate again, and its answer wins.
+  await waitShown(text(page, 'ЗАРЕГИСТРИРОВАТЬСЯ'));
+});

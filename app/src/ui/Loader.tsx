@@ -14,12 +14,12 @@ const STROKE = 2;
 export function Loader({ fraction }: { fraction?: number }) {
   const clamped = fraction === undefined ? undefined : Math.min(1, Math.max(0, fraction));
   return (
-    <View style={styles.fill} accessibilityRole="progressbar" accessibilityLabel="Загрузка">
+    <View style={styles.fill}>
       <View style={styles.stack}>
         <Image source={appload} style={styles.picture} />
         <View style={styles.ring}>
           {clamped === undefined ? (
-            <ActivityIndicator size={RING} color={colors.primary} />
+            <ActivityIndicator size={RING} color={colors.primary} accessibilityLabel="Загрузка" />
           ) : (
             <Suspense fallback={null}>
               <FractionRing fraction={clamped} size={RING} stroke={STROKE} />

@@ -3,7 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../theme';
 import { closeDialog, useCurrentDialog } from './dialogStore';
 
-/** Draws the dialog in front, over every screen; mounted once at the root. */
+/** Draws the dialog in front, over every screen; mounted once at the root. The modal names itself by the title. */
 export function DialogHost() {
   const dialog = useCurrentDialog();
   if (!dialog) return null;
@@ -11,7 +11,13 @@ export function DialogHost() {
     if (dialog.dismissible) closeDialog(dialog.id);
   };
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={dismiss}>
+    <Modal
+      transparent
+      animationType="fade"
+      visible
+      onRequestClose={dismiss}
+      {...{ 'aria-label': dialog.title }}
+    >
       <View style={styles.center}>
         <Pressable
           style={StyleSheet.absoluteFill}
@@ -22,13 +28,7 @@ export function DialogHost() {
         >
           <View style={styles.scrim} />
         </Pressable>
-        <View
-          style={styles.card}
-          role="alertdialog"
-          aria-modal
-          aria-label={dialog.title}
-          accessibilityViewIsModal
-        >
+        <View style={styles.card} accessibilityViewIsModal>
           <Text style={styles.title} role="heading">
             {dialog.title}
           </Text>

@@ -1,0 +1,63 @@
+import assert from 'node:assert/strict';
+
+import { demoAccounts } from '@solin/demo';
+
+import { journey, readQr, text, waitShown } from '../harness';
+import { signIn } from './steps';
+
+const { withCards } = demoAccounts;
+
+journey('a wrong password shows its dialog, then the form with the e-mail kept', async ({ page, check }) => {
+  await signIn(page, withCards.email, 'not-the-password');
+  const dialog = page.getByRole('dialog', { name: 'Ошибка' });
+  await dialog
+    .getByText('Неверное имя пользователя и/или пароль. Пожалуйста проверьте правильность введенных данных.')
+    .waitFor();
+  await check('wrong-password');
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  assert.equal(await page.getByPlaceholder('Email').inputValue(), withCards.email);
+  await check('form-again');
+});
+
+journey('the password reset sends a new password that then signs in', async ({ page, demo, check }) => {
+  await waitShown(text(page, 'ВОЙТИ'));
+  await text(page, 'ВОЙТИ').click();
+  await page.getByRole('button', { name: 'Забыли пароль?' }).click();
+  await page.getByPlaceholder('Логин (e-mail)').fill(withCards.email);
+  await check('reset-form');
+  await page.getByRole('button', { name: 'ПОЛУЧИТЬ ПАРОЛЬ' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Пароль сброшен' });
+  await dialog.getByText(`Новый пароль отправлен на ваш email: ${withCards.email}`).waitFor();
+  await check('reset-done');
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  // Back on the start screen, not on the login form the reset replaced.
+  await waitShown(text(page, 'ЗАРЕГИСТРИРОВАТЬСЯ'));
+  const sent = demo.outbox.find((m) => m.to === withCards.email);
+  assert.ok(sent?.code, 'the demo services sent a new password');
+  await signIn(page, withCards.email, sent.code);
+  await page.getByRole('tab', { name: 'Главная' }).waitFor();
+});
+
+journey(
+  'the QR pass shows one code per card and the nickname of the one in view',
+  async ({ page, check }) => {
+    await signIn(page, withCards.email, withCards.password);
+    await page.getByRole('tab', { name: 'QR' }).click();
+    const codes = page.getByRole('img', { name: 'QR-код' });
+    await codes.first().waitFor();
+    assert.equal(await codes.count(), 3);
+    assert.equal(await readQr(codes.nth(0)), `${withCards.slbtUid}MK2000010245017`);
+    await page.getByText('Я', { exact: true }).waitFor();
+    await check('first-card');
+    // A swipe to the left brings the second card into view.
+    const carousel = page.getByLabel('QR-коды').locator('div').filter({ has: codes.first() }).first();
+    await carousel.evaluate((el) => {
+      let scroller: Element | null = el;
+      while (scroller && scroller.scrollWidth <= scroller.clientWidth) scroller = scroller.parentElement;
+      scroller?.scrollBy({ left: scroller.clientWidth * 0.7 });
+    });
+    await page.getByText('Сын Артём', { exact: true }).waitFor();
+    assert.equal(await readQr(codes.nth(1)), `${withCards.slbtUid}MK2000010245024`);
+    await check('second-card');
+  },
+);
