@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { startDemoServices } from '../../test/demo';
 import { renderApp } from '../../test/renderApp';
@@ -33,7 +33,7 @@ test('a stored session opens the shell; a tab is made afresh each time it is cho
 test('the back key asks before leaving; "Нет" keeps the current tab, "Да" ends the app', async () => {
   await renderApp();
   await fireEvent.press(await screen.findByRole('tab', { name: 'Контакты' }));
-  pressBackKey();
+  await act(() => pressBackKey());
   expect(await screen.findByText(EXIT)).toBeTruthy();
   await fireEvent.press(screen.getByRole('button', { name: 'Нет' }));
   expect(screen.queryByText(EXIT)).toBeNull();
@@ -41,7 +41,7 @@ test('the back key asks before leaving; "Нет" keeps the current tab, "Да" e
     selected: true,
   });
   expect(exitApp).not.toHaveBeenCalled();
-  pressBackKey();
+  await act(() => pressBackKey());
   await fireEvent.press(await screen.findByRole('button', { name: 'Да' }));
   expect(exitApp).toHaveBeenCalledTimes(1);
 });
