@@ -16,6 +16,8 @@ const config: ExpoConfig = {
   ios: {
     bundleIdentifier: process.env.EXPO_PUBLIC_ANDROID_PACKAGE ?? 'ru.solin.brelta',
     buildNumber: '1',
+    // Russian first, English second, for the platform's own controls.
+    infoPlist: { CFBundleDevelopmentRegion: 'ru', CFBundleLocalizations: ['ru', 'en'] },
   },
   web: {
     bundler: 'metro',

@@ -7,3 +7,4 @@ export { QRPage } from '../qr/QRPage';
 export { MyHomePage } from '../shell/MyHomePage';
 export { DisconnectPage } from '../startup/DisconnectPage';
 export { FractionRing } from '../ui/FractionRing';
+export { DialogView } from '../ui/dialogs/DialogView';

@@ -13,7 +13,7 @@ export interface Dialog {
   dismissible?: boolean;
 }
 
-type Shown = Dialog & { id: number };
+export type Shown = Dialog & { id: number };
 
 // Dialogs queue up, so a report raised while another is open is not lost.
 let queue: Shown[] = [];

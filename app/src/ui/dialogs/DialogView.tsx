@@ -1,0 +1,74 @@
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../theme';
+import type { Shown } from './dialogStore';
+import { closeDialog } from './dialogStore';
+
+/** The dialog in front of every screen; the modal names itself by the dialog's title. */
+export function DialogView({ dialog }: { dialog: Shown }) {
+  const dismiss = () => {
+    if (dialog.dismissible) closeDialog(dialog.id);
+  };
+  return (
+    <Modal
+      transparent
+      animationType="fade"
+      visible
+      onRequestClose={dismiss}
+      {...{ 'aria-label': dialog.title }}
+    >
+      <View style={styles.center}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={dismiss}
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+          tabIndex={-1}
+        >
+          <View style={styles.scrim} />
+        </Pressable>
+        <View style={styles.card} accessibilityViewIsModal>
+          <Text style={styles.title} role="heading">
+            {dialog.title}
+          </Text>
+          {dialog.message ? <Text style={styles.message}>{dialog.message}</Text> : null}
+          <View style={styles.buttons}>
+            {dialog.buttons.map((button) => (
+              <Pressable
+                key={button.label}
+                accessibilityRole="button"
+                onPress={() => {
+                  closeDialog(dialog.id);
+                  button.onPress?.();
+                }}
+                style={styles.button}
+              >
+                <Text style={styles.buttonLabel}>{button.label}</Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  scrim: { flex: 1, backgroundColor: colors.scrim },
+  card: {
+    backgroundColor: colors.surface,
+    borderRadius: 8,
+    paddingTop: 20,
+    paddingHorizontal: 24,
+    paddingBottom: 8,
+    width: '100%',
+    maxWidth: 400,
+    elevation: 24,
+  },
+  title: { fontSize: 20, fontWeight: '500', color: colors.text, marginBottom: 12 },
+  message: { fontSize: 16, color: colors.textMuted, marginBottom: 8, lineHeight: 22 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
+  button: { paddingHorizontal: 12, paddingVertical: 10, minWidth: 64, alignItems: 'center' },
+  buttonLabel: { color: colors.primary, fontSize: 15, fontWeight: '500' },
+});
