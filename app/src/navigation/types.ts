@@ -1,5 +1,3 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-
 /** Every screen of the root stack and its params. */
 export type RootStackParamList = {
   Intro: undefined;
@@ -8,7 +6,26 @@ export type RootStackParamList = {
   Home: undefined;
 };
 
-export type ScreenProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<
-  RootStackParamList,
-  Name
->;
+export type ScreenName = keyof RootStackParamList;
+
+type ParamsArg<N extends ScreenName> = undefined extends RootStackParamList[N]
+  ? [params?: RootStackParamList[N]]
+  : [params: RootStackParamList[N]];
+
+/**
+ * What a screen may do with the stack. The phone's native stack offers these operations itself; the web
+ * has a light stack of its own with the same ones.
+ */
+export interface AppNavigation {
+  push<N extends ScreenName>(name: N, ...params: ParamsArg<N>): void;
+  replace<N extends ScreenName>(name: N, ...params: ParamsArg<N>): void;
+  goBack(): void;
+  pop(count?: number): void;
+}
+
+export interface ScreenProps<N extends ScreenName> {
+  navigation: AppNavigation;
+  route: { key: string; name: N; params: RootStackParamList[N] };
+}
+
+export type ScreenTable = { [N in ScreenName]: React.ComponentType<ScreenProps<N>> };

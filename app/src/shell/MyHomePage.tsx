@@ -1,8 +1,8 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useFocusEffect } from '../navigation/focus';
 import { analytics } from '../ports/analytics';
 import { exitApp } from '../ports/appExit';
 import { onBackKey } from '../ports/backKey';

@@ -1,9 +1,7 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { StackActions } from '@react-navigation/native';
-
+import type { AppNavigation } from '../../navigation/types';
 import { showDialog } from './dialogStore';
 
-type Nav = Pick<NavigationProp<ParamListBase>, 'goBack' | 'dispatch'>;
+type Nav = Pick<AppNavigation, 'goBack' | 'pop'>;
 
 const OK = 'OK';
 
@@ -22,6 +20,6 @@ export function showPopUp3Steps(navigation: Nav): void {
   showDialog({
     title: 'Успешно!',
     message: 'Запись успешно завершена!',
-    buttons: [{ label: OK, onPress: () => navigation.dispatch(StackActions.pop(2)) }],
+    buttons: [{ label: OK, onPress: () => navigation.pop(2) }],
   });
 }

@@ -1,0 +1,57 @@
+import type { ComponentType } from 'react';
+import { useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { ScreenFocusContext } from './focus.web';
+import { screens } from './screens';
+import type { AppNavigation, ScreenName, ScreenProps } from './types';
+import type { Entry } from './webStack';
+import { entry, stackChanges } from './webStack';
+
+type Update = (change: (stack: Entry[]) => Entry[]) => void;
+
+/** Each screen's operations act on its own place in the stack. */
+function navigationOf(key: string, update: Update): AppNavigation {
+  return {
+    push: (name, ...params) => update((stack) => stackChanges.push(stack, entry(name, params[0]))),
+    replace: (name, ...params) => update((stack) => stackChanges.replace(stack, key, entry(name, params[0]))),
+    goBack: () => update((stack) => stackChanges.goBack(stack, key)),
+    pop: (count = 1) => update((stack) => stackChanges.pop(stack, key, count)),
+  };
+}
+
+/**
+ * The web's root stack: covered screens stay mounted but hidden, as on a phone. It carries no navigation
+ * library, which keeps the start-up bundle small; the browser's history is left alone.
+ */
+export function RootNavigator({ title }: { title: string }) {
+  const [stack, setStack] = useState<Entry[]>(() => [entry('Intro', undefined)]);
+  useEffect(() => {
+    document.title = title;
+  }, [title]);
+  return (
+    <View style={styles.fill}>
+      {stack.map((e, index) => (
+        <Layer key={e.key} entry={e} top={index === stack.length - 1} update={setStack} />
+      ))}
+    </View>
+  );
+}
+
+function Layer({ entry: e, top, update }: { entry: Entry; top: boolean; update: Update }) {
+  const navigation = useMemo(() => navigationOf(e.key, update), [e.key, update]);
+  const Screen = screens[e.name] as ComponentType<ScreenProps<ScreenName>>;
+  return (
+    <ScreenFocusContext.Provider value={top}>
+      <View style={[styles.layer, !top && styles.hidden]} aria-hidden={!top}>
+        <Screen navigation={navigation} route={{ key: e.key, name: e.name, params: e.params as undefined }} />
+      </View>
+    </ScreenFocusContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  layer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+  hidden: { display: 'none' },
+});

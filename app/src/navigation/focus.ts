@@ -1,0 +1,1 @@
+export { useFocusEffect } from '@react-navigation/native';

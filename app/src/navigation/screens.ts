@@ -1,0 +1,11 @@
+import { IntroPage } from '../startup/IntroPage';
+import { deferred } from './deferredComponent';
+import type { ScreenTable } from './types';
+
+/** The start screen, and every screen above it from the deferred chunk. */
+export const screens: ScreenTable = {
+  Intro: IntroPage,
+  Login: deferred((m) => m.LoginPage),
+  ForgotPassword: deferred((m) => m.ForgotPasswordPage),
+  Home: deferred((m) => m.MyHomePage),
+};

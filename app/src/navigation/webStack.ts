@@ -1,0 +1,33 @@
+import type { ScreenName } from './types';
+
+export interface Entry {
+  key: string;
+  name: ScreenName;
+  params: unknown;
+}
+
+let nextKey = 0;
+
+export function entry(name: ScreenName, params: unknown): Entry {
+  return { key: `${name}-${nextKey++}`, name, params };
+}
+
+/**
+ * Changes of the web's stack, each on behalf of the screen `key`: a screen acts on its own place, so a late
+ * callback of a screen that was closed meanwhile changes nothing, and the start screen is never removed.
+ */
+export const stackChanges = {
+  push: (stack: Entry[], added: Entry): Entry[] => [...stack, added],
+  replace: (stack: Entry[], key: string, added: Entry): Entry[] => {
+    const i = stack.findIndex((e) => e.key === key);
+    return i < 0 ? stack : [...stack.slice(0, i), added, ...stack.slice(i + 1)];
+  },
+  goBack: (stack: Entry[], key: string): Entry[] => {
+    const i = stack.findIndex((e) => e.key === key);
+    return i > 0 ? stack.slice(0, i) : stack;
+  },
+  pop: (stack: Entry[], key: string, count: number): Entry[] => {
+    const i = stack.findIndex((e) => e.key === key);
+    return i < 0 ? stack : stack.slice(0, Math.max(1, i + 1 - count));
+  },
+};
