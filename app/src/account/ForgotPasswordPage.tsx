@@ -1,15 +1,12 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { requestPasswordReset } from '../api/clinic/resetPass';
 import type { ScreenProps } from '../navigation/types';
 import { RaisedButtonSolin } from '../ui/buttons/solin';
 import { showDialog } from '../ui/dialogs/dialogStore';
 import { showPopUpError } from '../ui/dialogs/popups';
-import { Loader } from '../ui/Loader';
+import { FormScreen } from '../ui/FormScreen';
 import { TextField } from '../ui/TextField';
-import { colors } from '../ui/theme';
-import { TitleBar } from '../ui/TitleBar';
 import { ERROR_TITLE, TIMEOUT_MESSAGE } from './messages';
 
 export function ForgotPasswordPage({ navigation }: ScreenProps<'ForgotPassword'>) {
@@ -47,30 +44,18 @@ export function ForgotPasswordPage({ navigation }: ScreenProps<'ForgotPassword'>
   };
 
   return (
-    <View style={styles.screen}>
-      <TitleBar title="Сброс пароля" onBack={() => navigation.goBack()} />
-      {loading ? (
-        <Loader />
-      ) : (
-        <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-          <TextField
-            icon="email"
-            hint="Логин (e-mail)"
-            value={email}
-            onChangeText={setEmail}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoCorrect={false}
-            spellCheck={false}
-          />
-          <RaisedButtonSolin label="ПОЛУЧИТЬ ПАРОЛЬ" onPress={() => void resetPasswordRequest()} />
-        </ScrollView>
-      )}
-    </View>
+    <FormScreen title="Сброс пароля" onBack={() => navigation.goBack()} loading={loading}>
+      <TextField
+        icon="email"
+        hint="Логин (e-mail)"
+        value={email}
+        onChangeText={setEmail}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        spellCheck={false}
+      />
+      <RaisedButtonSolin label="ПОЛУЧИТЬ ПАРОЛЬ" onPress={() => void resetPasswordRequest()} />
+    </FormScreen>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.surface },
-  form: { padding: 24, gap: 24 },
-});

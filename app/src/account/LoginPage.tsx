@@ -1,15 +1,13 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../navigation/types';
 import { analytics } from '../ports/analytics';
 import { RaisedButtonSolin } from '../ui/buttons/solin';
 import { FlatButton } from '../ui/buttons/FlatButton';
 import { showPopUpError } from '../ui/dialogs/popups';
-import { Loader } from '../ui/Loader';
+import { FormScreen } from '../ui/FormScreen';
 import { TextField } from '../ui/TextField';
-import { colors } from '../ui/theme';
-import { TitleBar } from '../ui/TitleBar';
 import type { LoginOutcome } from './loginRequest';
 import { loginRequest } from './loginRequest';
 import { ERROR_TITLE, TIMEOUT_MESSAGE } from './messages';
@@ -40,47 +38,38 @@ export function LoginPage({ navigation }: ScreenProps<'Login'>) {
   };
 
   return (
-    <View style={styles.screen}>
-      <TitleBar title="Войти" onBack={() => navigation.goBack()} />
-      {loading ? (
-        <Loader />
-      ) : (
-        <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-          <TextField
-            icon="email"
-            hint="Email"
-            value={email}
-            onChangeText={setEmail}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoCorrect={false}
-            spellCheck={false}
-            autoComplete="email"
-          />
-          <TextField
-            icon="vpn-key"
-            hint="Пароль"
-            value={password}
-            onChangeText={setPassword}
-            secureTextEntry
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="current-password"
-          />
-          <View style={styles.buttonSlot}>
-            {email !== '' && password !== '' ? (
-              <RaisedButtonSolin label="ВОЙТИ" onPress={() => void login()} />
-            ) : null}
-          </View>
-          <FlatButton label="Забыли пароль?" onPress={() => navigation.replace('ForgotPassword')} />
-        </ScrollView>
-      )}
-    </View>
+    <FormScreen title="Войти" onBack={() => navigation.goBack()} loading={loading}>
+      <TextField
+        icon="email"
+        hint="Email"
+        value={email}
+        onChangeText={setEmail}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        spellCheck={false}
+        autoComplete="email"
+      />
+      <TextField
+        icon="vpn-key"
+        hint="Пароль"
+        value={password}
+        onChangeText={setPassword}
+        secureTextEntry
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="current-password"
+      />
+      <View style={styles.buttonSlot}>
+        {email !== '' && password !== '' ? (
+          <RaisedButtonSolin label="ВОЙТИ" onPress={() => void login()} />
+        ) : null}
+      </View>
+      <FlatButton label="Забыли пароль?" onPress={() => navigation.replace('ForgotPassword')} />
+    </FormScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.surface },
-  form: { padding: 24, gap: 16 },
   buttonSlot: { minHeight: 44, justifyContent: 'center' },
 });

@@ -1,9 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
-
 import { buildSettings } from '../config/buildSettings';
 import { launcher } from '../ports/launcher';
 import { RaisedButtonSolin } from '../ui/buttons/solin';
-import { colors } from '../ui/theme';
+import { MessageScreen } from '../ui/MessageScreen';
 
 export function UpdatePage() {
   const openStore = () => {
@@ -13,21 +11,9 @@ export function UpdatePage() {
     });
   };
   return (
-    <View style={styles.column}>
-      <Text style={styles.text}>Вы используйте устаревшую версию приложения, пожалуйста обновитесь!</Text>
-      <RaisedButtonSolin label="Обновить" onPress={openStore} />
-    </View>
+    <MessageScreen
+      message="Вы используйте устаревшую версию приложения, пожалуйста обновитесь!"
+      below={<RaisedButtonSolin label="Обновить" onPress={openStore} />}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  column: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-    gap: 24,
-    backgroundColor: colors.surface,
-  },
-  text: { fontSize: 24, textAlign: 'center', color: colors.text },
-});

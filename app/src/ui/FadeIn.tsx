@@ -1,20 +1,10 @@
-import type { ReactNode } from 'react';
 import { useEffect, useRef } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
 import { Animated } from 'react-native';
 
+import type { FadeInProps } from './FadeInProps';
+
 /** Fades its content from invisible to fully visible once `visible` turns true. */
-export function FadeIn({
-  visible,
-  durationMs,
-  children,
-  style,
-}: {
-  visible: boolean;
-  durationMs: number;
-  children: ReactNode;
-  style?: StyleProp<ViewStyle>;
-}) {
+export function FadeIn({ visible, durationMs, children, style }: FadeInProps) {
   const opacity = useRef(new Animated.Value(0)).current;
   useEffect(() => {
     if (!visible) return;

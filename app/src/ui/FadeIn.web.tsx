@@ -1,19 +1,9 @@
-import type { ReactNode } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
 import { View } from 'react-native';
 
+import type { FadeInProps } from './FadeInProps';
+
 /** The web fades with a CSS transition, so start-up loads no animation library. */
-export function FadeIn({
-  visible,
-  durationMs,
-  children,
-  style,
-}: {
-  visible: boolean;
-  durationMs: number;
-  children: ReactNode;
-  style?: StyleProp<ViewStyle>;
-}) {
+export function FadeIn({ visible, durationMs, children, style }: FadeInProps) {
   // The web renderer passes CSS transitions through; the shared style type does not list them.
   const fade = {
     opacity: visible ? 1 : 0,
