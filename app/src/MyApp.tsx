@@ -1,10 +1,9 @@
 import { StatusBar } from 'expo-status-bar';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { APP_TITLE } from './appTitle';
 import { RootNavigator } from './navigation/RootNavigator';
 import { DialogHost } from './ui/dialogs/DialogHost';
-
-export const APP_TITLE = 'СОЛИН&БРЕЛТА';
 
 /** The application root: title, red theme, the root stack with the start screen first, and the dialogs. */
 export function MyApp() {

@@ -36,3 +36,6 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
 );
+jest.mock('../src/ports/packageInfo', () => ({
+  getPackageVersion: () => Promise.resolve({ versionName: '1.0.0', buildNumber: '1' }),
+}));

@@ -9,7 +9,7 @@ import { buildServer } from './server';
 
 export type { ScriptRule } from './faults';
 export type { OutboxMessage, OutboxChannel } from './outbox';
-export type { Account, AttachedCard, ClinicPatient } from './seed';
+export type { Account, AttachedCard, Branch, ClinicPatient, Doctor, Visit } from './seed';
 export { demoAccounts, demoCards } from './seed';
 
 export interface DemoOptions {

@@ -1,14 +1,18 @@
-import { seedData, type Account, type ClinicPatient } from './seed';
+import { seedData, type Account, type Branch, type ClinicPatient, type Doctor, type Visit } from './seed';
 
 export interface DemoState {
   /** Sent as `flag` by appinfo: the installed app is too old and must be updated. */
   updateRequired: boolean;
   accounts: Account[];
   patients: ClinicPatient[];
+  branches: Branch[];
+  doctors: Doctor[];
+  visits: Visit[];
 }
 
-export function createState(): DemoState {
-  return { updateRequired: false, ...seedData() };
+/** Seed state; visit dates are laid out around `now`, so a reset brings back coming visits. */
+export function createState(now = new Date()): DemoState {
+  return { updateRequired: false, ...seedData(now) };
 }
 
 export function findAccountByEmail(state: DemoState, email: string): Account | undefined {

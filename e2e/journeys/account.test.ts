@@ -61,3 +61,30 @@ journey(
     await check('second-card');
   },
 );
+
+journey('sign-out empties the session; the next account sees none of the first', async ({ page, check }) => {
+  await signIn(page, withCards.email, withCards.password);
+  await page.getByRole('button', { name: 'О приложении' }).click();
+  await page.getByText('Build 1').waitFor();
+  await check('about');
+  await page.getByRole('button', { name: 'Политика конфиденциальности' }).click();
+  await page.getByText('Права субъекта ПДн в целях защиты персональных данных').waitFor();
+  await check('policy');
+  await page.getByRole('button', { name: 'Назад' }).click();
+  await page.getByRole('button', { name: 'Выйти из учетной записи' }).click();
+  const question = page.getByRole('dialog', { name: 'Подтверждение' });
+  await question.getByText('Вы уверены, что хотите выйти из учетной записи?').waitFor();
+  await check('sign-out-question');
+  await question.getByRole('button', { name: 'Да' }).click();
+  await waitShown(text(page, 'ЗАРЕГИСТРИРОВАТЬСЯ'));
+  assert.deepEqual(await page.evaluate(() => Object.keys(localStorage)), []);
+
+  await signIn(page, demoAccounts.noCards.email, demoAccounts.noCards.password);
+  await page.getByRole('tab', { name: 'QR' }).click();
+  const code = page.getByRole('img', { name: 'QR-код' });
+  await code.waitFor();
+  assert.equal(await code.count(), 1);
+  assert.equal(await readQr(code), demoAccounts.noCards.slbtUid);
+  assert.equal(await page.getByText('Я', { exact: true }).count(), 0);
+  assert.equal(await page.evaluate(() => localStorage.getItem('settings.city')), '["1","Уфа"]');
+});

@@ -1,10 +1,12 @@
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
+import { useMemo } from 'react';
 
 import { colors } from '../ui/theme';
 import { screens } from './screens';
-import type { RootStackParamList, ScreenName } from './types';
+import type { AppNavigation, RootStackParamList, ScreenName, ScreenProps } from './types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -21,13 +23,38 @@ const theme = {
 
 const names = Object.keys(screens) as ScreenName[];
 
+type NativeProps = NativeStackScreenProps<RootStackParamList>;
+
+/** The native stack's operations under the names screens use. */
+function toAppNavigation(navigation: NativeProps['navigation']): AppNavigation {
+  const go = navigation as unknown as { push: AppNavigation['push']; replace: AppNavigation['replace'] };
+  return {
+    push: (...args) => go.push(...args),
+    replace: (...args) => go.replace(...args),
+    goBack: () => navigation.goBack(),
+    pop: (count) => navigation.pop(count),
+    restart: () => navigation.reset({ index: 0, routes: [{ name: 'Intro' }] }),
+  };
+}
+
+const adapted = Object.fromEntries(
+  names.map((name) => {
+    const Screen = screens[name] as ComponentType<ScreenProps<ScreenName>>;
+    function NativeScreen({ navigation, route }: NativeProps) {
+      const app = useMemo(() => toAppNavigation(navigation), [navigation]);
+      return <Screen navigation={app} route={route as ScreenProps<ScreenName>['route']} />;
+    }
+    return [name, NativeScreen];
+  }),
+) as Record<ScreenName, ComponentType<NativeProps>>;
+
 /** The phone's root: the native stack, starting with the start screen. */
 export function RootNavigator({ title }: { title: string }) {
   return (
     <NavigationContainer theme={theme} documentTitle={{ formatter: () => title }}>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         {names.map((name) => (
-          <Stack.Screen key={name} name={name} component={screens[name] as ComponentType} />
+          <Stack.Screen key={name} name={name} component={adapted[name] as ComponentType} />
         ))}
       </Stack.Navigator>
     </NavigationContainer>

@@ -17,6 +17,7 @@ function navigationOf(key: string, update: Update): AppNavigation {
     replace: (name, ...params) => update((stack) => stackChanges.replace(stack, key, entry(name, params[0]))),
     goBack: () => update((stack) => stackChanges.goBack(stack, key)),
     pop: (count = 1) => update((stack) => stackChanges.pop(stack, key, count)),
+    restart: () => update(stackChanges.restart),
   };
 }
 

@@ -1,6 +1,8 @@
 // Everything that is not on the path to the first screen, reached through this one module: the web export
 // puts code shared by two lazily loaded chunks into a common chunk that loads at start-up, so one deferred
 // chunk keeps start-up to what the start screen needs.
+export { AboutPage } from '../about/AboutPage';
+export { PolicyPage } from '../about/PolicyPage';
 export { ForgotPasswordPage } from '../account/ForgotPasswordPage';
 export { LoginPage } from '../account/LoginPage';
 export { QRPage } from '../qr/QRPage';

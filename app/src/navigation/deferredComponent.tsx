@@ -11,7 +11,7 @@ type Deferred = typeof DeferredModule;
 export function deferred<P extends object>(
   pick: (module: Deferred) => ComponentType<P>,
   fallback: ReactNode = <Loader />,
-): ComponentType<P> {
+): (props: P) => ReactNode {
   const Lazy = lazy(() => import('./deferred').then((m) => ({ default: pick(m) })));
   return function DeferredComponent(props: P) {
     return (

@@ -8,4 +8,6 @@ export const screens: ScreenTable = {
   Login: deferred((m) => m.LoginPage),
   ForgotPassword: deferred((m) => m.ForgotPasswordPage),
   Home: deferred((m) => m.MyHomePage),
+  About: deferred((m) => m.AboutPage),
+  Policy: deferred((m) => m.PolicyPage),
 };

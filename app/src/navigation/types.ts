@@ -4,6 +4,8 @@ export type RootStackParamList = {
   Login: undefined;
   ForgotPassword: undefined;
   Home: undefined;
+  About: undefined;
+  Policy: undefined;
 };
 
 export type ScreenName = keyof RootStackParamList;
@@ -21,6 +23,8 @@ export interface AppNavigation {
   replace<N extends ScreenName>(name: N, ...params: ParamsArg<N>): void;
   goBack(): void;
   pop(count?: number): void;
+  /** Replaces every open screen by a fresh start screen. */
+  restart(): void;
 }
 
 export interface ScreenProps<N extends ScreenName> {

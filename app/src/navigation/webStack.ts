@@ -26,6 +26,7 @@ export const stackChanges = {
     const i = stack.findIndex((e) => e.key === key);
     return i > 0 ? stack.slice(0, i) : stack;
   },
+  restart: (): Entry[] => [entry('Intro', undefined)],
   pop: (stack: Entry[], key: string, count: number): Entry[] => {
     const i = stack.findIndex((e) => e.key === key);
     return i < 0 ? stack : stack.slice(0, Math.max(1, i + 1 - count));

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useFocusEffect } from '../navigation/focus';
+import type { AppNavigation } from '../navigation/types';
 import { analytics } from '../ports/analytics';
 import { exitApp } from '../ports/appExit';
 import { onBackKey } from '../ports/backKey';
@@ -20,7 +21,7 @@ function askToExit(): void {
 }
 
 /** The signed-in frame: the current tab's screen above a fixed bar of five icon-only tabs. */
-export function MyHomePage() {
+export function MyHomePage({ navigation }: { navigation: AppNavigation }) {
   const [current, setCurrent] = useState(0);
   const insets = useSafeAreaInsets();
 
@@ -46,7 +47,7 @@ export function MyHomePage() {
     <ShellContext.Provider value={shell}>
       <View style={styles.screen}>
         <View style={styles.body} key={current}>
-          {tab.screen()}
+          {tab.screen(navigation)}
         </View>
         <View style={[styles.bar, { paddingBottom: insets.bottom }]} role="tablist">
           {TABS.map((t, index) => (

@@ -76,7 +76,7 @@ export function IntroPage({ navigation }: ScreenProps<'Intro'>) {
     case 'nodata&connect':
       return <DisconnectPage />;
     case 'session':
-      return <MyHomePage />;
+      return <MyHomePage navigation={navigation} />;
     case 'nodata':
       break;
   }

@@ -3,13 +3,17 @@ import type { ServiceOptions } from '../demo';
 import { notFound } from '../http';
 import { appinfoRoutes } from './appinfo';
 import { authRoutes } from './auth';
+import { homeRoutes } from './home';
 import { profileRoutes } from './profile';
+import { registerRoutes } from './register';
 
 /** The clinic service, mounted under /clinic. Add a file per group of endpoints and register it here. */
 export const clinicService: FastifyPluginCallback<ServiceOptions> = (app, { demo }, done) => {
   void app.register(appinfoRoutes, { demo });
   void app.register(authRoutes, { demo });
   void app.register(profileRoutes, { demo });
+  void app.register(registerRoutes, { demo });
+  void app.register(homeRoutes, { demo });
   app.setNotFoundHandler(() => {
     throw notFound();
   });

@@ -1,0 +1,4 @@
+export interface PackageVersion {
+  versionName: string;
+  buildNumber: string;
+}
