@@ -139,10 +139,10 @@ void describe('scripted network trouble', () => {
       fetch(`${own.url}${appinfo}`),
       fetch(`${own.url}/clinic/v2/getinfo`, { method: 'POST' }),
     ];
-    const second = await pending[1];
+    const second = await pending[1]!;
     await sleep(100);
     await own.close();
-    await assert.rejects(pending[0]);
+    await assert.rejects(pending[0]!);
     await assert.rejects(second.text());
   });
 });

@@ -92,8 +92,8 @@ void describe('article feeds', () => {
     const links = new Set<string>();
     for (const record of all) {
       pictures.add(record.imageUrl);
-      for (const [, url] of record.detailText.matchAll(/!\[[^\]]*\]\(([^)]+)\)/g)) pictures.add(url);
-      for (const [, url] of record.detailText.matchAll(/(?<!!)\[[^\]]*\]\(([^)]+)\)/g)) links.add(url);
+      for (const [, url] of record.detailText.matchAll(/!\[[^\]]*\]\(([^)]+)\)/g)) pictures.add(url!);
+      for (const [, url] of record.detailText.matchAll(/(?<!!)\[[^\]]*\]\(([^)]+)\)/g)) links.add(url!);
     }
     assert.ok(pictures.size > all.length, 'bodies have pictures of their own');
     assert.ok(links.size > 0);
@@ -132,7 +132,7 @@ void describe('article feeds', () => {
       call.end();
     });
     const [first] = JSON.parse(body) as ArticleRecord[];
-    assert.match(first.imageUrl, /^http:\/\/10\.0\.2\.2:8080\/site\/upload\/articles\/[\w-]+\.png$/);
+    assert.match(first!.imageUrl, /^http:\/\/10\.0\.2\.2:8080\/site\/upload\/articles\/[\w-]+\.png$/);
   });
 });
 

@@ -2,8 +2,8 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { startDemoServices } from '../../test/demo';
-import { clinicUrl, segment, withQuery } from './urls';
-import { getText, WebRequests } from './webRequests';
+import { clinicSiteUrl, clinicUrl, segment, withQuery } from './urls';
+import { getText, postForm, WebRequests } from './webRequests';
 
 const services = startDemoServices();
 
@@ -84,6 +84,35 @@ describe('addresses', () => {
       ]),
     ).toBe(
       '/v1/search?keyword=%D0%B0%D1%81%D0%BF%D0%B8%D1%80%D0%B8%D0%BD%20%D0%BA%D0%B0%D1%80%D0%B4%D0%B8%D0%BE&page=1',
+    );
+  });
+});
+
+describe('the other request styles', () => {
+  test('a site feed without a charset is read as UTF-8', async () => {
+    const result = await getText(clinicSiteUrl('/apimini/getsections.php'));
+    expect(result.kind).toBe('answer');
+    if (result.kind === 'answer') expect(result.text).toMatch(/Здоровье/);
+  });
+
+  test('form fields go out URL-encoded as UTF-8, in the order given', async () => {
+    let body = '';
+    const server = http.createServer((req, res) => {
+      req.on('data', (chunk: Buffer) => (body += chunk.toString('utf8')));
+      req.on('end', () => res.end('https://pay.example/form'));
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api/app_pay.php?payment=y`;
+    const result = await postForm(url, [
+      ['fio', 'Иванова Е. С.'],
+      ['sum', '1 500'],
+      ['a&b', '='],
+    ]);
+    server.closeAllConnections();
+    server.close();
+    expect(result).toMatchObject({ kind: 'answer', status: 200, text: 'https://pay.example/form' });
+    expect(body).toBe(
+      'fio=%D0%98%D0%B2%D0%B0%D0%BD%D0%BE%D0%B2%D0%B0%20%D0%95.%20%D0%A1.&sum=1%20500&a%26b=%3D',
     );
   });
 });

@@ -8,8 +8,8 @@ import { page } from './page';
 const coverMotifs: Motif[] = ['cross', 'rings', 'dots', 'waves', 'drop'];
 
 function coverOf(article: Article, index: number): Picture {
-  const { picture } = sections.find(({ name }) => name === article.section) ?? sections[0];
-  return { ...picture, motif: coverMotifs[index % coverMotifs.length] };
+  const section = sections.find(({ name }) => name === article.section) ?? sections[0];
+  return { ...section!.picture, motif: coverMotifs[index % coverMotifs.length] ?? 'cross' };
 }
 
 /** Pictures by file name under /upload/articles/: each article's cover and the one inside its body. */

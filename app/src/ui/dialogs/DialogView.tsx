@@ -4,10 +4,7 @@ import { colors } from '../theme';
 import type { Shown } from './dialogStore';
 import { closeDialog } from './dialogStore';
 
-/**
- * The dialog in front of every screen; the modal names itself by the dialog's title. It appears without a
- * fade, since on the web the modal is announced as a dialog only once its entrance has ended.
- */
+/** The dialog in front of every screen; the modal names itself by the dialog's title. */
 export function DialogView({ dialog }: { dialog: Shown }) {
   const dismiss = () => {
     if (dialog.dismissible) closeDialog(dialog.id);

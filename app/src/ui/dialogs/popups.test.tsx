@@ -1,0 +1,46 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { resetAppState } from '../../../test/demo';
+import { DialogHost } from './DialogHost';
+import { showPopUp, showPopUp3Steps, showPopUpError } from './popups';
+
+beforeEach(resetAppState);
+
+function fakeNavigation() {
+  return { goBack: jest.fn(), pop: jest.fn() };
+}
+
+test.each([
+  [
+    'showPopUp closes the screen too',
+    (nav: ReturnType<typeof fakeNavigation>) => showPopUp(nav, 'Отправлено', 'Успешно!'),
+    'goBack',
+    undefined,
+  ],
+  [
+    'showPopUp3Steps closes two screens',
+    (nav: ReturnType<typeof fakeNavigation>) => showPopUp3Steps(nav),
+    'pop',
+    2,
+  ],
+] as const)('%s on "OK"', async (_name, open, call, arg) => {
+  const nav = fakeNavigation();
+  await render(<DialogHost />);
+  open(nav);
+  await fireEvent.press(await screen.findByRole('button', { name: 'OK' }));
+  expect(nav[call]).toHaveBeenCalledTimes(1);
+  if (arg !== undefined) expect(nav[call]).toHaveBeenCalledWith(arg);
+  expect(screen.queryByRole('button', { name: 'OK' })).toBeNull();
+});
+
+test('a report raised while another dialog is open waits for it', async () => {
+  const nav = fakeNavigation();
+  await render(<DialogHost />);
+  showPopUp(nav, 'Первое', 'Информация');
+  showPopUpError('Второе', 'Ошибка');
+  expect(screen.queryByText('Второе')).toBeNull();
+  await fireEvent.press(await screen.findByRole('button', { name: 'OK' }));
+  expect(await screen.findByText('Второе')).toBeTruthy();
+  await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+  expect(nav.goBack).toHaveBeenCalledTimes(1);
+});
