@@ -1,0 +1,76 @@
+import * as v from 'valibot';
+
+import { dateParse } from '../shared/format/helpers';
+
+// Every field is text in the feeds, but a record may lack any of them or hold null; readers decide.
+const Text = v.optional(v.nullable(v.string()));
+
+const ArticleRecordSchema = v.looseObject({
+  detailText: Text,
+  sectionName: Text,
+  articleName: Text,
+  imageUrl: Text,
+  dateCreate: Text,
+  youtube: Text,
+});
+
+export type ArticleRecord = v.InferOutput<typeof ArticleRecordSchema>;
+
+const ArticleFeed = v.array(ArticleRecordSchema);
+
+/** An article feed: a JSON list of article objects, or null when the answer is anything else. */
+export function readArticleFeed(data: unknown): ArticleRecord[] | null {
+  const parsed = v.safeParse(ArticleFeed, data);
+  return parsed.success ? parsed.output : null;
+}
+
+function isBlank(text: string | null | undefined): boolean {
+  return text === undefined || text === null || text === '' || text === 'null';
+}
+
+/** An article has a video when its link is present, not empty and not the text "null". */
+export function hasVideo(youtube: string | null | undefined): youtube is string {
+  return !isBlank(youtube);
+}
+
+/** The Markdown body, or an empty text for an absent, empty or "null" value. */
+export function markDownCheck(detailText: string | null | undefined): string {
+  return isBlank(detailText) ? '' : (detailText ?? '');
+}
+
+/** DD.MM.YYYY of the publication date, or null when there is no readable date to show. */
+export function dateFormatter(dateCreate: string | null | undefined): string | null {
+  if (isBlank(dateCreate)) return null;
+  try {
+    return dateParse(dateCreate ?? '');
+  } catch {
+    return null;
+  }
+}
+
+const ID = /^[\w-]{11}$/;
+
+/** The video identifier of a watch, embed, shorts or short link, or of a bare 11-character identifier. */
+export function youtubeId(link: string): string | null {
+  const text = link.trim();
+  if (ID.test(text)) return text;
+  let url: URL;
+  try {
+    url = new URL(/^[a-z]+:\/\//i.test(text) ? text : `https://${text}`);
+  } catch {
+    return null;
+  }
+  const host = url.hostname.replace(/^(www\.|m\.)/, '');
+  const parts = url.pathname.split('/').filter(Boolean);
+  let id: string | null | undefined = null;
+  if (host === 'youtu.be') id = parts[0];
+  else if (host === 'youtube.com' || host === 'youtube-nocookie.com') {
+    id =
+      parts[0] === 'watch'
+        ? url.searchParams.get('v')
+        : ['embed', 'shorts', 'v', 'live'].includes(parts[0] ?? '')
+          ? parts[1]
+          : null;
+  }
+  return id && ID.test(id) ? id : null;
+}
