@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { resetAppState } from '../../../test/demo';
 import { DialogHost } from './DialogHost';
@@ -26,7 +26,7 @@ test.each([
 ] as const)('%s on "OK"', async (_name, open, call, arg) => {
   const nav = fakeNavigation();
   await render(<DialogHost />);
-  open(nav);
+  await act(() => open(nav));
   await fireEvent.press(await screen.findByRole('button', { name: 'OK' }));
   expect(nav[call]).toHaveBeenCalledTimes(1);
   if (arg !== undefined) expect(nav[call]).toHaveBeenCalledWith(arg);
@@ -36,8 +36,10 @@ test.each([
 test('a report raised while another dialog is open waits for it', async () => {
   const nav = fakeNavigation();
   await render(<DialogHost />);
-  showPopUp(nav, 'Первое', 'Информация');
-  showPopUpError('Второе', 'Ошибка');
+  await act(() => {
+    showPopUp(nav, 'Первое', 'Информация');
+    showPopUpError('Второе', 'Ошибка');
+  });
   expect(screen.queryByText('Второе')).toBeNull();
   await fireEvent.press(await screen.findByRole('button', { name: 'OK' }));
   expect(await screen.findByText('Второе')).toBeTruthy();
