@@ -5,8 +5,8 @@ import type { ScreenProps } from '../navigation/types';
 import { RaisedButtonSolin } from '../ui/buttons/solin';
 import { showDialog } from '../ui/dialogs/dialogStore';
 import { showPopUpError } from '../ui/dialogs/popups';
+import { EmailField } from '../ui/EmailField';
 import { FormScreen } from '../ui/FormScreen';
-import { TextField } from '../ui/TextField';
 import { ERROR_TITLE, TIMEOUT_MESSAGE } from './messages';
 
 export function ForgotPasswordPage({ navigation }: ScreenProps<'ForgotPassword'>) {
@@ -45,16 +45,7 @@ export function ForgotPasswordPage({ navigation }: ScreenProps<'ForgotPassword'>
 
   return (
     <FormScreen title="Сброс пароля" onBack={() => navigation.goBack()} loading={loading}>
-      <TextField
-        icon="email"
-        hint="Логин (e-mail)"
-        value={email}
-        onChangeText={setEmail}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoCorrect={false}
-        spellCheck={false}
-      />
+      <EmailField hint="Логин (e-mail)" value={email} onChangeText={setEmail} />
       <RaisedButtonSolin label="ПОЛУЧИТЬ ПАРОЛЬ" onPress={() => void resetPasswordRequest()} />
     </FormScreen>
   );

@@ -6,6 +6,7 @@ import { analytics } from '../ports/analytics';
 import { RaisedButtonSolin } from '../ui/buttons/solin';
 import { FlatButton } from '../ui/buttons/FlatButton';
 import { showPopUpError } from '../ui/dialogs/popups';
+import { EmailField } from '../ui/EmailField';
 import { FormScreen } from '../ui/FormScreen';
 import { TextField } from '../ui/TextField';
 import type { LoginOutcome } from './loginRequest';
@@ -39,17 +40,7 @@ export function LoginPage({ navigation }: ScreenProps<'Login'>) {
 
   return (
     <FormScreen title="Войти" onBack={() => navigation.goBack()} loading={loading}>
-      <TextField
-        icon="email"
-        hint="Email"
-        value={email}
-        onChangeText={setEmail}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoCorrect={false}
-        spellCheck={false}
-        autoComplete="email"
-      />
+      <EmailField hint="Email" value={email} onChangeText={setEmail} />
       <TextField
         icon="vpn-key"
         hint="Пароль"
