@@ -16,6 +16,12 @@ const ArticleRecordSchema = v.looseObject({
 
 export type ArticleRecord = v.InferOutput<typeof ArticleRecordSchema>;
 
+/** What the article screen is opened with: the record's values as read, the video link optional. */
+export type ArticleParams = Pick<
+  ArticleRecord,
+  'articleName' | 'dateCreate' | 'detailText' | 'imageUrl' | 'sectionName' | 'youtube'
+>;
+
 const ArticleFeed = v.array(ArticleRecordSchema);
 
 /** An article feed: a JSON list of article objects, or null when the answer is anything else. */

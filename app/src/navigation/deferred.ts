@@ -3,8 +3,14 @@
 // chunk keeps start-up to what the start screen needs.
 export { AboutPage } from '../about/AboutPage';
 export { PolicyPage } from '../about/PolicyPage';
+export { ConfWebPage } from '../account/ConfWebPage';
+export { DprogramWebPage } from '../account/DprogramWebPage';
 export { ForgotPasswordPage } from '../account/ForgotPasswordPage';
 export { LoginPage } from '../account/LoginPage';
+export { RegisterPage } from '../account/RegisterPage';
+export { HomePage } from '../home/HomePage';
+export { MagazineArticlePage } from '../magazine/MagazineArticlePage';
+export { MagazinePage } from '../magazine/MagazinePage';
 export { QRPage } from '../qr/QRPage';
 export { MyHomePage } from '../shell/MyHomePage';
 export { DisconnectPage } from '../startup/DisconnectPage';

@@ -10,4 +10,9 @@ export const screens: ScreenTable = {
   Home: deferred((m) => m.MyHomePage),
   About: deferred((m) => m.AboutPage),
   Policy: deferred((m) => m.PolicyPage),
+  Register: deferred((m) => m.RegisterPage),
+  ConfWeb: deferred((m) => m.ConfWebPage),
+  DprogramWeb: deferred((m) => m.DprogramWebPage),
+  Magazine: deferred((m) => m.MagazinePage),
+  MagazineArticle: deferred((m) => m.MagazineArticlePage),
 };

@@ -1,3 +1,5 @@
+import type { ArticleParams } from '../magazine/articleRecord';
+
 /** Every screen of the root stack and its params. */
 export type RootStackParamList = {
   Intro: undefined;
@@ -6,6 +8,11 @@ export type RootStackParamList = {
   Home: undefined;
   About: undefined;
   Policy: undefined;
+  Register: undefined;
+  ConfWeb: undefined;
+  DprogramWeb: undefined;
+  Magazine: undefined;
+  MagazineArticle: ArticleParams;
 };
 
 export type ScreenName = keyof RootStackParamList;

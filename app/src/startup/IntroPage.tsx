@@ -95,7 +95,11 @@ export function IntroPage({ navigation }: ScreenProps<'Intro'>) {
         />
       </FadeIn>
       <FadeIn visible={flags.register} durationMs={FADE_MS}>
-        <FlatButton label="ЗАРЕГИСТРИРОВАТЬСЯ" style={{ width: buttonWidth }} />
+        <FlatButton
+          label="ЗАРЕГИСТРИРОВАТЬСЯ"
+          style={{ width: buttonWidth }}
+          onPress={() => navigation.push('Register')}
+        />
       </FadeIn>
     </ScrollView>
   );
