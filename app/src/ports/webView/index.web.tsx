@@ -1,0 +1,20 @@
+import { StyleSheet, View } from 'react-native';
+
+import type { WebPageProps } from './WebPage';
+
+// Scripts run as in the phone's web view; without allow-same-origin the page would get an opaque origin
+// and its scripts no storage or cookies. The sandbox still keeps it from navigating the app or opening
+// pop-ups.
+export function WebPage({ url, title }: WebPageProps) {
+  return (
+    <View style={styles.area}>
+      <iframe src={url} title={title} sandbox="allow-scripts allow-same-origin" style={frame} />
+    </View>
+  );
+}
+
+const frame = { border: 'none', width: '100%', height: '100%', backgroundColor: 'transparent' } as const;
+
+const styles = StyleSheet.create({
+  area: { flex: 1 },
+});
