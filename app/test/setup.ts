@@ -39,5 +39,5 @@ jest.mock(
 jest.mock('../src/ports/packageInfo', () => ({
   getPackageVersion: () => Promise.resolve({ versionName: '1.0.0', buildNumber: '1' }),
 }));
-// The phone's player needs a native web view; the fake shows which video it was given.
-jest.mock('../src/ports/youtube', () => jest.requireActual<object>('../src/ports/youtube/fake'));
+// The phone's random source is a no-op under jest-expo; Node has WebCrypto.
+jest.mock('../src/ports/random', () => jest.requireActual<object>('../src/ports/random/index.web'));
