@@ -41,3 +41,5 @@ jest.mock('../src/ports/packageInfo', () => ({
 }));
 // The phone's random source is a no-op under jest-expo; Node has WebCrypto.
 jest.mock('../src/ports/random', () => jest.requireActual<object>('../src/ports/random/index.web'));
+// The phone's player needs a native web view; the fake shows which video it was given.
+jest.mock('../src/ports/youtube', () => jest.requireActual<object>('../src/ports/youtube/fake'));
