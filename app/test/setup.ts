@@ -43,3 +43,4 @@ jest.mock('../src/ports/packageInfo', () => ({
 jest.mock('../src/ports/random', () => jest.requireActual<object>('../src/ports/random/index.web'));
 // The phone's player needs a native web view; the fake shows which video it was given.
 jest.mock('../src/ports/youtube', () => jest.requireActual<object>('../src/ports/youtube/fake'));
+jest.mock('../src/ports/webView', () => jest.requireActual<object>('../src/ports/webView/fake'));
