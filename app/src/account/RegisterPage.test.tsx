@@ -98,9 +98,11 @@ test('empty fields show their messages only on "ПРОДОЛЖИТЬ", none for 
   for (const message of EMPTY_MESSAGES) expect(screen.getByText(message)).toBeTruthy();
   expect(screen.queryByText(/Отчеств/)).toBeNull();
 
-  // Filling a field does not clear its message until the next press.
-  await fireEvent.changeText(field('Фамилия'), 'Сидорова');
-  expect(screen.getByText('Пожалуйста введите Фамилию')).toBeTruthy();
+  // Editing a field takes its message away; emptying it again raises none before the next press.
+  await fireEvent.changeText(field('Фамилия'), 'С');
+  await fireEvent.changeText(field('Фамилия'), '');
+  expect(screen.queryByText('Пожалуйста введите Фамилию')).toBeNull();
+  expect(screen.getByText('Пожалуйста введите Имя')).toBeTruthy();
   await fillStepOne({ Отчество: '' }, { programme: false, terms: false });
   await proceed();
   expect(await screen.findByText(INCOMPLETE)).toBeTruthy();

@@ -75,8 +75,11 @@ export function RegisterPage({ navigation }: ScreenProps<'Register'>) {
     };
   }, []);
 
-  const change = <K extends keyof RegisterForm>(key: K, value: RegisterForm[K]) =>
+  const change = <K extends keyof RegisterForm>(key: K, value: RegisterForm[K]) => {
     setForm((f) => ({ ...f, [key]: value }));
+    // A message is raised only by "ПРОДОЛЖИТЬ"; editing its field takes it away until the next press.
+    setShownMessages((shown) => shown.filter((field) => field !== key));
+  };
 
   const proceed = async () => {
     const empty = emptyFields(form);
@@ -264,7 +267,7 @@ export function RegisterPage({ navigation }: ScreenProps<'Register'>) {
               onChangeText={(t) => setTypedCode(digitsOnly(t))}
               keyboardType="number-pad"
               maxLength={4}
-              autoComplete="sms-otp"
+              autoComplete="one-time-code"
             />
           </RegisterField>
           <RaisedButtonSolin
