@@ -12,6 +12,8 @@ const config: ExpoConfig = {
   android: {
     package: process.env.EXPO_PUBLIC_ANDROID_PACKAGE ?? 'ru.solin.brelta',
     versionCode: 1,
+    // The push service's project file of the Android build, when it is configured.
+    ...(process.env.GOOGLE_SERVICES_FILE ? { googleServicesFile: process.env.GOOGLE_SERVICES_FILE } : {}),
   },
   ios: {
     bundleIdentifier: process.env.EXPO_PUBLIC_ANDROID_PACKAGE ?? 'ru.solin.brelta',
@@ -25,6 +27,7 @@ const config: ExpoConfig = {
     name: 'СОЛИН&БРЕЛТА',
     lang: 'ru',
   },
+  plugins: ['expo-notifications'],
   extra: { buildNumber: '1' },
 };
 

@@ -1,3 +1,4 @@
+import type * as FakePush from '../src/ports/push/fake';
 import type * as FakeBackKey from '../src/ports/backKey/fake';
 import type * as FakeConnectivity from '../src/ports/connectivity/fake';
 import type * as MemoryKeyValueStore from '../src/ports/keyValueStore/memory';
@@ -38,6 +39,9 @@ jest.mock(
 );
 jest.mock('../src/ports/packageInfo', () => ({
   getPackageVersion: () => Promise.resolve({ versionName: '1.0.0', buildNumber: '1' }),
+}));
+jest.mock('../src/ports/push', () => ({
+  pushMessaging: jest.requireActual<typeof FakePush>('../src/ports/push/fake').createFakePush(),
 }));
 // The phone's random source is a no-op under jest-expo; Node has WebCrypto.
 jest.mock('../src/ports/random', () => jest.requireActual<object>('../src/ports/random/index.web'));

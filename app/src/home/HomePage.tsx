@@ -1,7 +1,148 @@
-import type { AppNavigation } from '../navigation/types';
-import { TitleBar } from '../ui/TitleBar';
+import { useCallback, useEffect, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-// Placeholder until the screen is built.
-export function HomePage(_: { navigation: AppNavigation; changePage: (index: number) => void }) {
-  return <TitleBar title="HomePage" />;
+import qrcodePicture from '../../assets/qrcode.png';
+import { fetchHomeArticles } from '../api/site/articles';
+import { debugLog } from '../log/debugLog';
+import type { ArticleRecord } from '../magazine/articleRecord';
+import { useFocusEffect } from '../navigation/focus';
+import type { AppNavigation } from '../navigation/types';
+import { analytics } from '../ports/analytics';
+import { pushMessaging } from '../ports/push';
+import { useShell } from '../shell/ShellContext';
+import { Loader } from '../ui/Loader';
+import { LoopCarousel } from '../ui/LoopCarousel';
+import { colors } from '../ui/theme';
+import { TitleBar } from '../ui/TitleBar';
+import { ArticleSlide } from './ArticleSlide';
+import type { MenuRow } from './HomeMenu';
+import { HomeMenu } from './HomeMenu';
+import { HomeScheduleCards } from './HomeScheduleCards';
+import { preparePush } from './pushRegistration';
+
+const SLIDES = 3;
+const QR_PICTURE_SIZE = 330 / 5.5;
+
+/** The first tab: coming visits, the article carousel, the two tiles and the menu. */
+export function HomePage({ navigation }: { navigation: AppNavigation }) {
+  const { changePage } = useShell();
+  const [articles, setArticles] = useState<ArticleRecord[] | null>(null);
+  const [inView, setInView] = useState(true);
+
+  useEffect(() => {
+    analytics.logEvent('home_sub_page');
+    void preparePush(pushMessaging);
+    let live = true;
+    void fetchHomeArticles().then((outcome) => {
+      if (outcome.kind === 'failed') debugLog('home articles not loaded', outcome.message);
+      else if (live) setArticles(outcome.articles.slice(0, SLIDES));
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  // The carousel advances only while the page is in view, not under a screen opened from it.
+  useFocusEffect(
+    useCallback(() => {
+      setInView(true);
+      return () => setInView(false);
+    }, []),
+  );
+
+  const openArticle = useCallback(
+    (a: ArticleRecord) =>
+      navigation.push('MagazineArticle', {
+        articleName: a.articleName,
+        dateCreate: a.dateCreate,
+        detailText: a.detailText,
+        imageUrl: a.imageUrl,
+        sectionName: a.sectionName,
+        youtube: a.youtube,
+      }),
+    [navigation],
+  );
+
+  const menu: MenuRow[] = [
+    { icon: 'card-giftcard', title: 'Скидки и бонусы', subtitle: 'Экономьте с СОЛИН и клубом друзей БРЕЛТА' },
+    {
+      icon: 'people',
+      title: 'Медицинские карты',
+      subtitle: 'Расписание, анализы, заключения',
+      onPress: () => changePage(1),
+    },
+    {
+      icon: 'shopping-cart',
+      title: 'Аптеки БРЕЛТА',
+      subtitle: 'Поиск и бронирование лекарств',
+      onPress: () => changePage(4),
+    },
+    {
+      icon: 'library-books',
+      title: 'Школа Здоровья',
+      subtitle: 'Статьи и видео',
+      onPress: () => navigation.push('Magazine'),
+    },
+    { icon: 'headset-mic', title: 'Контакты' },
+  ];
+
+  return (
+    <View style={styles.screen}>
+      <TitleBar
+        title="СОЛИН&БРЕЛТА"
+        centered
+        action={{ icon: 'info-outline', label: 'О приложении', onPress: () => navigation.push('About') }}
+      />
+      <ScrollView contentContainerStyle={styles.list}>
+        <HomeScheduleCards />
+        <View style={styles.articles}>
+          {articles ? (
+            <LoopCarousel
+              items={articles}
+              height={150}
+              intervalMs={8000}
+              animationMs={800}
+              running={inView}
+              renderSlide={(article, copy, tapAllowed) => (
+                <ArticleSlide article={article} copy={copy} tapAllowed={tapAllowed} onOpen={openArticle} />
+              )}
+            />
+          ) : (
+            <Loader />
+          )}
+        </View>
+        <View style={styles.tiles}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => changePage(2)}
+            style={[styles.tile, styles.qrTile]}
+          >
+            <Text style={styles.qrLabel} allowFontScaling={false}>
+              QR-Код
+            </Text>
+            <Image source={qrcodePicture} style={styles.qrPicture} aria-hidden />
+          </Pressable>
+          <Pressable accessibilityRole="button" style={[styles.tile, styles.bookTile]}>
+            <Text style={styles.bookLabel} allowFontScaling={false}>
+              Записаться
+            </Text>
+          </Pressable>
+        </View>
+        <HomeMenu rows={menu} />
+      </ScrollView>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.screenBackground },
+  list: { paddingBottom: 16 },
+  articles: { height: 150, justifyContent: 'center' },
+  tiles: { flexDirection: 'row', gap: 8, padding: 8 },
+  tile: { flex: 1, height: 80, borderRadius: 5, alignItems: 'center', paddingHorizontal: 12 },
+  qrTile: { backgroundColor: colors.surface, flexDirection: 'row', justifyContent: 'space-between' },
+  qrLabel: { fontWeight: 'bold', fontSize: 16, color: colors.text },
+  qrPicture: { width: QR_PICTURE_SIZE, height: QR_PICTURE_SIZE },
+  bookTile: { backgroundColor: colors.primary, justifyContent: 'center' },
+  bookLabel: { fontWeight: 'bold', fontSize: 16, color: colors.onImage },
+});

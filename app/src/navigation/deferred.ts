@@ -8,7 +8,6 @@ export { DprogramWebPage } from '../account/DprogramWebPage';
 export { ForgotPasswordPage } from '../account/ForgotPasswordPage';
 export { LoginPage } from '../account/LoginPage';
 export { RegisterPage } from '../account/RegisterPage';
-export { HomePage } from '../home/HomePage';
 export { MagazineArticlePage } from '../magazine/MagazineArticlePage';
 export { MagazinePage } from '../magazine/MagazinePage';
 export { QRPage } from '../qr/QRPage';

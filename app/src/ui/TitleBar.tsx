@@ -1,18 +1,31 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { IconName } from './Icon';
 import { Icon } from './Icon';
 import { colors } from './theme';
 
-/** The white title bar with the title in the primary colour and an optional back arrow. */
+export interface TitleAction {
+  icon: IconName;
+  /** The accessible name of the icon-only control. */
+  label: string;
+  onPress: () => void;
+}
+
+/**
+ * The white title bar with the title in the primary colour, an optional back arrow and an optional icon
+ * control at the right. A centred title stays centred on the bar when only one side has a control.
+ */
 export function TitleBar({
   title,
   onBack,
   centered,
+  action,
 }: {
   title: string;
   onBack?: () => void;
   centered?: boolean;
+  action?: TitleAction;
 }) {
   const insets = useSafeAreaInsets();
   return (
@@ -27,10 +40,24 @@ export function TitleBar({
           >
             <Icon name="arrow-back" color={colors.primary} />
           </Pressable>
+        ) : centered && action ? (
+          <View style={styles.back} />
         ) : null}
         <Text role="heading" style={[styles.title, centered && styles.centered]} numberOfLines={1}>
           {title}
         </Text>
+        {action ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={action.label}
+            onPress={action.onPress}
+            style={styles.back}
+          >
+            <Icon name={action.icon} color={colors.primary} />
+          </Pressable>
+        ) : centered && onBack ? (
+          <View style={styles.back} />
+        ) : null}
       </View>
     </View>
   );

@@ -16,4 +16,7 @@ export const colors = {
   divider: '#E0E0E0',
   disabled: '#BDBDBD',
   scrim: 'rgba(0,0,0,0.5)',
+  /** Light grey text over a darkened picture. */
+  onImageMuted: '#EEEEEE',
+  onImage: '#FFFFFF',
 };

@@ -1,0 +1,44 @@
+import * as v from 'valibot';
+
+import { clinicUrl } from '../../net/urls';
+import { WebRequests } from '../../net/webRequests';
+
+const Text = v.optional(v.nullable(v.string()));
+
+const VisitSchema = v.looseObject({
+  ProcedureName: Text,
+  DoctorFIO: Text,
+  StartDateTime: Text,
+});
+
+export interface UpcomingVisit {
+  ProcedureName: string;
+  DoctorFIO: string;
+  StartDateTime: string;
+}
+
+export type ScheduleHomeOutcome =
+  { kind: 'ok'; visits: UpcomingVisit[] } | { kind: 'failed'; message: string };
+
+/**
+ * POST /v2/schedulehome: the account's coming visits, earliest first (the start texts compared as text, which
+ * is chronological for ISO texts). A visit without a start text can be neither dated nor ordered and is left out.
+ */
+export async function fetchUpcomingVisits(slbt: string, token: string): Promise<ScheduleHomeOutcome> {
+  const result = await WebRequests.postRequest(clinicUrl('/v2/schedulehome'), { slbt }, token);
+  if (result.kind === 'failed') return { kind: 'failed', message: result.message };
+  const parsed = v.safeParse(v.array(v.unknown()), result.data);
+  if (!parsed.success) return { kind: 'failed', message: `schedulehome: no list (status ${result.status})` };
+  const visits: UpcomingVisit[] = [];
+  for (const item of parsed.output) {
+    const visit = v.safeParse(VisitSchema, item);
+    if (!visit.success || !visit.output.StartDateTime) continue;
+    visits.push({
+      ProcedureName: visit.output.ProcedureName ?? '',
+      DoctorFIO: visit.output.DoctorFIO ?? '',
+      StartDateTime: visit.output.StartDateTime,
+    });
+  }
+  visits.sort((a, b) => (a.StartDateTime < b.StartDateTime ? -1 : a.StartDateTime > b.StartDateTime ? 1 : 0));
+  return { kind: 'ok', visits };
+}

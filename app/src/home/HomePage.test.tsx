@@ -1,0 +1,148 @@
+import { NavigationContext } from '@react-navigation/native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import type { ContextType } from 'react';
+
+import { startDemoServices } from '../../test/demo';
+import { loginRequest } from '../account/loginRequest';
+import type { AppNavigation } from '../navigation/types';
+import { analytics } from '../ports/analytics';
+import { Settings } from '../settings/Settings';
+import { ShellContext } from '../shell/ShellContext';
+import { HomePage } from './HomePage';
+
+const { demo } = startDemoServices();
+const recorder = analytics;
+
+beforeEach(async () => {
+  await Settings.load();
+  expect(await loginRequest('ivanova@demo.solin.ru', 'demo1234')).toBe('signed-in');
+  recorder.clear();
+});
+
+function article(n: number, youtube?: string | null) {
+  return {
+    articleName: `Статья ${n}`,
+    sectionName: 'Здоровье',
+    imageUrl: `${demo().url}/site/upload/articles/none.jpg`,
+    dateCreate: '2021-03-15',
+    detailText: `Текст ${n}`,
+    ...(youtube === undefined ? {} : { youtube }),
+  };
+}
+
+const textOf = (t: { props: { children?: unknown } }) => String(t.props.children);
+
+async function openHome() {
+  const calls: unknown[] = [];
+  const navigation = {
+    push: (...args: unknown[]) => void calls.push(args),
+    replace: jest.fn(),
+    goBack: jest.fn(),
+    pop: jest.fn(),
+    restart: jest.fn(),
+  } as unknown as AppNavigation;
+  const changePage = jest.fn();
+  // Without a navigator around it the page counts as in view for as long as it is shown.
+  const focus = { isFocused: () => true, addListener: () => () => undefined };
+  await render(
+    <NavigationContext.Provider value={focus as unknown as ContextType<typeof NavigationContext>}>
+      <ShellContext.Provider value={{ changePage }}>
+        <HomePage navigation={navigation} />
+      </ShellContext.Provider>
+    </NavigationContext.Provider>,
+  );
+  return { calls, changePage };
+}
+
+test('coming visits are listed earliest first with date and time; only the first three articles show', async () => {
+  const visit = (start: string, name: string) => ({
+    StartDateTime: start,
+    ProcedureName: name,
+    DoctorFIO: 'Петрова Анна Сергеевна',
+  });
+  demo().script({
+    path: '/clinic/v2/schedulehome',
+    json: [
+      visit('2021-05-02T09:00:00', 'Третий'),
+      visit('2021-04-30T14:30:00', 'Первый'),
+      visit('2021-05-01T08:05:00', 'Второй'),
+    ],
+  });
+  demo().script({
+    path: '/site/apimini/getarticlesmain.php',
+    json: Array.from({ length: 10 }, (_, i) => article(i + 1)),
+  });
+  await openHome();
+  expect(await screen.findByText('Вы записаны к врачу:')).toBeTruthy();
+  const starts = screen.getAllByText(/^\d\d\.\d\d\.\d{4} в \d\d:\d\d$/).map(textOf);
+  expect(starts).toEqual(['30.04.2021 в 14:30', '01.05.2021 в 08:05', '02.05.2021 в 09:00']);
+  expect(screen.getAllByText(/^(Первый|Второй|Третий)$/).map(textOf)).toEqual(['Первый', 'Второй', 'Третий']);
+  await screen.findByRole('link', { name: /Статья 1/ });
+  expect(screen.getAllByText(/^Статья \d+$/).map(textOf)).toEqual(['Статья 1', 'Статья 2', 'Статья 3']);
+  expect(recorder.events).toEqual(['home_sub_page']);
+});
+
+test('the demo account sees its own coming visits', async () => {
+  await openHome();
+  expect(await screen.findByText('Вы записаны к врачу:')).toBeTruthy();
+});
+
+test.each([
+  ['an error status', { status: 500, json: { error: 'x' } }],
+  ['an object instead of a list', { json: { visits: [] } }],
+  ['an empty list', { json: [] }],
+  [
+    'visits without a start',
+    { json: [{ ProcedureName: 'Приём', DoctorFIO: 'Врач' }, { StartDateTime: null }] },
+  ],
+  ['an HTML page', { html: true, text: '<h1>502</h1>' }],
+])('visits answered with %s show nothing, and the page stays whole', async (_, rule) => {
+  demo().script({ path: '/clinic/v2/schedulehome', ...rule });
+  demo().script({ path: '/site/apimini/getarticlesmain.php', json: [article(1)] });
+  await openHome();
+  expect(await screen.findByRole('link', { name: /Статья 1/ })).toBeTruthy();
+  expect(screen.queryByText('Вы записаны к врачу:')).toBeNull();
+  expect(screen.queryByText('Приём')).toBeNull();
+});
+
+test.each([
+  ['an object', { json: { articles: [] } }],
+  ['a list of texts', { json: ['a', 'b'] }],
+  ['an error page', { status: 503, html: true, text: 'down' }],
+])('an article feed of %s keeps the loader in the box', async (_, rule) => {
+  demo().script({ path: '/site/apimini/getarticlesmain.php', ...rule });
+  const fetched = jest.spyOn(globalThis, 'fetch');
+  await openHome();
+  await waitFor(() =>
+    expect(
+      fetched.mock.calls.some(([url]) =>
+        (url instanceof Request ? url.url : url.toString()).endsWith('/getarticlesmain.php'),
+      ),
+    ).toBe(true),
+  );
+  // Let the answer arrive and be read.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+  fetched.mockRestore();
+  expect(screen.getByLabelText('Загрузка')).toBeTruthy();
+  expect(screen.getByText('Школа Здоровья')).toBeTruthy();
+});
+
+test('a slide opens the article with the values as read, an empty video link included', async () => {
+  demo().script({ path: '/site/apimini/getarticlesmain.php', json: [{ ...article(1, ''), extra: 1 }] });
+  const { calls } = await openHome();
+  await fireEvent.press(await screen.findByRole('link', { name: /Статья 1/ }));
+  expect(calls).toEqual([['MagazineArticle', article(1, '')]]);
+});
+
+test('the tiles and menu rows switch tabs or open their screens', async () => {
+  const { calls, changePage } = await openHome();
+  await fireEvent.press(screen.getByRole('button', { name: 'QR-Код' }));
+  await fireEvent.press(screen.getByRole('button', { name: /Медицинские карты/ }));
+  await fireEvent.press(screen.getByRole('button', { name: /Аптеки БРЕЛТА/ }));
+  expect(changePage.mock.calls).toEqual([[2], [1], [4]]);
+  await fireEvent.press(screen.getByRole('button', { name: /Школа Здоровья/ }));
+  await fireEvent.press(screen.getByRole('button', { name: 'О приложении' }));
+  expect(calls).toEqual([['Magazine'], ['About']]);
+  await act(() => Promise.resolve());
+});
