@@ -64,6 +64,7 @@ journey(
 
 journey('sign-out empties the session; the next account sees none of the first', async ({ page, check }) => {
   await signIn(page, withCards.email, withCards.password);
+  await page.getByText('Вы записаны к врачу:').waitFor();
   await page.getByRole('button', { name: 'О приложении' }).click();
   await page.getByText('Build 1').waitFor();
   await check('about');
@@ -80,6 +81,9 @@ journey('sign-out empties the session; the next account sees none of the first',
   assert.deepEqual(await page.evaluate(() => Object.keys(localStorage)), []);
 
   await signIn(page, demoAccounts.noCards.email, demoAccounts.noCards.password);
+  // The home page of the second account: articles, but none of the first account's visits.
+  await page.getByRole('link').first().waitFor();
+  assert.equal(await page.getByText('Вы записаны к врачу:').count(), 0);
   await page.getByRole('tab', { name: 'QR' }).click();
   const code = page.getByRole('img', { name: 'QR-код' });
   await code.waitFor();

@@ -1,6 +1,7 @@
 import type { Measurement } from '../context';
 import { firstScreenJs } from './first-screen-js';
+import { homeTab } from './home-tab';
 import { startup } from './startup';
 
 /** In the order they run; `npm run bench -w e2e -- NAME…` runs only those named. */
-export const measurements: Measurement[] = [firstScreenJs, startup];
+export const measurements: Measurement[] = [firstScreenJs, startup, homeTab];
