@@ -15,4 +15,9 @@ export const screens: ScreenTable = {
   DprogramWeb: deferred((m) => m.DprogramWebPage),
   Magazine: deferred((m) => m.MagazinePage),
   MagazineArticle: deferred((m) => m.MagazineArticlePage),
+  PinCodeLK: deferred((m) => m.PinCodeLK),
+  ForgotPin: deferred((m) => m.ForgotPinPage),
+  ChooseCardLK: deferred((m) => m.ChooseCardLKPage),
+  AddCard: deferred((m) => m.AddCardPage),
+  AddCardConfirm: deferred((m) => m.AddCardConfirmPage),
 };

@@ -13,6 +13,11 @@ export type RootStackParamList = {
   DprogramWeb: undefined;
   Magazine: undefined;
   MagazineArticle: ArticleParams;
+  PinCodeLK: { forBooking: boolean; showBack: boolean };
+  ForgotPin: undefined;
+  ChooseCardLK: { forBooking: boolean; forDoctorMessage: boolean };
+  AddCard: undefined;
+  AddCardConfirm: { mmk: string; nick: string };
 };
 
 export type ScreenName = keyof RootStackParamList;
