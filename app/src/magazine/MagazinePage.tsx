@@ -110,6 +110,13 @@ function ArticleBanner({ article, onOpen }: { article: ArticleRecord; onOpen: ()
   );
 }
 
+// The covers are shown undimmed; a soft shadow keeps white text readable on their light parts.
+const legible = {
+  textShadowColor: colors.scrim,
+  textShadowOffset: { width: 0, height: 1 },
+  textShadowRadius: 4,
+};
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surface },
   strip: { height: 60, flexGrow: 0 },
@@ -133,6 +140,6 @@ const styles = StyleSheet.create({
     marginHorizontal: 16,
   },
   bannerLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  bannerSection: { flexShrink: 1, fontSize: 30, color: colors.onImage },
-  bannerTitle: { fontSize: 20, color: colors.onImage },
+  bannerSection: { flexShrink: 1, fontSize: 30, color: colors.onImage, ...legible },
+  bannerTitle: { fontSize: 20, color: colors.onImage, ...legible },
 });
