@@ -20,4 +20,7 @@ export const screens: ScreenTable = {
   ChooseCardLK: deferred((m) => m.ChooseCardLKPage),
   AddCard: deferred((m) => m.AddCardPage),
   AddCardConfirm: deferred((m) => m.AddCardConfirmPage),
+  LK: deferred((m) => m.LKPage),
+  LKPay: deferred((m) => m.LKPayPage),
+  NalogForm: deferred((m) => m.NalogFormPage),
 };

@@ -18,6 +18,9 @@ export type RootStackParamList = {
   ChooseCardLK: { forBooking: boolean; forDoctorMessage: boolean };
   AddCard: undefined;
   AddCardConfirm: { mmk: string; nick: string };
+  LK: { mmk: string; nick: string };
+  LKPay: { mmk: string };
+  NalogForm: { mmk: string; nick: string };
 };
 
 export type ScreenName = keyof RootStackParamList;
