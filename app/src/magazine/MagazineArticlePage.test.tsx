@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 
 import { startDemoServices } from '../../test/demo';
 import { fetchAllArticles } from '../api/site/articles';
@@ -141,9 +142,15 @@ test('the Markdown body: joined lines, links that lead nowhere, pictures from th
     ].join('\n'),
   });
   expect(screen.getByText('Утром')).toBeTruthy();
-  expect(screen.getByText('Первая строка вторая строка контакт-центра.')).toBeTruthy();
+  // Whitespace as drawn: a line break left in would break the line on screen.
+  expect(
+    screen.getByText('Первая строка вторая строка контакт-центра.', { normalizer: (t) => t }),
+  ).toBeTruthy();
+  const openURL = jest.spyOn(Linking, 'openURL');
   await fireEvent.press(screen.getByText('контакт-центра'));
+  expect(openURL).not.toHaveBeenCalled();
   expect(opened).toEqual([]);
+  openURL.mockRestore();
   expect(screen.getByLabelText('Пробирки').props.source).toEqual({
     uri: 'https://site.example/upload/articles/a-1.png',
   });
