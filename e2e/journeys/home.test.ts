@@ -58,7 +58,7 @@ journey(
     await page.mouse.down();
     await page.mouse.move(box.x + box.width * 0.9, box.y + box.height / 2, { steps: 8 });
     await page.mouse.up();
-  await inView(slides.nth(0), left, 3_000);
+    await inView(slides.nth(0), left, 3_000);
 
     // The tile switches to the QR tab; the menu row to the cabinet tab.
     await page.getByRole('button', { name: 'QR-Код' }).click();
