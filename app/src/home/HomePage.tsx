@@ -122,7 +122,11 @@ export function HomePage({ navigation }: { navigation: AppNavigation }) {
             </Text>
             <Image source={qrcodePicture} style={styles.qrPicture} aria-hidden />
           </Pressable>
-          <Pressable accessibilityRole="button" style={[styles.tile, styles.bookTile]}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => navigation.push('PinCodeLK', { forBooking: true, showBack: true })}
+            style={[styles.tile, styles.bookTile]}
+          >
             <Text style={styles.bookLabel} allowFontScaling={false}>
               Записаться
             </Text>

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { PinCodeLK } from '../cabinet/PinCodeLK';
 import { HomePage } from '../home/HomePage';
 import type { AppNavigation } from '../navigation/types';
 import { QRPage } from '../qr/QRPage';
@@ -25,8 +26,16 @@ function Pending({ label }: { label: string }) {
 
 export const TABS: readonly Tab[] = [
   { label: 'Главная', icon: 'home', screen: (navigation) => <HomePage navigation={navigation} /> },
-  { label: 'Мед карта', icon: 'group', screen: () => <Pending label="Мед карта" /> },
-  { label: 'QR', icon: 'center-focus-strong', screen: () => <QRPage online /> },
+  {
+    label: 'Мед карта',
+    icon: 'group',
+    screen: (navigation) => <PinCodeLK navigation={navigation} forBooking={false} showBack={false} />,
+  },
+  {
+    label: 'QR',
+    icon: 'center-focus-strong',
+    screen: (navigation) => <QRPage online onAddCard={() => navigation.push('AddCard')} />,
+  },
   { label: 'Контакты', icon: 'place', screen: () => <Pending label="Контакты" /> },
   { label: 'Магазин', icon: 'shopping-cart', screen: () => <Pending label="Магазин" /> },
 ];

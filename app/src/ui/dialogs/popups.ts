@@ -15,6 +15,11 @@ export function showPopUpError(message: string, title: string): void {
   showDialog({ title, message, buttons: [{ label: OK }] });
 }
 
+/** The service did not answer, or not usably; "OK" closes the dialog only. */
+export function showTimeoutError(): void {
+  showPopUpError('Превышено время ожидания ответа от сервера. Проверьте соединение с интернетом.', 'Ошибка');
+}
+
 /** A finished booking: "OK" closes the dialog and the two screens below it. */
 export function showPopUp3Steps(navigation: Nav): void {
   showDialog({
