@@ -48,3 +48,5 @@ jest.mock('../src/ports/random', () => jest.requireActual<object>('../src/ports/
 // The phone's player needs a native web view; the fake shows which video it was given.
 jest.mock('../src/ports/youtube', () => jest.requireActual<object>('../src/ports/youtube/fake'));
 jest.mock('../src/ports/webView', () => jest.requireActual<object>('../src/ports/webView/fake'));
+// No camera in tests; the fake answers each scan with what the test chose.
+jest.mock('../src/ports/scanner', () => jest.requireActual<object>('../src/ports/scanner/fake'));

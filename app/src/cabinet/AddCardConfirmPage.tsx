@@ -1,7 +1,83 @@
-import type { ScreenProps } from '../navigation/types';
-import { TitleBar } from '../ui/TitleBar';
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-// Placeholder until the screen is built.
-export function AddCardConfirmPage({ navigation }: ScreenProps<'AddCardConfirm'>) {
-  return <TitleBar title="AddCardConfirmPage" onBack={() => navigation.goBack()} />;
+import type { ScreenProps } from '../navigation/types';
+import { RaisedButtonSolin } from '../ui/buttons/solin';
+import { showDialog } from '../ui/dialogs/dialogStore';
+import { Loader } from '../ui/Loader';
+import { TextField } from '../ui/TextField';
+import { colors } from '../ui/theme';
+import { TitleBar } from '../ui/TitleBar';
+import type { AddCardOutcome } from './addCard';
+import { addCard } from './addCard';
+
+const OUTCOME_MESSAGES: Record<Exclude<AddCardOutcome, 'added'>, string> = {
+  offline: 'Отсутствует подключение к сети. Проверьте соединение с Интернетом и повторите попытку.',
+  duplicate: 'Данная карта уже добавлена в приложение!',
+  refused: 'Данной карты не существует или номер введен некорректно!',
+  failed:
+    'Превышел интервал ожидания ответа от сервера. Проверьте соединение с Интернетом и повторите попытку.',
+};
+
+export function AddCardConfirmPage({ navigation, route }: ScreenProps<'AddCardConfirm'>) {
+  const { mmk, nick, smspin } = route.params;
+  const [typedCode, setTypedCode] = useState('');
+  const [loading, setLoading] = useState(false);
+  const open = useRef(true);
+
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
+
+  // Every message ends the attempt: "OK" closes this screen too, back to where the number was asked for.
+  // A new try starts there with a new code.
+  const showDialogMessage = (message: string) =>
+    showDialog({
+      title: 'Информация',
+      message,
+      buttons: [{ label: 'OK', onPress: () => navigation.goBack() }],
+      dismissible: false,
+    });
+
+  const attach = async () => {
+    const outcome = await addCard(mmk, nick);
+    if (!open.current) return;
+    showDialogMessage(outcome === 'added' ? `Карта ${nick} успешно добавлена!` : OUTCOME_MESSAGES[outcome]);
+  };
+
+  const confirm = () => {
+    if (typedCode === smspin) void attach();
+    else showDialogMessage('Неверный код подтверждения!');
+    // The loader stands behind the message or while the card is attached: the form is done with either way.
+    setLoading(true);
+  };
+
+  return (
+    <View style={styles.screen}>
+      <TitleBar title="Добавить карту" centered onBack={() => navigation.goBack()} />
+      {loading ? (
+        <Loader />
+      ) : (
+        <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+          <TextField
+            icon="credit-card"
+            hint="Пин-код из SMS"
+            value={typedCode}
+            onChangeText={setTypedCode}
+            keyboardType="number-pad"
+            autoComplete="one-time-code"
+          />
+          <RaisedButtonSolin label="Подтвердить" onPress={confirm} />
+        </ScrollView>
+      )}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.surface },
+  form: { padding: 24, gap: 20 },
+});

@@ -1,7 +1,108 @@
-import type { ScreenProps } from '../navigation/types';
-import { TitleBar } from '../ui/TitleBar';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-// Placeholder until the screen is built.
-export function AddCardPage({ navigation }: ScreenProps<'AddCard'>) {
-  return <TitleBar title="AddCardPage" onBack={() => navigation.goBack()} />;
+import { debugLog } from '../log/debugLog';
+import type { ScreenProps } from '../navigation/types';
+import { randomDigits } from '../ports/random';
+import { BarcodeScanner, SCAN_CANCELLED } from '../ports/scanner';
+import { RaisedButtonSolin, RaisedButtonSolinIcon } from '../ui/buttons/solin';
+import { showPopUpError } from '../ui/dialogs/popups';
+import { Icon } from '../ui/Icon';
+import { Loader } from '../ui/Loader';
+import { TextField } from '../ui/TextField';
+import { colors } from '../ui/theme';
+import { TitleBar } from '../ui/TitleBar';
+import { checkCardForm, MMK_LENGTH, sendSms, typedNumber } from './addCard';
+
+const INFO_TITLE = 'Информация';
+
+/** "OK" closes the message only: the user corrects the form and tries again. */
+function showDialogMessage(message: string): void {
+  showPopUpError(message, INFO_TITLE);
 }
+
+export function AddCardPage({ navigation }: ScreenProps<'AddCard'>) {
+  const [mmk, setMmk] = useState('');
+  const [nick, setNick] = useState('');
+  const [loading, setLoading] = useState(false);
+  const [scanning, setScanning] = useState(false);
+  // A late answer to a closed screen is dropped.
+  const open = useRef(true);
+
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
+
+  const scanned = useCallback((text: string) => {
+    setScanning(false);
+    // A scanned text is taken whole: the field's digit filter and length limit are for typing only.
+    if (text !== SCAN_CANCELLED) setMmk(text);
+  }, []);
+
+  const submit = async () => {
+    switch (checkCardForm(mmk, nick)) {
+      case 'bad-number':
+        showDialogMessage('Номер карты должен состоять из 13 цифр!');
+        return;
+      case 'no-nick':
+        showDialogMessage('Пожалуйста предоставьте псевдоним карты!');
+        return;
+      case 'ok':
+        break;
+    }
+    setLoading(true);
+    const smspin = randomDigits(4);
+    try {
+      const sent = await sendSms(mmk, smspin);
+      if (!open.current) return;
+      if (sent === 'duplicate') {
+        setLoading(false);
+        showDialogMessage('Данная карта уже добавлена в приложение!');
+        return;
+      }
+      navigation.replace('AddCardConfirm', { mmk, nick, smspin });
+    } catch (error) {
+      debugLog('sending the card code failed', error);
+      if (open.current) setLoading(false);
+    }
+  };
+
+  return (
+    <View style={styles.screen}>
+      <TitleBar title="Добавить карту" centered onBack={() => navigation.goBack()} />
+      {loading ? (
+        <Loader />
+      ) : (
+        <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+          <View>
+            <TextField
+              icon="credit-card"
+              hint="Номер медицинской карты"
+              value={mmk}
+              onChangeText={(text) => setMmk(typedNumber(text))}
+              keyboardType="number-pad"
+            />
+            <Text style={styles.counter}>{`${mmk.length}/${MMK_LENGTH}`}</Text>
+          </View>
+          <TextField icon="person" hint="Псевдоним" value={nick} onChangeText={setNick} />
+          <RaisedButtonSolinIcon
+            label="Сканировать"
+            icon={<Icon name="border-horizontal" color={colors.surface} />}
+            onPress={() => setScanning(true)}
+          />
+          <RaisedButtonSolin label="Добавить медицинскую карту" onPress={() => void submit()} />
+        </ScrollView>
+      )}
+      <BarcodeScanner open={scanning} onResult={scanned} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.surface },
+  form: { padding: 24, gap: 20 },
+  counter: { alignSelf: 'flex-end', fontSize: 12, color: colors.textMuted, marginTop: 4 },
+});

@@ -17,7 +17,8 @@ export type RootStackParamList = {
   ForgotPin: undefined;
   ChooseCardLK: { forBooking: boolean; forDoctorMessage: boolean };
   AddCard: undefined;
-  AddCardConfirm: { mmk: string; nick: string };
+  /** `smspin`: the code that was texted, compared here with what the user types. */
+  AddCardConfirm: { mmk: string; nick: string; smspin: string };
   LK: { mmk: string; nick: string };
   LKPay: { mmk: string };
   NalogForm: { mmk: string; nick: string };

@@ -1,0 +1,20 @@
+import { clinicUrl } from '../../net/urls';
+import { WebRequests } from '../../net/webRequests';
+
+export interface CardToAdd {
+  mmk: string;
+  nick: string;
+  /** The account's e-mail as stored at login. */
+  email: string;
+}
+
+export type MmkAddOutcome =
+  { kind: 'added' } | { kind: 'refused'; status: number } | { kind: 'failed'; message: string };
+
+/** POST /v2/mmk/add: only the status counts, 200 attaches the card and anything else refuses it. */
+export async function mmkAdd(card: CardToAdd, token: string): Promise<MmkAddOutcome> {
+  const { mmk, nick, email } = card;
+  const result = await WebRequests.postRequest(clinicUrl('/v2/mmk/add'), { mmk, nick, email }, token);
+  if (result.kind === 'failed') return { kind: 'failed', message: result.message };
+  return result.status === 200 ? { kind: 'added' } : { kind: 'refused', status: result.status };
+}

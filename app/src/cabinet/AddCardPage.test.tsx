@@ -1,0 +1,199 @@
+import type { ScriptRule } from '@solin/demo';
+import { demoAccounts, demoCards } from '@solin/demo';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { fakeConnectivity, startDemoServices } from '../../test/demo';
+import { renderApp } from '../../test/renderApp';
+import { fakeScanner } from '../ports/scanner/fake';
+import { Settings } from '../settings/Settings';
+
+const services = startDemoServices();
+const { withCards, noCards } = demoAccounts;
+const NEW_CARD = demoCards.unowned[0];
+
+const TOO_SHORT = 'Номер карты должен состоять из 13 цифр!';
+const NO_NICK = 'Пожалуйста предоставьте псевдоним карты!';
+const DUPLICATE = 'Данная карта уже добавлена в приложение!';
+const WRONG_CODE = 'Неверный код подтверждения!';
+const OFFLINE = 'Отсутствует подключение к сети. Проверьте соединение с Интернетом и повторите попытку.';
+const REFUSED = 'Данной карты не существует или номер введен некорректно!';
+const TIMEOUT =
+  'Превышел интервал ожидания ответа от сервера. Проверьте соединение с Интернетом и повторите попытку.';
+
+/** Every request the app sent to a path, with its JSON body. */
+let sent: { path: string; body: Record<string, unknown> }[] = [];
+const realFetch = globalThis.fetch;
+
+beforeEach(() => {
+  sent = [];
+  fakeScanner.next = '-1';
+  jest.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
+    const url = new URL(input instanceof Request ? input.url : String(input));
+    const body = typeof init?.body === 'string' ? (JSON.parse(init.body) as Record<string, unknown>) : {};
+    sent.push({ path: url.pathname, body });
+    return realFetch(input, init);
+  });
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+const requestsTo = (path: string) => sent.filter((r) => r.path === `/clinic${path}`);
+
+/** Signs in through the login form and opens the number screen from the QR pass's floating button. */
+async function openAddCard(account: { email: string; password: string } = noCards) {
+  await renderApp();
+  await fireEvent.press(await screen.findByRole('button', { name: 'ВОЙТИ' }));
+  await fireEvent.changeText(await screen.findByPlaceholderText('Email'), account.email);
+  await fireEvent.changeText(screen.getByPlaceholderText('Пароль'), account.password);
+  await fireEvent.press(screen.getByRole('button', { name: 'ВОЙТИ' }));
+  await fireEvent.press(await screen.findByRole('tab', { name: 'QR' }));
+  await fireEvent.press(await screen.findByRole('button', { name: 'Добавить карту' }));
+  return screen.findByLabelText('Номер медицинской карты');
+}
+
+const number = () => screen.getByLabelText('Номер медицинской карты');
+// The button's icon glyph joins its name in the test renderer; its label alone finds it.
+const scanButton = () => screen.getByText('Сканировать');
+const addButton = () => screen.getByRole('button', { name: 'Добавить медицинскую карту' });
+
+async function fill(mmk: string, nick: string) {
+  await fireEvent.changeText(number(), mmk);
+  await fireEvent.changeText(screen.getByLabelText('Псевдоним'), nick);
+}
+
+async function pressOk(message: string) {
+  expect(await screen.findByText(message)).toBeTruthy();
+  expect(screen.getByText('Информация')).toBeTruthy();
+  await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+}
+
+/** Passes the number screen and returns the code the app asked the service to text. */
+async function reachConfirm(mmk: string = NEW_CARD, nick = 'Папа') {
+  await openAddCard();
+  await fill(mmk, nick);
+  await fireEvent.press(addButton());
+  await screen.findByLabelText('Пин-код из SMS');
+  const [request] = requestsTo('/v2/mmk/smsconfirm');
+  expect(Object.keys(request?.body ?? {})).toEqual(['mmk', 'smspin']);
+  expect(request?.body.mmk).toBe(mmk);
+  const code = String(request?.body.smspin);
+  expect(code).toMatch(/^\d{4}$/);
+  return code;
+}
+
+async function confirmWith(code: string) {
+  await fireEvent.changeText(screen.getByLabelText('Пин-код из SMS'), code);
+  await fireEvent.press(screen.getByRole('button', { name: 'Подтвердить' }));
+}
+
+/** Back where the number screen was opened: the QR pass, with no number screen left under it. */
+async function expectBackAtPass() {
+  expect(await screen.findByText('Предъявите на кассе')).toBeTruthy();
+  expect(screen.queryByLabelText('Пин-код из SMS')).toBeNull();
+  expect(screen.queryByLabelText('Номер медицинской карты')).toBeNull();
+}
+
+test('the number field keeps typed digits only, thirteen at most, and counts them', async () => {
+  await openAddCard();
+  await fireEvent.changeText(number(), '20-00 01a0245');
+  expect(number().props.value).toBe('2000010245');
+  expect(screen.getByText('10/13')).toBeTruthy();
+  await fireEvent.changeText(number(), '20000102450171');
+  expect(number().props.value).toBe('2000010245017');
+});
+
+test.each<[string, { typed?: string; scanned?: string }, string, string]>([
+  ['12 typed digits', { typed: '200001031704' }, '', TOO_SHORT],
+  ['14 scanned digits', { scanned: '20000103170420' }, '', TOO_SHORT],
+  ['13 digits and no nickname', { typed: NEW_CARD }, '', NO_NICK],
+])('%s: its message, no SMS, the form kept', async (_, entry, nick, message) => {
+  await openAddCard();
+  if (entry.typed) await fireEvent.changeText(number(), entry.typed);
+  if (entry.scanned) {
+    fakeScanner.next = entry.scanned;
+    await fireEvent.press(scanButton());
+  }
+  await fireEvent.changeText(screen.getByLabelText('Псевдоним'), nick);
+  await fireEvent.press(addButton());
+  await pressOk(message);
+  expect(number().props.value).toBe(entry.typed ?? entry.scanned);
+  expect(requestsTo('/v2/mmk/smsconfirm')).toHaveLength(0);
+});
+
+test('a card attached already is refused before any SMS is asked for', async () => {
+  await openAddCard(withCards);
+  await fill(demoCards.ivanovaSon, 'Артём');
+  await fireEvent.press(addButton());
+  await pressOk(DUPLICATE);
+  expect(requestsTo('/v2/mmk/smsconfirm')).toHaveLength(0);
+  expect(screen.getByLabelText('Псевдоним').props.value).toBe('Артём');
+});
+
+test('a cancelled scan leaves the field; a scanned text is taken whole and sent as scanned', async () => {
+  await openAddCard();
+  await fireEvent.changeText(number(), '2000');
+  await fireEvent.press(scanButton());
+  expect(fakeScanner.opened).toBeGreaterThan(0);
+  expect(number().props.value).toBe('2000');
+
+  services.demo().script({ path: '/clinic/v2/mmk/smsconfirm', status: 200, json: {} });
+  fakeScanner.next = 'CARD-00012345';
+  await fireEvent.press(scanButton());
+  expect(number().props.value).toBe('CARD-00012345');
+  await fireEvent.changeText(screen.getByLabelText('Псевдоним'), 'Скан');
+  await fireEvent.press(addButton());
+  await screen.findByLabelText('Пин-код из SMS');
+  expect(requestsTo('/v2/mmk/smsconfirm')[0]?.body.mmk).toBe('CARD-00012345');
+});
+
+test('the confirmation screen opens even when the SMS request fails', async () => {
+  services.demo().script({ path: '/clinic/v2/mmk/smsconfirm', drop: true });
+  await openAddCard();
+  await fill(NEW_CARD, 'Папа');
+  await fireEvent.press(addButton());
+  expect(await screen.findByLabelText('Пин-код из SMS')).toBeTruthy();
+});
+
+test.each([
+  ['a space after the code', (code: string) => `${code} `],
+  ['the code without its first digit', (code: string) => code.slice(1)],
+])('%s is a wrong code: nothing attached, back at the opener', async (_, typed) => {
+  services.demo().script({ path: '/clinic/v2/mmk/smsconfirm', status: 200, json: {} });
+  const code = await reachConfirm();
+  await confirmWith(typed(code));
+  await pressOk(WRONG_CODE);
+  await expectBackAtPass();
+  expect(requestsTo('/v2/mmk/add')).toHaveLength(0);
+  expect(Settings.get('mmks')).toEqual([]);
+});
+
+test.each<[string, Omit<ScriptRule, 'path'> | 'offline', string]>([
+  ['no network', 'offline', OFFLINE],
+  ['the service refuses the card', { status: 404, json: { error: 'not found' } }, REFUSED],
+  ['a server error is no success', { status: 500, html: true }, REFUSED],
+  ['no answer', { drop: true }, TIMEOUT],
+])('%s: its message, nothing stored, back at the opener', async (_, fault, message) => {
+  services.demo().script({ path: '/clinic/v2/mmk/smsconfirm', status: 200, json: {} });
+  if (fault !== 'offline') services.demo().script({ path: '/clinic/v2/mmk/add', ...fault });
+  const code = await reachConfirm();
+  fakeConnectivity.connected = fault !== 'offline';
+  await confirmWith(code);
+  await pressOk(message);
+  await expectBackAtPass();
+  expect(requestsTo('/v2/mmk/add')).toHaveLength(fault === 'offline' ? 0 : 1);
+  expect([Settings.get('mmks'), Settings.get('nicks')]).toEqual([[], []]);
+});
+
+test('the right code attaches the card: both lists grow by it at the end, back at the opener', async () => {
+  services.demo().script({ path: '/clinic/v2/mmk/smsconfirm', status: 200, json: {} });
+  services.demo().script({ path: '/clinic/v2/mmk/add', status: 200, json: {} });
+  const code = await reachConfirm(NEW_CARD, 'Папа');
+  await confirmWith(code);
+  await pressOk('Карта Папа успешно добавлена!');
+  await expectBackAtPass();
+  expect(requestsTo('/v2/mmk/add').map((r) => r.body)).toEqual([
+    { mmk: NEW_CARD, nick: 'Папа', email: noCards.email },
+  ]);
+  await waitFor(() => expect(Settings.get('mmks')).toEqual([NEW_CARD]));
+  expect(Settings.get('nicks')).toEqual(['Папа']);
+});

@@ -1,0 +1,91 @@
+import type { BarcodeScanningResult, BarcodeType } from 'expo-camera';
+import { CameraView, useCameraPermissions } from 'expo-camera';
+import { useCallback, useEffect, useRef } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { BarcodeScannerProps } from './BarcodeScanner';
+import { SCAN_CANCELLED, SCAN_LINE_COLOR } from './BarcodeScanner';
+
+export { SCAN_CANCELLED } from './BarcodeScanner';
+export type { BarcodeScannerProps } from './BarcodeScanner';
+
+// One-dimensional codes only: the card number is printed as a barcode, and a QR code is never a card.
+const LINEAR: BarcodeType[] = [
+  'ean13',
+  'ean8',
+  'upc_a',
+  'upc_e',
+  'code128',
+  'code39',
+  'code93',
+  'itf14',
+  'codabar',
+];
+
+export function BarcodeScanner({ open, onResult }: BarcodeScannerProps) {
+  const [permission, requestPermission] = useCameraPermissions();
+  // The camera keeps reporting the same code many times a second; only the first report counts.
+  const done = useRef(false);
+  const report = useRef(onResult);
+  useEffect(() => {
+    report.current = onResult;
+  });
+
+  const finish = useCallback((text: string) => {
+    if (done.current) return;
+    done.current = true;
+    report.current(text);
+  }, []);
+
+  // Asked once per scan: a refusal ends the scan as cancelled rather than asking again and again.
+  const asked = useRef(false);
+
+  useEffect(() => {
+    if (!open) return;
+    done.current = false;
+    asked.current = false;
+  }, [open]);
+
+  useEffect(() => {
+    if (!open || !permission || permission.granted) return;
+    if (permission.canAskAgain && !asked.current) {
+      asked.current = true;
+      void requestPermission();
+    } else finish(SCAN_CANCELLED);
+  }, [open, permission, requestPermission, finish]);
+
+  const scanned = (result: BarcodeScanningResult) => finish(result.data);
+
+  return (
+    <Modal visible={open} animationType="slide" onRequestClose={() => finish(SCAN_CANCELLED)}>
+      <View style={styles.screen}>
+        {permission?.granted ? (
+          <CameraView
+            style={StyleSheet.absoluteFill}
+            facing="back"
+            enableTorch={false}
+            barcodeScannerSettings={{ barcodeTypes: LINEAR }}
+            onBarcodeScanned={open ? scanned : undefined}
+          />
+        ) : null}
+        <View style={styles.line} pointerEvents="none" />
+        <Pressable accessibilityRole="button" onPress={() => finish(SCAN_CANCELLED)} style={styles.cancel}>
+          <Text style={styles.cancelText}>Отмена</Text>
+        </Pressable>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#000000', justifyContent: 'center' },
+  line: { height: 2, marginHorizontal: 32, backgroundColor: SCAN_LINE_COLOR },
+  cancel: {
+    position: 'absolute',
+    bottom: 48,
+    alignSelf: 'center',
+    paddingHorizontal: 24,
+    paddingVertical: 12,
+  },
+  cancelText: { color: '#FFFFFF', fontSize: 18 },
+});

@@ -1,0 +1,111 @@
+import { useEffect, useRef } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { BarcodeScannerProps } from './BarcodeScanner';
+import { SCAN_CANCELLED, SCAN_LINE_COLOR } from './BarcodeScanner';
+
+export { SCAN_CANCELLED } from './BarcodeScanner';
+export type { BarcodeScannerProps } from './BarcodeScanner';
+
+// The browser's own detector; the DOM typings do not know it yet.
+interface Detector {
+  detect(source: HTMLVideoElement): Promise<{ rawValue: string }[]>;
+}
+type DetectorClass = new (options: { formats: string[] }) => Detector;
+
+const LINEAR = ['ean_13', 'ean_8', 'upc_a', 'upc_e', 'code_128', 'code_39', 'code_93', 'itf', 'codabar'];
+
+function detectorClass(): DetectorClass | undefined {
+  const found = (globalThis as { BarcodeDetector?: DetectorClass }).BarcodeDetector;
+  return found && typeof navigator !== 'undefined' && navigator.mediaDevices ? found : undefined;
+}
+
+/**
+ * The camera through the browser, read by the browser's barcode detector. Where either is missing or the
+ * camera is refused, the scan ends as cancelled at once rather than showing an empty viewfinder.
+ */
+export function BarcodeScanner({ open, onResult }: BarcodeScannerProps) {
+  const video = useRef<HTMLVideoElement | null>(null);
+  const finished = useRef(false);
+  const report = useRef(onResult);
+  useEffect(() => {
+    report.current = onResult;
+  });
+
+  const finish = (text: string) => {
+    if (finished.current) return;
+    finished.current = true;
+    report.current(text);
+  };
+
+  useEffect(() => {
+    if (!open) return;
+    finished.current = false;
+    const Detector = detectorClass();
+    if (!Detector) {
+      finish(SCAN_CANCELLED);
+      return;
+    }
+    let live = true;
+    let stream: MediaStream | undefined;
+    let frame = 0;
+    const detector = new Detector({ formats: LINEAR });
+    const look = async () => {
+      const element = video.current;
+      if (!live || finished.current) return;
+      if (element && element.readyState >= 2) {
+        const codes = await detector.detect(element).catch(() => []);
+        const first = codes[0];
+        if (first) return finish(first.rawValue);
+      }
+      frame = requestAnimationFrame(() => void look());
+    };
+    navigator.mediaDevices
+      .getUserMedia({ video: { facingMode: 'environment' } })
+      .then((s) => {
+        stream = s;
+        if (!live) s.getTracks().forEach((t) => t.stop());
+        if (!live || finished.current || !video.current) return;
+        video.current.srcObject = s;
+        void video.current.play().catch(() => undefined);
+        void look();
+      })
+      .catch(() => finish(SCAN_CANCELLED));
+    return () => {
+      live = false;
+      cancelAnimationFrame(frame);
+      stream?.getTracks().forEach((t) => t.stop());
+    };
+  }, [open]);
+
+  if (!open || !detectorClass()) return null;
+  return (
+    <Modal visible transparent={false} onRequestClose={() => finish(SCAN_CANCELLED)}>
+      <View style={styles.screen}>
+        <video
+          ref={video}
+          muted
+          playsInline
+          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+        />
+        <View style={styles.line} pointerEvents="none" />
+        <Pressable accessibilityRole="button" onPress={() => finish(SCAN_CANCELLED)} style={styles.cancel}>
+          <Text style={styles.cancelText}>Отмена</Text>
+        </Pressable>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#000000', justifyContent: 'center' },
+  line: { height: 2, marginHorizontal: 32, backgroundColor: SCAN_LINE_COLOR },
+  cancel: {
+    position: 'absolute',
+    bottom: 48,
+    alignSelf: 'center',
+    paddingHorizontal: 24,
+    paddingVertical: 12,
+  },
+  cancelText: { color: '#FFFFFF', fontSize: 18 },
+});
