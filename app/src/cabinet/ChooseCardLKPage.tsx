@@ -35,16 +35,18 @@ const HELP_LINES = [
 const HELP_TEXT = `${HELP_LINES[0]}\n\n${HELP_LINES.slice(1).join('\n')}`;
 
 /** Opens what a picked card leads to. */
-function open(_navigation: AppNavigation, target: CardTarget): void {
+function open(navigation: AppNavigation, target: CardTarget): void {
   switch (target.screen) {
     case 'WriteToDoctor':
-      // Will replace the chooser by the message to the chief doctor (WriteToDoctorPage) with target.mmk.
+      // Will replace the chooser by the message to the chief doctor (WriteToDoctorPage) with target.mmk,
+      // once that screen exists.
       break;
     case 'ChooseDoctors':
-      // Will push the doctor lists for booking (ChooseDoctorsPage) with target.mmk.
+      // Will push the doctor lists for booking (ChooseDoctorsPage) with target.mmk, once they exist.
       break;
     case 'LK':
-      // Will push the cabinet menu of the card (LKPage) with target.nick and target.mmk.
+      // The cabinet changes the stored cards itself; the chooser re-reads them when it is back in front.
+      navigation.push('LK', { mmk: target.mmk, nick: target.nick });
       break;
   }
 }
@@ -132,6 +134,7 @@ function ChooserEntry({ icon, title, onPress }: { icon: IconName; title: string;
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={title}
       onPress={onPress}
       style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
     >

@@ -1,0 +1,101 @@
+import { demoAccounts } from '@solin/demo';
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { startDemoServices } from '../../test/demo';
+import { renderApp } from '../../test/renderApp';
+import { loginRequest } from '../account/loginRequest';
+import { analytics } from '../ports/analytics';
+import { Settings } from '../settings/Settings';
+
+startDemoServices();
+
+const NICKS = ['Я', 'Сын Артём', 'Мама'];
+
+async function signedIn(account: { email: string; password: string }) {
+  await Settings.load();
+  expect(await loginRequest(account.email, account.password)).toBe('signed-in');
+  await renderApp();
+}
+
+async function openCabinetTab() {
+  await fireEvent.press(await screen.findByRole('tab', { name: 'Мед карта' }));
+  return screen.findByText('Введите ПИН-код');
+}
+
+async function typePin(keys: string) {
+  for (const key of keys) await fireEvent.press(screen.getByRole('button', { name: key }));
+}
+
+const stars = () => screen.queryAllByText('*').length;
+
+test('the tab asks for the PIN: backspace, a wrong PIN with the boxes emptied behind its dialog, the right one', async () => {
+  await signedIn(demoAccounts.withCards);
+  analytics.clear();
+  await openCabinetTab();
+  expect(analytics.events).toContain('pincode_lk_page');
+  expect(screen.queryByRole('button', { name: 'Назад' })).toBeNull();
+
+  const erase = screen.getByRole('button', { name: 'Стереть' });
+  await fireEvent.press(erase);
+  expect(stars()).toBe(0);
+  await typePin('123');
+  expect(stars()).toBe(3);
+  await fireEvent.press(erase);
+  expect(stars()).toBe(2);
+
+  await typePin('35');
+  expect(await screen.findByText('Неверный ПИН-код')).toBeTruthy();
+  expect(stars()).toBe(0);
+  await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+  expect(screen.queryByText('Неверный ПИН-код')).toBeNull();
+
+  await typePin('1234');
+  expect(await screen.findByText('Медицинские карты')).toBeTruthy();
+  expect(screen.queryByText('Введите ПИН-код')).toBeNull();
+  for (const nick of NICKS) expect(screen.getByRole('button', { name: nick })).toBeTruthy();
+  // The tab's chooser has no way back: it is the tab's screen.
+  expect(screen.queryByRole('button', { name: 'Назад' })).toBeNull();
+});
+
+test('another tab and back asks for the PIN again, with empty boxes', async () => {
+  await signedIn(demoAccounts.withCards);
+  await openCabinetTab();
+  await typePin('1234');
+  await screen.findByText('Медицинские карты');
+  await fireEvent.press(screen.getByRole('tab', { name: 'Главная' }));
+  await openCabinetTab();
+  expect(stars()).toBe(0);
+  expect(screen.queryByText('Медицинские карты')).toBeNull();
+});
+
+test('a PIN with leading zeros opens only when the zeros are typed', async () => {
+  await signedIn(demoAccounts.noCards);
+  await openCabinetTab();
+  await typePin('4200');
+  expect(await screen.findByText('Неверный ПИН-код')).toBeTruthy();
+  await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+  await typePin('0042');
+  expect(await screen.findByText('Медицинские карты')).toBeTruthy();
+});
+
+test('"Записаться" opens the gate in booking mode; its chooser picks a card and goes back to the home page', async () => {
+  await signedIn(demoAccounts.withCards);
+  await fireEvent.press(await screen.findByRole('button', { name: 'Записаться' }));
+  await screen.findByText('Введите ПИН-код');
+  await typePin('1234');
+  expect(await screen.findByText('Выберите карту')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Мама' })).toBeTruthy();
+  // The chooser took the gate's place, so back skips the keypad.
+  await fireEvent.press(screen.getByRole('button', { name: 'Назад' }));
+  expect(await screen.findByRole('button', { name: 'Записаться' })).toBeTruthy();
+  expect(screen.queryByText('Введите ПИН-код')).toBeNull();
+});
+
+test('the gate opened from the tile goes back without a PIN', async () => {
+  await signedIn(demoAccounts.withCards);
+  await fireEvent.press(await screen.findByRole('button', { name: 'Записаться' }));
+  await screen.findByText('Введите ПИН-код');
+  await fireEvent.press(screen.getByRole('button', { name: 'Назад' }));
+  expect(await screen.findByRole('button', { name: 'Записаться' })).toBeTruthy();
+  expect(screen.queryByText('Введите ПИН-код')).toBeNull();
+});
