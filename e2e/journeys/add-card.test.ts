@@ -1,0 +1,88 @@
+import assert from 'node:assert/strict';
+
+import { demoAccounts, demoCards } from '@solin/demo';
+import type { Page } from 'playwright-core';
+
+import { journey, readQr } from '../harness';
+import { signIn } from './steps';
+
+const { withCards } = demoAccounts;
+const NEW_CARD = demoCards.unowned[1];
+
+/** From the QR pass's floating button to the number screen. */
+async function openAddCard(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'QR' }).click();
+  await page.getByRole('img', { name: 'QR-код' }).first().waitFor();
+  await page.getByRole('button', { name: 'Добавить карту' }).click();
+  await page.getByPlaceholder('Номер медицинской карты').waitFor();
+}
+
+/** The code the app asked the service to text, as the SMS would bring it. */
+async function textedCode(page: Page): Promise<string> {
+  const request = await page.waitForRequest((r) => r.url().endsWith('/clinic/v2/mmk/smsconfirm'));
+  const body = request.postDataJSON() as { smspin?: unknown };
+  assert.equal(typeof body.smspin, 'string');
+  return String(body.smspin);
+}
+
+journey('a card attached with the texted code is last in the QR pass', async ({ page, demo, check }) => {
+  demo.script({ path: '/clinic/v2/mmk/smsconfirm', json: {} });
+  demo.script({ path: '/clinic/v2/mmk/add', json: {} });
+  await signIn(page, withCards.email, withCards.password);
+  await openAddCard(page);
+  await check('number-screen');
+  await page.getByPlaceholder('Номер медицинской карты').fill(NEW_CARD);
+  await page.getByPlaceholder('Псевдоним').fill('Папа');
+  await page.getByText('13/13').waitFor();
+  await check('number-filled');
+  const code = textedCode(page);
+  await page.getByRole('button', { name: 'Добавить медицинскую карту' }).click();
+  await page.getByPlaceholder('Пин-код из SMS').fill(await code);
+  await check('code-screen');
+  await page.getByRole('button', { name: 'Подтвердить' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Информация' });
+  await dialog.getByText('Карта Папа успешно добавлена!').waitFor();
+  await check('added');
+  await dialog.getByRole('button', { name: 'OK' }).click();
+
+  // Back at the pass, which shows the new card the next time it is built.
+  await page.getByText('Предъявите на кассе').waitFor();
+  await page.getByRole('tab', { name: 'Главная' }).click();
+  await page.getByRole('tab', { name: 'QR' }).click();
+  const codes = page.getByRole('img', { name: 'QR-код' });
+  await codes.nth(3).waitFor();
+  assert.equal(await codes.count(), 4);
+  assert.equal(await readQr(codes.nth(3)), `${withCards.slbtUid}MK${NEW_CARD}`);
+  const carousel = page.getByLabel('QR-коды').locator('div').filter({ has: codes.first() }).first();
+  await carousel.evaluate((el) => {
+    let scroller: Element | null = el;
+    while (scroller && scroller.scrollWidth <= scroller.clientWidth) scroller = scroller.parentElement;
+    scroller?.scrollBy({ left: scroller.scrollWidth });
+  });
+  await page.getByText('Папа', { exact: true }).waitFor();
+  await check('pass-with-new-card');
+});
+
+journey('a short number and a wrong code each end in their message', async ({ page, demo, check }) => {
+  demo.script({ path: '/clinic/v2/mmk/smsconfirm', json: {} });
+  await signIn(page, withCards.email, withCards.password);
+  await openAddCard(page);
+  await page.getByPlaceholder('Номер медицинской карты').fill(NEW_CARD.slice(1));
+  await page.getByRole('button', { name: 'Добавить медицинскую карту' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Информация' });
+  await dialog.getByText('Номер карты должен состоять из 13 цифр!').waitFor();
+  await check('short-number');
+  await dialog.getByRole('button', { name: 'OK' }).click();
+
+  await page.getByPlaceholder('Номер медицинской карты').fill(NEW_CARD);
+  await page.getByPlaceholder('Псевдоним').fill('Папа');
+  const code = textedCode(page);
+  await page.getByRole('button', { name: 'Добавить медицинскую карту' }).click();
+  await page.getByPlaceholder('Пин-код из SMS').fill(`${await code} `);
+  await page.getByRole('button', { name: 'Подтвердить' }).click();
+  await dialog.getByText('Неверный код подтверждения!').waitFor();
+  await check('wrong-code');
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await page.getByText('Предъявите на кассе').waitFor();
+  assert.equal(await page.getByRole('img', { name: 'QR-код' }).count(), 3);
+});
