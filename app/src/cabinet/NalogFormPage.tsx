@@ -1,7 +1,264 @@
-import type { ScreenProps } from '../navigation/types';
-import { TitleBar } from '../ui/TitleBar';
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-// Placeholder until the screen is built.
-export function NalogFormPage({ navigation }: ScreenProps<'NalogForm'>) {
-  return <TitleBar title="NalogFormPage" onBack={() => navigation.goBack()} />;
+import { RegisterField } from '../account/RegisterField';
+import type { Branch } from '../api/clinic/getFilials';
+import { getFilials } from '../api/clinic/getFilials';
+import { mmkNewSendNalog } from '../api/clinic/mmkNewSendNalog';
+import { debugLog } from '../log/debugLog';
+import type { ScreenProps } from '../navigation/types';
+import { analytics } from '../ports/analytics';
+import { Settings } from '../settings/Settings';
+import { RaisedButtonSolin } from '../ui/buttons/solin';
+import { showPopUp, showPopUpError } from '../ui/dialogs/popups';
+import { EmailField } from '../ui/EmailField';
+import type { IconName } from '../ui/Icon';
+import { Loader } from '../ui/Loader';
+import { TextField } from '../ui/TextField';
+import { colors } from '../ui/theme';
+import { TitleBar } from '../ui/TitleBar';
+import type { NalogField, NalogState } from './nalogForm';
+import {
+  asksForDocument,
+  chooseBranch,
+  chooseRelation,
+  DOCUMENTS,
+  documentFields,
+  failingFields,
+  FIELD_MESSAGES,
+  filialsList,
+  filterInput,
+  initialNalogState,
+  nalogRequestBody,
+  RELATIONS,
+  shownYears,
+  toggleYear,
+} from './nalogForm';
+import { NalogPhoneField, NalogYearBox } from './NalogParts';
+import { NalogPicker } from './NalogPicker';
+
+const ERROR_TITLE = 'Ошибка';
+const PICK_HINT = 'Выберите пункт...';
+
+interface FieldLook {
+  label: string;
+  icon: IconName;
+  /** Digits only, with the numeric keyboard. */
+  numeric?: boolean;
+  maxLength?: number;
+  counter?: boolean;
 }
+
+const LOOKS: Record<Exclude<NalogField, 'phone' | 'email'>, FieldLook> = {
+  surname: { label: 'Фамилия налогоплательщика', icon: 'person' },
+  firstName: { label: 'Имя налогоплательщика', icon: 'person' },
+  patronymic: { label: 'Отчество налогоплательщика', icon: 'person' },
+  taxpayerInn: { label: 'ИНН налогоплательщика', icon: 'badge', numeric: true, maxLength: 12, counter: true },
+  birthDate: { label: 'Дата рождения налогоплательщика', icon: 'event', numeric: true, maxLength: 10 },
+  patientInn: { label: 'ИНН пациента', icon: 'badge', numeric: true, maxLength: 12, counter: true },
+  docSeries: { label: 'Серия документа', icon: 'description' },
+  docNumber: { label: 'Номер документа', icon: 'description' },
+  docDate: { label: 'Дата выдачи документа', icon: 'event', numeric: true, maxLength: 10 },
+  trustedPerson: { label: 'Доверенное лицо (ФИО)', icon: 'person-outline' },
+};
+
+export function NalogFormPage({ navigation, route }: ScreenProps<'NalogForm'>) {
+  const { mmk, nick } = route.params;
+  const [branches, setBranches] = useState<Branch[] | null>(null);
+  const [form, setForm] = useState<NalogState>(() => initialNalogState());
+  const [shownMessages, setShownMessages] = useState<readonly NalogField[]>([]);
+  // One request at a time: a press while one is on its way would file the same request twice.
+  const sending = useRef(false);
+  // A late answer to a closed screen is dropped.
+  const open = useRef(true);
+
+  useEffect(() => {
+    analytics.logEvent('nalog_page');
+    open.current = true;
+    const getData = async () => {
+      const outcome = await getFilials();
+      if (!open.current) return;
+      switch (outcome.kind) {
+        case 'ok':
+          setBranches(outcome.branches);
+          return;
+        case 'empty':
+          debugLog('getfilials: empty answer');
+          return;
+        case 'failed':
+          debugLog('getfilials failed', outcome.message);
+          return;
+      }
+    };
+    void getData();
+    return () => {
+      open.current = false;
+    };
+  }, []);
+
+  const change = (field: NalogField, text: string) => {
+    setForm((f) => ({ ...f, texts: { ...f.texts, [field]: filterInput(field, text) } }));
+    // A message is raised only by the send button; editing its field takes it away until the next press.
+    setShownMessages((shown) => shown.filter((f) => f !== field));
+  };
+
+  const sendNalog = async () => {
+    sending.current = true;
+    const outcome = await mmkNewSendNalog(nalogRequestBody(form, mmk), Settings.get('jwtKey'));
+    sending.current = false;
+    if (!open.current) return;
+    switch (outcome.kind) {
+      case 'sent':
+        analytics.logEvent('nalog_page_send_request');
+        showPopUp(navigation, 'Ваша заявка на налоговый вычет успешно отправлена!', 'Успешно');
+        return;
+      case 'refused':
+        debugLog(`newsendnalog: status ${outcome.status}`);
+        showPopUpError('Возникла ошибка при отправке заявки.', ERROR_TITLE);
+        return;
+      case 'failed':
+        debugLog('newsendnalog failed', outcome.message);
+        showPopUpError('Возникла ошибка при отправке заявки.', ERROR_TITLE);
+        return;
+    }
+  };
+
+  const sendData = () => {
+    if (sending.current) return;
+    const failing = failingFields(form);
+    setShownMessages(failing);
+    if (failing.length > 0) {
+      showPopUpError('Пожалуйста проверьте правильность введенных полей формы', ERROR_TITLE);
+      return;
+    }
+    void sendNalog();
+  };
+
+  const messageFor = (field: NalogField) =>
+    shownMessages.includes(field) ? FIELD_MESSAGES[field] : undefined;
+
+  const textField = (field: keyof typeof LOOKS) => {
+    const look = LOOKS[field];
+    const text = form.texts[field] ?? '';
+    return (
+      <RegisterField key={field} label={look.label} filled={text !== ''} message={messageFor(field)}>
+        <TextField
+          icon={look.icon}
+          hint={look.label}
+          value={text}
+          onChangeText={(t) => change(field, t)}
+          keyboardType={look.numeric ? 'number-pad' : 'default'}
+          maxLength={look.maxLength}
+          autoCorrect={false}
+        />
+        {look.counter ? <Text style={styles.counter}>{`${text.length}/${look.maxLength}`}</Text> : null}
+      </RegisterField>
+    );
+  };
+
+  // Drawn from today's date each time, so the boxes follow a new year even on an open form.
+  const years = shownYears();
+  const branchItems = branches === null ? [] : filialsList(branches);
+
+  return (
+    <View style={styles.screen}>
+      <TitleBar title="Налоговый вычет" onBack={() => navigation.goBack()} centered />
+      {branches === null ? (
+        <Loader />
+      ) : (
+        <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+          <Text role="heading" style={styles.heading}>{`Медицинская карта: ${nick}`}</Text>
+          <View style={styles.group}>
+            <Text style={styles.caption}>За кого получаете вычет</Text>
+            <NalogPicker
+              caption="За кого получаете вычет"
+              hint={PICK_HINT}
+              items={RELATIONS}
+              value={form.relationChoice}
+              onChoose={(value) => setForm((f) => chooseRelation(f, value))}
+            />
+          </View>
+          {textField('surname')}
+          {textField('firstName')}
+          {textField('patronymic')}
+          {textField('taxpayerInn')}
+          {textField('birthDate')}
+          {asksForDocument(form.relation) ? (
+            <>
+              <View style={styles.group}>
+                <Text style={styles.caption}>Документ пациента</Text>
+                <NalogPicker
+                  caption="Документ пациента"
+                  hint="Выберите документ..."
+                  items={DOCUMENTS}
+                  value={form.docType}
+                  onChoose={(value) => setForm((f) => ({ ...f, docType: value }))}
+                />
+              </View>
+              {documentFields(form.docType).map(textField)}
+            </>
+          ) : null}
+          <RegisterField
+            label="Телефон для связи"
+            filled={(form.texts.phone ?? '') !== ''}
+            hasHint
+            message={messageFor('phone')}
+          >
+            <NalogPhoneField
+              hint="Телефон для связи"
+              value={form.texts.phone ?? ''}
+              onChangeText={(t) => change('phone', t)}
+            />
+          </RegisterField>
+          <View style={styles.group}>
+            <Text style={styles.caption}>Выберите отчетный период:</Text>
+            <View style={styles.years}>
+              {years.map((year) => (
+                <NalogYearBox
+                  key={year}
+                  year={year}
+                  checked={form.years.get(year) === true}
+                  onToggle={() => setForm((f) => toggleYear(f, year))}
+                />
+              ))}
+            </View>
+          </View>
+          <RegisterField
+            label="Ваш e-mail"
+            filled={(form.texts.email ?? '') !== ''}
+            message={messageFor('email')}
+          >
+            <EmailField
+              hint="Ваш e-mail"
+              value={form.texts.email ?? ''}
+              onChangeText={(t) => change('email', t)}
+            />
+          </RegisterField>
+          <View style={styles.group}>
+            <Text style={styles.caption}>Где забрать справку</Text>
+            <NalogPicker
+              caption="Где забрать справку"
+              hint={PICK_HINT}
+              items={branchItems}
+              value={form.branchChoice}
+              onChoose={(value) => setForm((f) => chooseBranch(f, value))}
+            />
+          </View>
+          {textField('trustedPerson')}
+          <RaisedButtonSolin label="Отправить заявку" style={styles.button} onPress={sendData} />
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.surface },
+  form: { padding: 24, gap: 16 },
+  heading: { fontSize: 20, fontWeight: 'bold', color: colors.text },
+  group: { gap: 4 },
+  caption: { fontSize: 12, lineHeight: 16, color: colors.textMuted },
+  counter: { fontSize: 12, lineHeight: 16, color: colors.textMuted, textAlign: 'right', marginTop: 2 },
+  years: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8 },
+  button: { alignSelf: 'center', marginTop: 8 },
+});

@@ -1,0 +1,127 @@
+import { useState } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Icon } from '../ui/Icon';
+import { colors } from '../ui/theme';
+import type { PickItem } from './nalogForm';
+
+/**
+ * A drop-down of the tax form: a full-width control that shows the choice (or the hint) and opens the
+ * choices as radio buttons in a modal list, the same on phones and the web. A tap outside closes it.
+ */
+export function NalogPicker({
+  caption,
+  hint,
+  items,
+  value,
+  onChoose,
+}: {
+  /** The caption above the control; with the choice it names the control for screen readers. */
+  caption: string;
+  hint: string;
+  items: readonly PickItem[];
+  value: string | null;
+  onChoose: (value: string) => void;
+}) {
+  const [open, setOpen] = useState(false);
+  const chosen = items.find((item) => item.value === value);
+  const shown = chosen?.label ?? hint;
+  const close = () => setOpen(false);
+  return (
+    <View>
+      <Pressable
+        role="button"
+        aria-label={`${caption}: ${shown}`}
+        onPress={() => setOpen(true)}
+        style={({ pressed }) => [styles.control, { opacity: pressed ? 0.6 : 1 }]}
+      >
+        <Text style={[styles.shown, !chosen && styles.hint]}>{shown}</Text>
+        <Icon name="arrow-drop-down" color={colors.textMuted} />
+      </Pressable>
+      <Modal
+        transparent
+        animationType="fade"
+        visible={open}
+        onRequestClose={close}
+        {...{ 'aria-label': caption }}
+      >
+        <View style={styles.center}>
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={close}
+            accessibilityElementsHidden
+            importantForAccessibility="no-hide-descendants"
+            tabIndex={-1}
+          >
+            <View style={styles.scrim} />
+          </Pressable>
+          <View style={styles.card} accessibilityViewIsModal>
+            <Text style={styles.title} role="heading">
+              {caption}
+            </Text>
+            <ScrollView style={styles.list}>
+              <View role="radiogroup" aria-label={caption}>
+                {items.map((item) => {
+                  const checked = item.value === value;
+                  return (
+                    <Pressable
+                      key={item.value}
+                      role="radio"
+                      aria-checked={checked}
+                      onPress={() => {
+                        close();
+                        onChoose(item.value);
+                      }}
+                      style={({ pressed }) => [styles.item, { opacity: pressed ? 0.6 : 1 }]}
+                    >
+                      <Icon
+                        name={checked ? 'radio-button-checked' : 'radio-button-unchecked'}
+                        color={checked ? colors.primary : colors.textMuted}
+                      />
+                      <Text style={styles.itemLabel}>{item.label}</Text>
+                    </Pressable>
+                  );
+                })}
+              </View>
+            </ScrollView>
+          </View>
+        </View>
+      </Modal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  control: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    minHeight: 48,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.textMuted,
+  },
+  shown: { flex: 1, fontSize: 16, lineHeight: 22, color: colors.text, paddingVertical: 8 },
+  hint: { color: colors.textMuted },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  scrim: { flex: 1, backgroundColor: colors.scrim },
+  card: {
+    backgroundColor: colors.surface,
+    borderRadius: 8,
+    paddingVertical: 16,
+    width: '100%',
+    maxWidth: 400,
+    maxHeight: '85%',
+    elevation: 24,
+  },
+  title: { fontSize: 18, fontWeight: '500', color: colors.text, paddingHorizontal: 20, marginBottom: 8 },
+  list: { flexGrow: 0 },
+  item: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 16,
+    minHeight: 48,
+    paddingHorizontal: 20,
+    paddingVertical: 8,
+  },
+  itemLabel: { flex: 1, fontSize: 16, lineHeight: 22, color: colors.text },
+});
