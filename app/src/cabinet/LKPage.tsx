@@ -1,7 +1,226 @@
-import type { ScreenProps } from '../navigation/types';
-import { TitleBar } from '../ui/TitleBar';
+import { Fragment, useCallback, useRef, useState } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-// Placeholder until the screen is built.
-export function LKPage({ navigation }: ScreenProps<'LK'>) {
-  return <TitleBar title="LKPage" onBack={() => navigation.goBack()} />;
+import { mmkGetDebt } from '../api/clinic/mmkGetDebt';
+import { debugLog } from '../log/debugLog';
+import { useFocusEffect } from '../navigation/focus';
+import type { ScreenProps } from '../navigation/types';
+import { Settings } from '../settings/Settings';
+import { showDialog } from '../ui/dialogs/dialogStore';
+import type { IconName } from '../ui/Icon';
+import { Icon } from '../ui/Icon';
+import { colors } from '../ui/theme';
+import { DebtCard } from './DebtCard';
+import { deleteCard } from './deleteCard';
+
+const OPEN_HEIGHT = 150;
+const BAR_HEIGHT = 56;
+
+interface Entry {
+  icon: IconName;
+  title: string;
+  subtitle?: string;
+  /** Absent while the screen the entry leads to is not built. */
+  onPress?: () => void;
 }
+
+/** The cabinet of one attached card: its debt, the menu of the card's screens and deleting the card. */
+export function LKPage({ navigation, route }: ScreenProps<'LK'>) {
+  const { mmk, nick } = route.params;
+  const insets = useSafeAreaInsets();
+  const [total, setTotal] = useState<string | null>(null);
+  const scrollY = useRef(new Animated.Value(0)).current;
+  const deleting = useRef(false);
+
+  // Asked again each time the cabinet is in front, so a payment made on the screen above shows at once.
+  useFocusEffect(
+    useCallback(() => {
+      let live = true;
+      setTotal(null);
+      void mmkGetDebt(mmk, Settings.get('jwtKey') ?? '').then((outcome) => {
+        if (!live) return;
+        switch (outcome.kind) {
+          case 'debt':
+            setTotal(outcome.total);
+            break;
+          case 'failed':
+            debugLog('debt not loaded', outcome.message);
+            break;
+          case 'none':
+            break;
+        }
+      });
+      return () => {
+        live = false;
+      };
+    }, [mmk]),
+  );
+
+  const askDelete = () =>
+    showDialog({
+      title: 'Подтверждение',
+      message: `Вы уверены, что хотите удалить карту ${nick}?`,
+      dismissible: false,
+      buttons: [
+        {
+          label: 'Да',
+          keepsOpen: true,
+          onPress: (close) => {
+            if (deleting.current) return;
+            deleting.current = true;
+            void deleteCard(mmk, nick).then((result) => {
+              deleting.current = false;
+              if (result === 'kept') return;
+              close();
+              navigation.goBack();
+            });
+          },
+        },
+        { label: 'Нет' },
+      ],
+    });
+
+  const entries: Entry[] = [
+    // Will push the visit schedule (SchedulePage) with mmk.
+    { icon: 'event', title: 'Расписание' },
+    // Will push the medical record list (MedicalCardPage) with mmk.
+    { icon: 'science', title: 'Медицинская карта' },
+    // Will push the sick-leave certificates (GetBolnPage) with mmk.
+    { icon: 'work-outline', title: 'Электронные листки нетрудоспособности' },
+    // Will push the city choice of all doctors (ChooseCityPage) with mmk.
+    { icon: 'medical-services', title: 'Все врачи', subtitle: 'Запись на прием' },
+    // Will push the card's own doctors (MyDoctorsPage) with mmk.
+    { icon: 'medical-services', title: 'Мои врачи', subtitle: 'Запись на прием' },
+    {
+      icon: 'receipt-long',
+      title: 'Налоговый вычет',
+      onPress: () => navigation.push('NalogForm', { mmk, nick }),
+    },
+  ];
+
+  const openHeight = OPEN_HEIGHT + insets.top;
+  const headerHeight = scrollY.interpolate({
+    inputRange: [0, OPEN_HEIGHT - BAR_HEIGHT],
+    outputRange: [openHeight, BAR_HEIGHT + insets.top],
+    extrapolate: 'clamp',
+  });
+
+  return (
+    <View style={styles.screen}>
+      <Animated.ScrollView
+        contentContainerStyle={[styles.list, { paddingTop: openHeight }]}
+        scrollEventThrottle={16}
+        onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+          useNativeDriver: false,
+        })}
+      >
+        {total !== null && <DebtCard total={total} onPay={() => navigation.push('LKPay', { mmk })} />}
+        {entries.map((entry) => (
+          <Fragment key={entry.title}>
+            <MenuEntry {...entry} />
+            <View style={styles.divider} />
+          </Fragment>
+        ))}
+        <View style={styles.divider} />
+        <MenuEntry icon="delete-outline" title="Удалить карту" onPress={askDelete} />
+        <View style={styles.divider} />
+      </Animated.ScrollView>
+      <Animated.View style={[styles.header, { height: headerHeight, paddingTop: insets.top }]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Назад"
+          onPress={() => navigation.goBack()}
+          style={[styles.back, { top: insets.top + 4 }]}
+        >
+          <Icon name="arrow-back" color={colors.onImage} />
+        </Pressable>
+        <View style={styles.titleRow}>
+          <Text role="heading" style={styles.title} numberOfLines={2}>
+            {`Личный кабинет: ${nick}`}
+          </Text>
+        </View>
+      </Animated.View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Добавить карту"
+        onPress={() => navigation.push('AddCard')}
+        style={({ pressed }) => [styles.fab, pressed && styles.fabPressed]}
+      >
+        <Icon name="note-add" color={colors.onImage} />
+      </Pressable>
+    </View>
+  );
+}
+
+function MenuEntry({ icon, title, subtitle, onPress }: Entry) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={subtitle ? `${title}, ${subtitle}` : title}
+      onPress={onPress}
+      disabled={!onPress}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <Icon name={icon} size={32} color={colors.primary} />
+      <View style={styles.texts}>
+        <Text style={styles.entryTitle}>{title}</Text>
+        {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
+      </View>
+      <Icon name="chevron-right" color={colors.inactiveIcon} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.surface },
+  list: { paddingBottom: 88 },
+  header: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    backgroundColor: colors.primary,
+    elevation: 4,
+    boxShadow: '0px 1px 3px rgba(0,0,0,0.2)',
+    overflow: 'hidden',
+  },
+  back: {
+    position: 'absolute',
+    left: 4,
+    width: 48,
+    height: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 1,
+  },
+  titleRow: {
+    position: 'absolute',
+    left: 56,
+    right: 56,
+    bottom: 0,
+    height: BAR_HEIGHT,
+    justifyContent: 'center',
+  },
+  title: { color: colors.onImage, fontSize: 16, fontWeight: '500', textAlign: 'center' },
+  divider: { height: 1, backgroundColor: colors.divider },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 16, paddingVertical: 14 },
+  pressed: { backgroundColor: colors.screenBackground },
+  texts: { flex: 1, gap: 2 },
+  entryTitle: { fontSize: 16, color: colors.text },
+  subtitle: { fontSize: 13, color: colors.textMuted },
+  fab: {
+    position: 'absolute',
+    right: 16,
+    bottom: 16,
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: colors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 6,
+    boxShadow: '0px 3px 6px rgba(0,0,0,0.3)',
+  },
+  fabPressed: { opacity: 0.8 },
+});

@@ -3,4 +3,6 @@ export interface WebPageProps {
   url: string;
   /** Names the embedded page for screen readers. */
   title: string;
+  /** Called when a page has finished loading. */
+  onLoad?: () => void;
 }

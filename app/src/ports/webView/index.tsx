@@ -3,14 +3,15 @@ import { WebView } from 'react-native-webview';
 
 import type { WebPageProps } from './WebPage';
 
-// The pages set no background of their own, so the screen's shows through. No load events are handled:
-// a page that fails shows what the web view shows for it.
-export function WebPage({ url, title }: WebPageProps) {
+// The pages set no background of their own, so the screen's shows through. Only a successful load is
+// reported: a page that fails shows what the web view shows for it.
+export function WebPage({ url, title, onLoad }: WebPageProps) {
   return (
     <WebView
       source={{ uri: url }}
       javaScriptEnabled
       accessibilityLabel={title}
+      onLoad={onLoad}
       style={styles.view}
       containerStyle={styles.view}
     />

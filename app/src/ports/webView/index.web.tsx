@@ -5,10 +5,16 @@ import type { WebPageProps } from './WebPage';
 // Scripts run as in the phone's web view; without allow-same-origin the page would get an opaque origin
 // and its scripts no storage or cookies. The sandbox still keeps it from navigating the app or opening
 // pop-ups.
-export function WebPage({ url, title }: WebPageProps) {
+export function WebPage({ url, title, onLoad }: WebPageProps) {
   return (
     <View style={styles.area}>
-      <iframe src={url} title={title} sandbox="allow-scripts allow-same-origin" style={frame} />
+      <iframe
+        src={url}
+        title={title}
+        sandbox="allow-scripts allow-same-origin"
+        style={frame}
+        onLoad={onLoad}
+      />
     </View>
   );
 }

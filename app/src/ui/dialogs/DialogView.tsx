@@ -38,8 +38,9 @@ export function DialogView({ dialog }: { dialog: Shown }) {
                 key={button.label}
                 accessibilityRole="button"
                 onPress={() => {
-                  closeDialog(dialog.id);
-                  button.onPress?.();
+                  const close = () => closeDialog(dialog.id);
+                  if (!button.keepsOpen) close();
+                  button.onPress?.(close);
                 }}
                 style={styles.button}
               >

@@ -2,7 +2,10 @@ import { useSyncExternalStore } from 'react';
 
 export interface DialogButton {
   label: string;
-  onPress?: () => void;
+  /** `close` closes the dialog; only needed with `keepsOpen`. */
+  onPress?: (close: () => void) => void;
+  /** The dialog stays open after the press until the action closes it (an action that may fail). */
+  keepsOpen?: boolean;
 }
 
 export interface Dialog {

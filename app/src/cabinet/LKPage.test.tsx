@@ -1,0 +1,237 @@
+import { demoAccounts } from '@solin/demo';
+import { NavigationContext } from '@react-navigation/native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import type { ContextType } from 'react';
+
+import { startDemoServices } from '../../test/demo';
+import { loginRequest } from '../account/loginRequest';
+import type { AppNavigation } from '../navigation/types';
+import { analytics } from '../ports/analytics';
+import { Settings } from '../settings/Settings';
+import { DialogHost } from '../ui/dialogs/DialogHost';
+import { LKPage } from './LKPage';
+
+const { demo } = startDemoServices();
+const { withCards } = demoAccounts;
+
+let fetched: jest.SpiedFunction<typeof fetch>;
+
+beforeEach(async () => {
+  await Settings.load();
+  expect(await loginRequest(withCards.email, withCards.password)).toBe('signed-in');
+  analytics.clear();
+  fetched = jest.spyOn(globalThis, 'fetch');
+});
+
+afterEach(() => fetched.mockRestore());
+
+const urlOf = (input: Parameters<typeof fetch>[0]) =>
+  input instanceof Request ? input.url : input.toString();
+
+/** The requests to a path so far, with their JSON bodies, once all their answers have arrived. */
+async function answered(path: string): Promise<Array<Record<string, unknown>>> {
+  const calls = fetched.mock.calls.flatMap(([input, init], i) =>
+    urlOf(input).endsWith(path) ? [{ init, result: fetched.mock.results[i]?.value as Promise<unknown> }] : [],
+  );
+  await act(async () => {
+    await Promise.allSettled(calls.map((c) => c.result));
+    // The body is read after the headers arrive; let the screen take it in.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  });
+  return calls.map(
+    (c) => JSON.parse(typeof c.init?.body === 'string' ? c.init.body : '') as Record<string, unknown>,
+  );
+}
+
+async function requestsTo(path: string, count = 1) {
+  await waitFor(() =>
+    expect(fetched.mock.calls.filter(([input]) => urlOf(input).endsWith(path)).length).toBe(count),
+  );
+  return answered(path);
+}
+
+/** A stand-in for the stack: the cabinet is in front until `cover()`, and back with `uncover()`. */
+function fakeStack() {
+  let focused = true;
+  const listeners = new Map<string, Set<() => void>>();
+  const focus = {
+    isFocused: () => focused,
+    addListener: (event: string, listener: () => void) => {
+      const set = listeners.get(event) ?? new Set();
+      listeners.set(event, set.add(listener));
+      return () => set.delete(listener);
+    },
+  };
+  const emit = (event: 'focus' | 'blur') =>
+    act(() => {
+      focused = event === 'focus';
+      listeners.get(event)?.forEach((l) => l());
+    });
+  const navigation = {
+    push: jest.fn(),
+    replace: jest.fn(),
+    goBack: jest.fn(),
+    pop: jest.fn(),
+    restart: jest.fn(),
+  };
+  return { focus, navigation, cover: () => emit('blur'), uncover: () => emit('focus') };
+}
+
+async function openCabinet(card: { mmk: string; nick: string }) {
+  const stack = fakeStack();
+  await render(
+    <NavigationContext.Provider value={stack.focus as unknown as ContextType<typeof NavigationContext>}>
+      <LKPage
+        navigation={stack.navigation as unknown as AppNavigation}
+        route={{ key: 'LK-1', name: 'LK', params: card }}
+      />
+      <DialogHost />
+    </NavigationContext.Provider>,
+  );
+  return stack;
+}
+
+const cards = () =>
+  (Settings.get('mmks') ?? []).map((mmk, i) => ({ mmk, nick: (Settings.get('nicks') ?? [])[i] ?? '' }));
+
+describe('the debt card', () => {
+  test.each([
+    ['a sum', { json: { total: '1520.50' } }, '1520.50 рублей'],
+    ['a sum of "0"', { json: { total: '0' } }, '0 рублей'],
+    ['a numeric sum', { json: { total: 300 } }, '300 рублей'],
+  ])('%s is shown with its pay button, which opens the payment of this card', async (_, rule, shown) => {
+    const card = cards()[1]!;
+    demo().script({ path: '/clinic/v2/mmk/getdebt', ...rule });
+    const { navigation } = await openCabinet(card);
+    expect(await screen.findByText(shown)).toBeTruthy();
+    expect(screen.getByText('Ваш долг:')).toBeTruthy();
+    expect(await requestsTo('/v2/mmk/getdebt')).toEqual([{ mmk: card.mmk }]);
+    await fireEvent.press(screen.getByRole('button', { name: 'ОПЛАТИТЬ' }));
+    expect(navigation.push).toHaveBeenCalledWith('LKPay', { mmk: card.mmk });
+    expect(analytics.events).toEqual(['paydebt_view', 'paydebt_button_pressed']);
+  });
+
+  test.each([
+    ['no total', { json: { debt: '100' } }],
+    ['a null total', { json: { total: null } }],
+    ['404', { status: 404, json: { error: 'not found' } }],
+    ['500', { status: 500, json: { total: '100' } }],
+    ['an HTML page', { html: true, text: '<h1>502 Bad Gateway</h1>' }],
+    ['a list', { json: [{ total: '100' }] }],
+    ['a dropped connection', { drop: true }],
+  ])('an answer with %s shows no debt card, and the menu stays whole', async (_, rule) => {
+    demo().script({ path: '/clinic/v2/mmk/getdebt', ...rule });
+    await openCabinet(cards()[0]!);
+    await requestsTo('/v2/mmk/getdebt');
+    expect(screen.queryByText('Ваш долг:')).toBeNull();
+    expect(screen.getByText(`Личный кабинет: ${cards()[0]!.nick}`)).toBeTruthy();
+    for (const title of ['Расписание', 'Медицинская карта', 'Налоговый вычет', 'Удалить карту']) {
+      expect(screen.getByText(title)).toBeTruthy();
+    }
+    expect(analytics.events).toEqual([]);
+  });
+
+  test('the debt is asked again each time the cabinet is back in front, and the newest answer shows', async () => {
+    demo().script({ path: '/clinic/v2/mmk/getdebt', json: { total: '700' } });
+    const stack = await openCabinet(cards()[0]!);
+    expect(await screen.findByText('700 рублей')).toBeTruthy();
+
+    // Paid above: back in front, the card goes.
+    await stack.cover();
+    demo().script({ path: '/clinic/v2/mmk/getdebt', json: { total: null } });
+    await stack.uncover();
+    await requestsTo('/v2/mmk/getdebt', 2);
+    expect(screen.queryByText('Ваш долг:')).toBeNull();
+
+    // Nothing paid, or a new debt: it shows again.
+    await stack.cover();
+    demo().script({ path: '/clinic/v2/mmk/getdebt', json: { total: '50' } });
+    await stack.uncover();
+    expect(await screen.findByText('50 рублей')).toBeTruthy();
+    expect(screen.queryByText('700 рублей')).toBeNull();
+  });
+});
+
+describe('the menu', () => {
+  test('the tax deduction opens with the card and its nickname; the floating button attaches a card', async () => {
+    const card = cards()[2]!;
+    const { navigation } = await openCabinet(card);
+    await fireEvent.press(screen.getByRole('button', { name: 'Налоговый вычет' }));
+    expect(navigation.push).toHaveBeenLastCalledWith('NalogForm', card);
+    await fireEvent.press(screen.getByRole('button', { name: 'Добавить карту' }));
+    expect(navigation.push).toHaveBeenLastCalledWith('AddCard');
+    await fireEvent.press(screen.getByRole('button', { name: 'Назад' }));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    await requestsTo('/v2/mmk/getdebt');
+  });
+});
+
+describe('deleting the card', () => {
+  async function askDelete(nick: string) {
+    await fireEvent.press(screen.getByRole('button', { name: 'Удалить карту' }));
+    expect(await screen.findByText(`Вы уверены, что хотите удалить карту ${nick}?`)).toBeTruthy();
+  }
+
+  test.each([
+    ['the service confirms', { status: 200, json: {} }],
+    ['the service is not reached', { drop: true }],
+  ])('the middle one of three leaves both lists at once when %s; back to the chooser', async (_, rule) => {
+    const [first, middle, last] = cards() as [Card, Card, Card];
+    demo().script({ path: '/clinic/v2/mmk/delete', ...rule });
+    const { navigation } = await openCabinet(middle);
+    await askDelete(middle.nick);
+    await fireEvent.press(screen.getByRole('button', { name: 'Да' }));
+    await waitFor(() => expect(navigation.goBack).toHaveBeenCalledTimes(1));
+    expect(cards()).toEqual([first, last]);
+    expect(await answered('/v2/mmk/delete')).toEqual([
+      { email: withCards.email, mmk: middle.mmk, nick: middle.nick },
+    ]);
+    expect(screen.queryByText('Подтверждение')).toBeNull();
+  });
+
+  test('of two cards with one nickname, exactly the one whose cabinet is open goes', async () => {
+    const [first, second, third] = cards() as [Card, Card, Card];
+    Settings.set('nicks', ['Я', 'Я', third.nick]);
+    demo().script({ path: '/clinic/v2/mmk/delete', json: {} });
+    const { navigation } = await openCabinet({ mmk: second.mmk, nick: 'Я' });
+    await askDelete('Я');
+    await fireEvent.press(screen.getByRole('button', { name: 'Да' }));
+    await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
+    expect(cards()).toEqual([{ mmk: first.mmk, nick: 'Я' }, third]);
+    expect(await answered('/v2/mmk/delete')).toEqual([
+      { email: withCards.email, mmk: second.mmk, nick: 'Я' },
+    ]);
+  });
+
+  test('deleting the last card leaves both lists empty', async () => {
+    const [only] = cards() as [Card];
+    Settings.set('mmks', [only.mmk]);
+    Settings.set('nicks', [only.nick]);
+    demo().script({ path: '/clinic/v2/mmk/delete', json: {} });
+    const { navigation } = await openCabinet(only);
+    await askDelete(only.nick);
+    await fireEvent.press(screen.getByRole('button', { name: 'Да' }));
+    await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
+    expect([Settings.get('mmks'), Settings.get('nicks')]).toEqual([[], []]);
+  });
+
+  test('a 404 changes nothing and keeps the dialog open; "Нет" then closes it', async () => {
+    const before = cards();
+    demo().script({ path: '/clinic/v2/mmk/delete', status: 404, json: { error: 'not found' } });
+    const { navigation } = await openCabinet(before[0]!);
+    await askDelete(before[0]!.nick);
+    await fireEvent.press(screen.getByRole('button', { name: 'Да' }));
+    await requestsTo('/v2/mmk/delete');
+    expect(screen.getByText(`Вы уверены, что хотите удалить карту ${before[0]!.nick}?`)).toBeTruthy();
+    expect(cards()).toEqual(before);
+    expect(navigation.goBack).not.toHaveBeenCalled();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Нет' }));
+    expect(screen.queryByText('Подтверждение')).toBeNull();
+    expect(cards()).toEqual(before);
+    expect(navigation.goBack).not.toHaveBeenCalled();
+  });
+});
+
+type Card = { mmk: string; nick: string };

@@ -1,0 +1,149 @@
+import { demoAccounts, demoCards } from '@solin/demo';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+
+import { startDemoServices } from '../../test/demo';
+import { loginRequest } from '../account/loginRequest';
+import type { AppNavigation } from '../navigation/types';
+import { Settings } from '../settings/Settings';
+import { LKPayPage } from './LKPayPage';
+
+const { demo } = startDemoServices();
+const { withCards } = demoAccounts;
+
+let fetched: jest.SpiedFunction<typeof fetch>;
+
+beforeEach(async () => {
+  await Settings.load();
+  expect(await loginRequest(withCards.email, withCards.password)).toBe('signed-in');
+  fetched = jest.spyOn(globalThis, 'fetch');
+});
+
+afterEach(() => fetched.mockRestore());
+
+const urlOf = (input: Parameters<typeof fetch>[0]) =>
+  input instanceof Request ? input.url : input.toString();
+
+const FORM_PATH = '/site/api/app_pay.php';
+
+const bodyOf = (init: RequestInit | undefined) => (typeof init?.body === 'string' ? init.body : '');
+
+const paymentInfo = {
+  user: {
+    NOM: 'Иванова',
+    PRENOM: 'Анна Мария',
+    EMAIL: 'a+b@demo.solin.ru',
+    MOBIL_TELEPHONE: '+7 (917) 000-11-22',
+  },
+  data: { price_sum: '1520.50', id: 4711 },
+};
+
+/** Waits until the requests to `path` have been answered and the screen has taken the answers in. */
+async function settledAfter(path: string) {
+  await waitFor(() => expect(fetched.mock.calls.some(([input]) => urlOf(input).includes(path))).toBe(true));
+  await act(async () => {
+    await Promise.allSettled(fetched.mock.results.map((r) => r.value as Promise<unknown>));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  });
+}
+
+async function openPayment(mmk: string = demoCards.ivanovaSelf) {
+  const navigation = {
+    push: jest.fn(),
+    replace: jest.fn(),
+    goBack: jest.fn(),
+    pop: jest.fn(),
+    restart: jest.fn(),
+  };
+  await render(
+    <LKPayPage
+      navigation={navigation as unknown as AppNavigation}
+      route={{ key: 'LKPay-1', name: 'LKPay', params: { mmk } }}
+    />,
+  );
+  return navigation;
+}
+
+const percentage = () => screen.queryByText(/^\d+%$/);
+
+test.each([
+  ['an http address', 'http://127.0.0.1/site/pay/4711', 'http://127.0.0.1/site/pay/4711'],
+  [
+    'an https address and a line break',
+    'https://pay.example.ru/form?id=4711&s=1\n',
+    'https://pay.example.ru/form?id=4711&s=1',
+  ],
+])('%s from the site is loaded, and the progress indicator then goes', async (_, body, loaded) => {
+  demo().script({ path: '/clinic/v2/mmk/getpayid', json: paymentInfo });
+  demo().script({ path: FORM_PATH, text: body });
+  await openPayment();
+  const page = await screen.findByLabelText('Оплата');
+  expect(page.props.children).toBe(loaded);
+  await waitFor(() => expect(percentage()).toBeNull());
+});
+
+test.each([
+  ['a 500 error page', { status: 500, html: true, text: 'http://127.0.0.1/site/error' }],
+  ['a 404 with an address', { status: 404, text: 'http://127.0.0.1/site/pay/1' }],
+  ['a script address', { text: 'javascript:alert(1)' }],
+  ['plain text', { text: 'Оплата временно недоступна' }],
+  ['an address without a host', { text: 'http://' }],
+  ['an address inside a text', { text: 'см. https://pay.example.ru/form' }],
+  ['a dropped connection', { drop: true }],
+])('%s from the site loads nothing and leaves the loading indicators', async (_, rule) => {
+  demo().script({ path: '/clinic/v2/mmk/getpayid', json: paymentInfo });
+  demo().script({ path: FORM_PATH, ...rule });
+  await openPayment();
+  await settledAfter(FORM_PATH);
+  expect(screen.queryByLabelText('Оплата')).toBeNull();
+  expect(percentage()).toBeTruthy();
+  expect(screen.getByLabelText('Загрузка')).toBeTruthy();
+});
+
+test.each([
+  ['404', { status: 404, json: { error: 'not found' } }],
+  ['no e-mail of the patient', { json: { ...paymentInfo, user: { ...paymentInfo.user, EMAIL: undefined } } }],
+  ['a null surname', { json: { ...paymentInfo, user: { ...paymentInfo.user, NOM: null } } }],
+  ['no user at all', { json: { data: paymentInfo.data } }],
+  ['no sum', { json: { ...paymentInfo, data: { id: 1 } } }],
+  ['an HTML page', { html: true, text: '<h1>502</h1>' }],
+])('payment information with %s sends no form and leaves the loading indicators', async (_, rule) => {
+  demo().script({ path: '/clinic/v2/mmk/getpayid', ...rule });
+  await openPayment();
+  await settledAfter('/v2/mmk/getpayid');
+  expect(fetched.mock.calls.some(([input]) => urlOf(input).includes(FORM_PATH))).toBe(false);
+  expect(screen.queryByLabelText('Оплата')).toBeNull();
+  expect(percentage()).toBeTruthy();
+});
+
+test('the form goes to the site with its fields in order, URL-encoded UTF-8, without the token', async () => {
+  const mmk = demoCards.ivanovaSon;
+  demo().script({ path: '/clinic/v2/mmk/getpayid', json: paymentInfo });
+  demo().script({ path: FORM_PATH, text: 'http://127.0.0.1/site/pay/4711' });
+  await openPayment(mmk);
+  await screen.findByLabelText('Оплата');
+
+  const payId = fetched.mock.calls.find(([input]) => urlOf(input).endsWith('/clinic/v2/mmk/getpayid'));
+  expect(JSON.parse(bodyOf(payId?.[1]))).toEqual({ mmk });
+
+  const form = fetched.mock.calls.find(([input]) => urlOf(input).includes(FORM_PATH));
+  expect(urlOf(form![0])).toBe(`${demo().url}/site/api/app_pay.php?payment=y`);
+  const init = form![1]!;
+  expect(init.method).toBe('POST');
+  expect(init.headers).toEqual({ 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' });
+  expect(bodyOf(init)).toBe(
+    'surname=%D0%98%D0%B2%D0%B0%D0%BD%D0%BE%D0%B2%D0%B0' +
+      '&email=a%2Bb%40demo.solin.ru' +
+      '&name=%D0%90%D0%BD%D0%BD%D0%B0%20%D0%9C%D0%B0%D1%80%D0%B8%D1%8F' +
+      '&phone=%2B7%20(917)%20000-11-22' +
+      '&amount=1520.50' +
+      '&CODE=4711',
+  );
+  expect([...new URLSearchParams(bodyOf(init)).keys()]).toEqual([
+    'surname',
+    'email',
+    'name',
+    'phone',
+    'amount',
+    'CODE',
+  ]);
+});

@@ -1,0 +1,42 @@
+import { mmkDelete } from '../api/clinic/mmkDelete';
+import { debugLog } from '../log/debugLog';
+import { Settings } from '../settings/Settings';
+
+/** The stored card lists without the entry at `mmk`'s position; both stay the same length. */
+export function withoutCard(
+  mmks: readonly string[],
+  nicks: readonly string[],
+  mmk: string,
+): { mmks: string[]; nicks: string[] } {
+  const at = mmks.indexOf(mmk);
+  if (at < 0) return { mmks: [...mmks], nicks: [...nicks] };
+  return { mmks: mmks.filter((_, i) => i !== at), nicks: nicks.filter((_, i) => i !== at) };
+}
+
+/**
+ * Deletes the cabinet's card at the service and from the phone. Only a 404 keeps it: without an answer the
+ * card still leaves the phone, since the user asked for it gone.
+ */
+export async function deleteCard(mmk: string, nick: string): Promise<'kept' | 'removed'> {
+  const mmks = Settings.get('mmks') ?? [];
+  const nicks = Settings.get('nicks') ?? [];
+  const at = mmks.indexOf(mmk);
+  // Two cards may share a nickname: the one sent is the nickname stored beside this card's number.
+  const card = { email: Settings.get('email') ?? '', mmk, nick: at < 0 ? nick : (nicks[at] ?? nick) };
+  const outcome = await mmkDelete(card, Settings.get('jwtKey') ?? '');
+  switch (outcome.kind) {
+    case 'unknown':
+      return 'kept';
+    case 'failed':
+      debugLog('card deletion not confirmed by the service', outcome.message);
+      break;
+    case 'deleted':
+      break;
+  }
+  const rest = withoutCard(mmks, nicks, mmk);
+  // Both lists change in memory at once; a failed disk write keeps them changed for this run.
+  await Promise.all([Settings.setAndWait('mmks', rest.mmks), Settings.setAndWait('nicks', rest.nicks)]).catch(
+    (error: unknown) => debugLog('card lists not written', error),
+  );
+  return 'removed';
+}
