@@ -125,5 +125,6 @@ const styles = StyleSheet.create({
   cellText: { textAlign: 'center', fontSize: 26, fontWeight: 'bold', color: colors.primary },
   row: { flexDirection: 'row', justifyContent: 'space-evenly' },
   digit: { fontSize: 32, color: colors.primary },
-  forgot: { fontSize: 10, textAlign: 'center', color: colors.primary },
+  // The primary red is too light for text this small on the grey key.
+  forgot: { fontSize: 10, textAlign: 'center', color: colors.primaryOnGrey },
 });

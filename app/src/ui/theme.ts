@@ -1,6 +1,8 @@
 /** The app's colours by role; screens use these names rather than raw values. */
 export const colors = {
   primary: '#C62828',
+  /** The primary red dark enough for small text on the grey keys. */
+  primaryOnGrey: '#B71C1C',
   accent: '#C62828',
   screenBackground: '#EEEEEE',
   surface: '#FFFFFF',

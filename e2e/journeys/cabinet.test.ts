@@ -1,0 +1,92 @@
+import assert from 'node:assert/strict';
+
+import { demoAccounts } from '@solin/demo';
+import type { Page } from 'playwright-core';
+
+import { journey } from '../harness';
+import { signIn } from './steps';
+
+const { withCards } = demoAccounts;
+
+async function typePin(page: Page, pin: string) {
+  for (const key of pin) await page.getByRole('button', { name: key, exact: true }).click();
+}
+
+const filledBoxes = (page: Page) => page.getByText('*', { exact: true }).count();
+
+journey('the cabinet tab opens with the PIN and lists the cards', async ({ page, check }) => {
+  await signIn(page, withCards.email, withCards.password);
+  await page.getByRole('tab', { name: 'Мед карта' }).click();
+  await page.getByText('Введите ПИН-код').waitFor();
+  await check('keypad');
+  await typePin(page, '12');
+  assert.equal(await filledBoxes(page), 2);
+  await check('two-digits');
+  await typePin(page, '34');
+  await page.getByText('Медицинские карты').waitFor();
+  for (const nick of ['Я', 'Сын Артём', 'Мама']) {
+    await page.getByRole('button', { name: nick, exact: true }).waitFor();
+  }
+  await check('chooser');
+  // Another tab and back: the PIN is asked again.
+  await page.getByRole('tab', { name: 'QR' }).click();
+  await page.getByRole('tab', { name: 'Мед карта' }).click();
+  await page.getByText('Введите ПИН-код').waitFor();
+  assert.equal(await filledBoxes(page), 0);
+});
+
+journey('a wrong PIN shows its dialog over emptied boxes', async ({ page, check }) => {
+  await signIn(page, withCards.email, withCards.password);
+  await page.getByRole('tab', { name: 'Мед карта' }).click();
+  await page.getByText('Введите ПИН-код').waitFor();
+  await typePin(page, '1243');
+  const dialog = page.getByRole('dialog', { name: 'Ошибка' });
+  await dialog.getByText('Неверный ПИН-код').waitFor();
+  await check('wrong-pin');
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  assert.equal(await filledBoxes(page), 0);
+  assert.equal(await page.getByText('Медицинские карты').count(), 0);
+  // Backspace takes the last digit only.
+  await typePin(page, '123');
+  await page.getByRole('button', { name: 'Стереть' }).click();
+  assert.equal(await filledBoxes(page), 2);
+});
+
+journey('booking from the home page: PIN, then a card to book for', async ({ page, check }) => {
+  await signIn(page, withCards.email, withCards.password);
+  await page.getByRole('button', { name: 'Записаться' }).click();
+  await page.getByText('Введите ПИН-код').waitFor();
+  await typePin(page, '1234');
+  await page.getByText('Выберите карту').waitFor();
+  await check('booking-chooser');
+  await page.getByRole('button', { name: 'Назад' }).click();
+  await page.getByRole('button', { name: 'Записаться' }).waitFor();
+});
+
+journey('a forgotten PIN is mailed to the account', async ({ page, demo, check }) => {
+  await signIn(page, withCards.email, withCards.password);
+  await page.getByRole('tab', { name: 'Мед карта' }).click();
+  await page.getByRole('button', { name: 'Забыли код?' }).click();
+  await page.getByPlaceholder('Логин (e-mail)').fill(withCards.email);
+  await check('reset-form');
+  demo.script({ path: '/clinic/v2/remindpin', status: 200, json: {} });
+  await page.getByRole('button', { name: 'СБРОСИТЬ ПИН-КОД' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Информация' });
+  await dialog.getByText(`Пин-код отправлен на ваш email: ${withCards.email}`).waitFor();
+  await check('reset-sent');
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await page.getByText('Введите ПИН-код').waitFor();
+});
+
+journey('an account without cards: its zero-led PIN, then how to attach a card', async ({ page, check }) => {
+  await signIn(page, demoAccounts.noCards.email, demoAccounts.noCards.password);
+  await page.getByRole('tab', { name: 'Мед карта' }).click();
+  await page.getByText('Введите ПИН-код').waitFor();
+  await typePin(page, '0042');
+  await page.getByRole('button', { name: 'Добавить медицинскую карту' }).waitFor();
+  await page.getByText(/^Добавьте свою медицинскую карту/).waitFor();
+  await check('no-cards');
+  await page.getByRole('button', { name: 'Добавить карту' }).click();
+  await page.getByRole('button', { name: 'Назад' }).click();
+  await page.getByRole('button', { name: 'Добавить медицинскую карту' }).waitFor();
+});
