@@ -67,6 +67,7 @@ export function NalogPicker({
                     <Pressable
                       key={item.value}
                       role="radio"
+                      aria-label={item.label}
                       aria-checked={checked}
                       onPress={() => {
                         close();
