@@ -13,7 +13,9 @@ export class HttpError extends Error {
 
 export const badRequest = () => new HttpError(400, 'bad request');
 export const unauthorized = () => new HttpError(401, 'unauthorized');
+export const forbidden = () => new HttpError(403, 'forbidden');
 export const notFound = () => new HttpError(404, 'not found');
+export const conflict = () => new HttpError(409, 'conflict');
 
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

@@ -11,6 +11,8 @@ export interface ClinicPatient {
   mname: string;
   birthdate: string;
   gender: Gender;
+  /** Phone from the card's agreement, digits with 7 first; the clinic texts codes there (a child's: a parent's). */
+  mobile: string;
 }
 
 export interface AttachedCard {
@@ -92,6 +94,7 @@ const patients: ClinicPatient[] = [
     mname: 'Сергеевна',
     birthdate: '1986-04-12',
     gender: 'F',
+    mobile: '79171234567',
   },
   {
     mmk: demoCards.ivanovaSon,
@@ -100,6 +103,7 @@ const patients: ClinicPatient[] = [
     mname: 'Дмитриевич',
     birthdate: '2014-09-03',
     gender: 'M',
+    mobile: '79171234567',
   },
   {
     mmk: demoCards.ivanovaMother,
@@ -108,6 +112,7 @@ const patients: ClinicPatient[] = [
     mname: 'Петровна',
     birthdate: '1958-01-27',
     gender: 'F',
+    mobile: '79053457812',
   },
   {
     mmk: demoCards.unowned[0],
@@ -116,6 +121,7 @@ const patients: ClinicPatient[] = [
     mname: 'Андреевич',
     birthdate: '1979-11-30',
     gender: 'M',
+    mobile: '79277654321',
   },
   {
     mmk: demoCards.unowned[1],
@@ -124,6 +130,7 @@ const patients: ClinicPatient[] = [
     mname: 'Викторовна',
     birthdate: '1982-06-15',
     gender: 'F',
+    mobile: '79613208844',
   },
   {
     mmk: demoCards.unowned[2],
@@ -132,6 +139,7 @@ const patients: ClinicPatient[] = [
     mname: 'Олегович',
     birthdate: '1991-02-08',
     gender: 'M',
+    mobile: '79870162539',
   },
 ];
 

@@ -23,3 +23,12 @@ export function findAccountByEmail(state: DemoState, email: string): Account | u
 export function findAccountById(state: DemoState, id: string): Account | undefined {
   return state.accounts.find((account) => account.slbtUid === id);
 }
+
+export function findPatient(state: DemoState, mmk: string): ClinicPatient | undefined {
+  return state.patients.find((patient) => patient.mmk === mmk);
+}
+
+/** The account that has attached card `mmk`; a card is attached to one account at most. */
+export function findCardHolder(state: DemoState, mmk: string): Account | undefined {
+  return state.accounts.find((account) => account.cards.some((card) => card.mmk === mmk));
+}

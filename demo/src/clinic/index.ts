@@ -3,6 +3,7 @@ import type { ServiceOptions } from '../demo';
 import { notFound } from '../http';
 import { appinfoRoutes } from './appinfo';
 import { authRoutes } from './auth';
+import { cabinetRoutes } from './cabinet';
 import { homeRoutes } from './home';
 import { profileRoutes } from './profile';
 import { registerRoutes } from './register';
@@ -14,6 +15,7 @@ export const clinicService: FastifyPluginCallback<ServiceOptions> = (app, { demo
   void app.register(profileRoutes, { demo });
   void app.register(registerRoutes, { demo });
   void app.register(homeRoutes, { demo });
+  void app.register(cabinetRoutes, { demo });
   app.setNotFoundHandler(() => {
     throw notFound();
   });

@@ -1,0 +1,81 @@
+import type { FastifyPluginCallback } from 'fastify';
+import type { ServiceOptions } from '../demo';
+import { badRequest, conflict, forbidden, notFound, objectBody, stringField, unauthorized } from '../http';
+import type { Account } from '../seed';
+import { findAccountByEmail, findCardHolder, findPatient, type DemoState } from '../state';
+import { requireAccount } from './guard';
+
+/** The PIN as the user types it: four digits, leading zeros kept, even where the service stored a number. */
+export function pinText(pincode: Account['pincode']): string {
+  return typeof pincode === 'number' ? String(pincode).padStart(4, '0') : pincode;
+}
+
+/**
+ * A card this account may attach: known to the clinic (else 404), attached to no other account (403) and
+ * not to this one either (409).
+ */
+function attachableCard(state: DemoState, account: Account, mmk: string) {
+  const patient = findPatient(state, mmk);
+  if (!patient) throw notFound();
+  const holder = findCardHolder(state, mmk);
+  if (holder === account) throw conflict();
+  if (holder) throw forbidden();
+  return patient;
+}
+
+/** PIN reminder and attaching cards: the personal cabinet's account endpoints. */
+export const cabinetRoutes: FastifyPluginCallback<ServiceOptions> = (app, { demo }, done) => {
+  // The PIN goes to the account's own address. A typed e-mail of nobody is the 404 the app reports; that
+  // of another account is refused like any foreign request.
+  app.post('/v2/remindpin', (request) => {
+    const account = requireAccount(demo, request);
+    const email = stringField(objectBody(request), 'email');
+    const target = findAccountByEmail(demo.state, email);
+    if (!target) throw notFound();
+    if (target !== account) throw unauthorized();
+    const pin = pinText(account.pincode);
+    demo.outbox.send({
+      channel: 'email',
+      to: account.email,
+      kind: 'pin-reminder',
+      subject: 'Пин-код личного кабинета',
+      text: `Здравствуйте, ${account.fname}! Ваш пин-код для входа в личный кабинет: ${pin}`,
+      code: pin,
+    });
+    return { result: 'ok' };
+  });
+
+  // The app makes the code and checks it itself; the clinic only texts it to the phone in the card's
+  // agreement, so that only the card's holder can attach it.
+  app.post('/v2/mmk/smsconfirm', (request) => {
+    const account = requireAccount(demo, request);
+    const body = objectBody(request);
+    const mmk = stringField(body, 'mmk');
+    const smspin = stringField(body, 'smspin');
+    if (!/^\d{4}$/.test(smspin)) throw badRequest();
+    const patient = attachableCard(demo.state, account, mmk);
+    demo.outbox.send({
+      channel: 'sms',
+      to: patient.mobile,
+      kind: 'card-code',
+      text: `СОЛИН: код ${smspin} для привязки медицинской карты ${mmk} к приложению. Никому не сообщайте его.`,
+      code: smspin,
+    });
+    return { result: 'ok' };
+  });
+
+  // Does not ask for the code: the app has checked it. The card goes last, as getinfo then lists it.
+  app.post('/v2/mmk/add', (request) => {
+    const account = requireAccount(demo, request);
+    const body = objectBody(request);
+    const mmk = stringField(body, 'mmk');
+    const nick = stringField(body, 'nick');
+    if (stringField(body, 'email') !== account.email) throw unauthorized();
+    // Only an empty nickname is refused: the app lets one made of spaces through.
+    if (nick === '') throw badRequest();
+    attachableCard(demo.state, account, mmk);
+    account.cards.push({ mmk, nick });
+    return { result: 'added', mmk, nick };
+  });
+  done();
+};
