@@ -1,0 +1,109 @@
+import assert from 'node:assert/strict';
+
+import { demoAccounts } from '@solin/demo';
+import type { Page } from 'playwright-core';
+
+import type { Demo } from '../harness';
+import { journey } from '../harness';
+import { signIn } from './steps';
+
+const { withCards } = demoAccounts;
+
+async function openCabinet(page: Page, nick: string) {
+  await signIn(page, withCards.email, withCards.password);
+  await page.getByRole('tab', { name: 'Мед карта' }).click();
+  await page.getByText('Введите ПИН-код').waitFor();
+  for (const key of String(withCards.pincode)) {
+    await page.getByRole('button', { name: key, exact: true }).click();
+  }
+  await page.getByRole('button', { name: nick, exact: true }).click();
+  await page.getByText(`Личный кабинет: ${nick}`).waitFor();
+}
+
+// Until the demo services serve the debt and the payment, the journey scripts them: a page whose
+// "Оплатить" settles the debt, which the next debt request then reports.
+function scriptPayment(demo: Demo) {
+  demo.script({ path: '/clinic/v2/mmk/getdebt', json: { total: '1520.50' } });
+  demo.script({
+    path: '/clinic/v2/mmk/getpayid',
+    json: {
+      user: { NOM: 'Иванова', PRENOM: 'Анна', EMAIL: withCards.email, MOBIL_TELEPHONE: '+79170001122' },
+      data: { price_sum: '1520.50', id: 4711 },
+    },
+  });
+  demo.script({ path: '/site/api/app_pay.php', text: `${demo.url}/site/demo-pay/4711` });
+  demo.script({
+    path: '/site/demo-pay/4711',
+    html: true,
+    text:
+      '<!doctype html><html lang="ru"><head><meta charset="utf-8"><title>Оплата</title></head>' +
+      '<body style="font-family:sans-serif;padding:16px"><h1>Оплата 1520.50 ₽</h1>' +
+      "<button onclick=\"fetch('/site/demo-paid').then(()=>{document.body.innerHTML='<p>Оплачено</p>'})\">" +
+      'Оплатить</button></body></html>',
+  });
+  demo.script({ path: '/site/demo-paid', text: 'ok' });
+}
+
+journey('the debt is paid in the payment page; back in the cabinet the debt card is gone', async (app) => {
+  const { page, demo, check } = app;
+  scriptPayment(demo);
+  await openCabinet(page, 'Я');
+  await page.getByText('1520.50 рублей').waitFor();
+  await check('cabinet-with-debt');
+
+  await page.getByRole('button', { name: 'ОПЛАТИТЬ' }).click();
+  await page.getByRole('heading', { name: 'Оплата' }).waitFor();
+  const payment = page.frameLocator('iframe[title="Оплата"]');
+  await payment.getByRole('button', { name: 'Оплатить' }).waitFor();
+  // The progress indicator goes once the page has loaded.
+  await page.getByText(/^\d+%$/).waitFor({ state: 'detached' });
+  await check('payment-page');
+  demo.script({ path: '/clinic/v2/mmk/getdebt', json: { total: null }, always: true });
+  await payment.getByRole('button', { name: 'Оплатить' }).click();
+  await payment.getByText('Оплачено').waitFor();
+
+  // The cabinet asks again once it is back in front: wait for that answer before judging the slot.
+  const askedAgain = page.waitForResponse((r) => r.url().endsWith('/clinic/v2/mmk/getdebt'));
+  await page.getByRole('button', { name: 'Назад' }).click();
+  await page.getByText('Личный кабинет: Я').waitFor();
+  await askedAgain;
+  await page.waitForTimeout(300);
+  assert.equal(await page.getByText('Ваш долг:').count(), 0);
+  await check('cabinet-paid');
+});
+
+journey('a payment page that the site cannot give keeps the loading indicators', async ({ page, demo }) => {
+  demo.script({ path: '/clinic/v2/mmk/getdebt', json: { total: '0' } });
+  demo.script({
+    path: '/clinic/v2/mmk/getpayid',
+    json: {
+      user: { NOM: 'Иванова', PRENOM: 'Анна', EMAIL: withCards.email, MOBIL_TELEPHONE: '+79170001122' },
+      data: { price_sum: '0', id: 1 },
+    },
+  });
+  demo.script({ path: '/site/api/app_pay.php', status: 500, html: true, text: 'Internal Server Error' });
+  await openCabinet(page, 'Я');
+  await page.getByText('0 рублей').waitFor();
+  const refused = page.waitForResponse((r) => r.url().includes('/site/api/app_pay.php'));
+  await page.getByRole('button', { name: 'ОПЛАТИТЬ' }).click();
+  await page.getByRole('heading', { name: 'Оплата' }).waitFor();
+  await refused;
+  await page.waitForTimeout(300);
+  assert.equal(await page.locator('iframe').count(), 0);
+  await page.getByText(/^\d+%$/).waitFor();
+});
+
+journey('deleting the middle card leaves the other two in the chooser', async ({ page, demo, check }) => {
+  demo.script({ path: '/clinic/v2/mmk/delete', json: {} });
+  await openCabinet(page, 'Сын Артём');
+  await page.getByRole('button', { name: 'Удалить карту' }).click();
+  const question = page.getByRole('dialog', { name: 'Подтверждение' });
+  await question.getByText('Вы уверены, что хотите удалить карту Сын Артём?').waitFor();
+  await check('delete-question');
+  await question.getByRole('button', { name: 'Да' }).click();
+  await page.getByText('Медицинские карты').waitFor();
+  await page.getByRole('button', { name: 'Мама', exact: true }).waitFor();
+  await page.getByRole('button', { name: 'Я', exact: true }).waitFor();
+  assert.equal(await page.getByRole('button', { name: 'Сын Артём', exact: true }).count(), 0);
+  await check('chooser-after-delete');
+});
