@@ -142,16 +142,19 @@ export function NalogFormPage({ navigation, route }: ScreenProps<'NalogForm'>) {
     const text = form.texts[field] ?? '';
     return (
       <RegisterField key={field} label={look.label} filled={text !== ''} message={messageFor(field)}>
-        <TextField
-          icon={look.icon}
-          hint={look.label}
-          value={text}
-          onChangeText={(t) => change(field, t)}
-          keyboardType={look.numeric ? 'number-pad' : 'default'}
-          maxLength={look.maxLength}
-          autoCorrect={false}
-        />
-        {look.counter ? <Text style={styles.counter}>{`${text.length}/${look.maxLength}`}</Text> : null}
+        <View>
+          <TextField
+            icon={look.icon}
+            hint={look.label}
+            value={text}
+            onChangeText={(t) => change(field, t)}
+            keyboardType={look.numeric ? 'number-pad' : 'default'}
+            maxLength={look.maxLength}
+            autoCorrect={false}
+          />
+          {/* On the message's line, at its right end, as the platform's counters sit. */}
+          {look.counter ? <Text style={styles.counter}>{`${text.length}/${look.maxLength}`}</Text> : null}
+        </View>
       </RegisterField>
     );
   };
@@ -201,7 +204,6 @@ export function NalogFormPage({ navigation, route }: ScreenProps<'NalogForm'>) {
           <RegisterField
             label="Телефон для связи"
             filled={(form.texts.phone ?? '') !== ''}
-            hasHint
             message={messageFor('phone')}
           >
             <NalogPhoneField
@@ -254,11 +256,18 @@ export function NalogFormPage({ navigation, route }: ScreenProps<'NalogForm'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surface },
-  form: { padding: 24, gap: 16 },
+  form: { padding: 24, gap: 12 },
   heading: { fontSize: 20, fontWeight: 'bold', color: colors.text },
   group: { gap: 4 },
   caption: { fontSize: 12, lineHeight: 16, color: colors.textMuted },
-  counter: { fontSize: 12, lineHeight: 16, color: colors.textMuted, textAlign: 'right', marginTop: 2 },
+  counter: {
+    position: 'absolute',
+    right: 0,
+    bottom: -20,
+    fontSize: 12,
+    lineHeight: 16,
+    color: colors.textMuted,
+  },
   years: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8 },
   button: { alignSelf: 'center', marginTop: 8 },
 });

@@ -1,0 +1,119 @@
+import assert from 'node:assert/strict';
+
+import { demoAccounts, demoCards } from '@solin/demo';
+import type { Page } from 'playwright-core';
+
+import type { Demo } from '../harness';
+import { journey, waitShown } from '../harness';
+import { signIn } from './steps';
+
+const { withCards } = demoAccounts;
+const SEND = '/clinic/v2/mmk/newsendnalog';
+
+async function openNalogForm(page: Page, nick: string) {
+  await signIn(page, withCards.email, withCards.password);
+  await page.getByRole('tab', { name: 'Мед карта' }).click();
+  await page.getByText('Введите ПИН-код').waitFor();
+  for (const key of String(withCards.pincode)) {
+    await page.getByRole('button', { name: key, exact: true }).click();
+  }
+  await page.getByRole('button', { name: nick, exact: true }).click();
+  await page.getByText(`Личный кабинет: ${nick}`).waitFor();
+  await page.getByText('Налоговый вычет', { exact: true }).click();
+  await page.getByText(`Медицинская карта: ${nick}`).waitFor();
+}
+
+// Until the demo services serve the branches and take the request, the journey scripts both.
+function scriptServices(demo: Demo) {
+  demo.script({
+    path: '/clinic/v2/getfilials',
+    always: true,
+    json: [
+      { FM_ORG_ID: 12, LABEL: 'СОЛИН на Ленина', ADR: 'г. Уфа, ул. Ленина, 2', SOLINLAB: false },
+      { FM_ORG_ID: 13, LABEL: 'Лаборатория СОЛИН', ADR: 'г. Уфа, ул. Цюрупы, 9', SOLINLAB: true },
+      { FM_ORG_ID: 15, LABEL: 'СОЛИН Стерлитамак', ADR: 'г. Стерлитамак, пр. Октября, 30', SOLINLAB: false },
+    ],
+  });
+  demo.script({ path: SEND, json: { ok: true } });
+}
+
+const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
+
+async function pick(page: Page, caption: string, item: string) {
+  await page.getByRole('button', { name: new RegExp(`^${caption}: `) }).click();
+  const list = page.getByRole('dialog', { name: caption });
+  await list.getByRole('radio', { name: item, exact: true }).click();
+  await list.waitFor({ state: 'detached' });
+}
+
+journey('a tax request for a son goes out complete and closes the form', async ({ page, demo, check }) => {
+  scriptServices(demo);
+  await openNalogForm(page, 'Сын Артём');
+  await check('form');
+
+  await page.getByRole('button', { name: 'Отправить заявку' }).click();
+  const error = page.getByRole('dialog', { name: 'Ошибка' });
+  await error.getByText('Пожалуйста проверьте правильность введенных полей формы').waitFor();
+  await error.getByRole('button', { name: 'OK' }).click();
+  await page.getByText('Пожалуйста введите Фамилию').waitFor();
+  await check('empty-fields');
+
+  await pick(page, 'За кого получаете вычет', 'Получить за сына');
+  // Typed key by key, as the filters and the mask see it on a phone.
+  await field(page, 'Фамилия налогоплательщика').pressSequentially('Иванова-Ёж');
+  assert.equal(await field(page, 'Фамилия налогоплательщика').inputValue(), 'Ивановаж');
+  await field(page, 'Фамилия налогоплательщика').fill('Иванова');
+  await field(page, 'Имя налогоплательщика').fill('Анна');
+  await field(page, 'Отчество налогоплательщика').fill('Сергеевна');
+  await field(page, 'ИНН налогоплательщика').pressSequentially('0274x12345678');
+  await field(page, 'Дата рождения налогоплательщика').pressSequentially('05031985');
+  assert.equal(await field(page, 'Дата рождения налогоплательщика').inputValue(), '05.03.1985');
+  await page.getByRole('button', { name: 'Документ пациента: Выберите документ...' }).waitFor();
+  await pick(page, 'Документ пациента', 'Свидетельство о рождении (до 14 лет)');
+  await field(page, 'Серия документа').fill('II-АР');
+  await field(page, 'Номер документа').fill('654321');
+  await field(page, 'Дата выдачи документа').pressSequentially('01022020');
+  await field(page, 'Телефон для связи').pressSequentially('9031112233');
+  const year = new Date().getFullYear();
+  await page.getByRole('checkbox', { name: String(year - 1) }).click();
+  await page.getByRole('checkbox', { name: String(year - 3) }).click();
+  await field(page, 'Ваш e-mail').fill(withCards.email);
+  await page.getByRole('button', { name: /^Где забрать справку: / }).click();
+  await waitShown(page.getByRole('radio', { name: 'г. Стерлитамак, пр. Октября, 30' }));
+  assert.equal(await page.getByRole('radio', { name: 'г. Уфа, ул. Цюрупы, 9' }).count(), 0);
+  await check('branch-list');
+  await page.getByRole('radio', { name: 'г. Стерлитамак, пр. Октября, 30' }).click();
+  await page.getByRole('dialog', { name: 'Где забрать справку' }).waitFor({ state: 'detached' });
+  await field(page, 'Доверенное лицо (ФИО)').fill('Иванов Петр Ильич');
+  await check('filled');
+
+  const sent = page.waitForRequest((r) => r.url().endsWith(SEND));
+  await page.getByRole('button', { name: 'Отправить заявку' }).click();
+  const done = page.getByRole('dialog', { name: 'Успешно' });
+  await waitShown(done.getByText('Ваша заявка на налоговый вычет успешно отправлена!'));
+  await check('sent');
+  const request = await sent;
+  assert.equal(request.headers()['authorization']?.startsWith('Bearer '), true);
+  assert.deepEqual(request.postDataJSON(), {
+    sname_NP: 'Иванова',
+    name_NP: 'Анна',
+    oname_NP: 'Сергеевна',
+    inn_NP: '027412345678',
+    bdate_NP: '19850305',
+    mmk: demoCards.ivanovaSon,
+    inn_pat: null,
+    doc: '03',
+    doc_s: 'II-АР',
+    doc_n: '654321',
+    doc_date: '20200201',
+    rel: 4,
+    phone: '79031112233',
+    years: `${year - 3},${year - 1}`,
+    email: withCards.email,
+    filialId: 15,
+    fioDL: 'Иванов Петр Ильич',
+  });
+
+  await done.getByRole('button', { name: 'OK' }).click();
+  await page.getByText('Личный кабинет: Сын Артём').waitFor();
+});
