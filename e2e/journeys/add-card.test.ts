@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { demoAccounts, demoCards } from '@solin/demo';
 import type { Page } from 'playwright-core';
 
-import { journey, readQr } from '../harness';
+import { type Demo, journey, readQr } from '../harness';
 import { signIn } from './steps';
 
 const { withCards } = demoAccounts;
@@ -17,17 +17,17 @@ async function openAddCard(page: Page): Promise<void> {
   await page.getByPlaceholder('Номер медицинской карты').waitFor();
 }
 
-/** The code the app asked the service to text, as the SMS would bring it. */
-async function textedCode(page: Page): Promise<string> {
-  const request = await page.waitForRequest((r) => r.url().endsWith('/clinic/v2/mmk/smsconfirm'));
-  const body = request.postDataJSON() as { smspin?: unknown };
-  assert.equal(typeof body.smspin, 'string');
-  return String(body.smspin);
+/** The code the demo services texted to the holder of `mmk`, once it is there. */
+async function textedCode(demo: Demo, mmk: string): Promise<string> {
+  for (let waited = 0; waited < 10_000; waited += 100) {
+    const sms = demo.outbox.find((m) => m.kind === 'card-code' && m.text.includes(mmk));
+    if (sms?.code) return sms.code;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`no code texted for card ${mmk}`);
 }
 
 journey('a card attached with the texted code is last in the QR pass', async ({ page, demo, check }) => {
-  demo.script({ path: '/clinic/v2/mmk/smsconfirm', json: {} });
-  demo.script({ path: '/clinic/v2/mmk/add', json: {} });
   await signIn(page, withCards.email, withCards.password);
   await openAddCard(page);
   await check('number-screen');
@@ -35,9 +35,8 @@ journey('a card attached with the texted code is last in the QR pass', async ({ 
   await page.getByPlaceholder('Псевдоним').fill('Папа');
   await page.getByText('13/13').waitFor();
   await check('number-filled');
-  const code = textedCode(page);
   await page.getByRole('button', { name: 'Добавить медицинскую карту' }).click();
-  await page.getByPlaceholder('Пин-код из SMS').fill(await code);
+  await page.getByPlaceholder('Пин-код из SMS').fill(await textedCode(demo, NEW_CARD));
   await check('code-screen');
   await page.getByRole('button', { name: 'Подтвердить' }).click();
   const dialog = page.getByRole('dialog', { name: 'Информация' });
@@ -64,7 +63,6 @@ journey('a card attached with the texted code is last in the QR pass', async ({ 
 });
 
 journey('a short number and a wrong code each end in their message', async ({ page, demo, check }) => {
-  demo.script({ path: '/clinic/v2/mmk/smsconfirm', json: {} });
   await signIn(page, withCards.email, withCards.password);
   await openAddCard(page);
   await page.getByPlaceholder('Номер медицинской карты').fill(NEW_CARD.slice(1));
@@ -76,9 +74,8 @@ journey('a short number and a wrong code each end in their message', async ({ pa
 
   await page.getByPlaceholder('Номер медицинской карты').fill(NEW_CARD);
   await page.getByPlaceholder('Псевдоним').fill('Папа');
-  const code = textedCode(page);
   await page.getByRole('button', { name: 'Добавить медицинскую карту' }).click();
-  await page.getByPlaceholder('Пин-код из SMS').fill(`${await code} `);
+  await page.getByPlaceholder('Пин-код из SMS').fill(`${await textedCode(demo, NEW_CARD)} `);
   await page.getByRole('button', { name: 'Подтвердить' }).click();
   await dialog.getByText('Неверный код подтверждения!').waitFor();
   await check('wrong-code');

@@ -67,18 +67,27 @@ async function pressOk(message: string) {
   await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
 }
 
-/** Passes the number screen and returns the code the app asked the service to text. */
+/** Passes the number screen and returns the code the demo services texted to the card's holder. */
 async function reachConfirm(mmk: string = NEW_CARD, nick = 'Папа') {
   await openAddCard();
   await fill(mmk, nick);
   await fireEvent.press(addButton());
   await screen.findByLabelText('Пин-код из SMS');
-  const [request] = requestsTo('/v2/mmk/smsconfirm');
-  expect(Object.keys(request?.body ?? {})).toEqual(['mmk', 'smspin']);
-  expect(request?.body.mmk).toBe(mmk);
-  const code = String(request?.body.smspin);
-  expect(code).toMatch(/^\d{4}$/);
-  return code;
+  expect(requestsTo('/v2/mmk/smsconfirm').map((r) => Object.keys(r.body))).toEqual([['mmk', 'smspin']]);
+  const sms = services.demo().outbox.find((m) => m.kind === 'card-code');
+  expect(sms?.text).toContain(mmk);
+  expect(sms?.code).toMatch(/^\d{4}$/);
+  return sms?.code ?? '';
+}
+
+/** For a card whose holder the service texts nothing: the code as the app asked for it. */
+async function reachConfirmUntexted(mmk: string) {
+  await openAddCard();
+  await fill(mmk, 'Чужая');
+  await fireEvent.press(addButton());
+  await screen.findByLabelText('Пин-код из SMS');
+  expect(services.demo().outbox.filter((m) => m.kind === 'card-code')).toHaveLength(0);
+  return String(requestsTo('/v2/mmk/smsconfirm')[0]?.body.smspin);
 }
 
 async function confirmWith(code: string) {
@@ -136,7 +145,6 @@ test('a cancelled scan leaves the field; a scanned text is taken whole and sent 
   expect(fakeScanner.opened).toBeGreaterThan(0);
   expect(number().props.value).toBe('2000');
 
-  services.demo().script({ path: '/clinic/v2/mmk/smsconfirm', status: 200, json: {} });
   fakeScanner.next = 'CARD-00012345';
   await fireEvent.press(scanButton());
   expect(number().props.value).toBe('CARD-00012345');
@@ -158,7 +166,6 @@ test.each([
   ['a space after the code', (code: string) => `${code} `],
   ['the code without its first digit', (code: string) => code.slice(1)],
 ])('%s is a wrong code: nothing attached, back at the opener', async (_, typed) => {
-  services.demo().script({ path: '/clinic/v2/mmk/smsconfirm', status: 200, json: {} });
   const code = await reachConfirm();
   await confirmWith(typed(code));
   await pressOk(WRONG_CODE);
@@ -167,15 +174,15 @@ test.each([
   expect(Settings.get('mmks')).toEqual([]);
 });
 
-test.each<[string, Omit<ScriptRule, 'path'> | 'offline', string]>([
+test.each<[string, Omit<ScriptRule, 'path'> | 'offline' | 'taken', string]>([
   ['no network', 'offline', OFFLINE],
-  ['the service refuses the card', { status: 404, json: { error: 'not found' } }, REFUSED],
+  ['the service refuses a card attached to another account', 'taken', REFUSED],
   ['a server error is no success', { status: 500, html: true }, REFUSED],
   ['no answer', { drop: true }, TIMEOUT],
 ])('%s: its message, nothing stored, back at the opener', async (_, fault, message) => {
-  services.demo().script({ path: '/clinic/v2/mmk/smsconfirm', status: 200, json: {} });
-  if (fault !== 'offline') services.demo().script({ path: '/clinic/v2/mmk/add', ...fault });
-  const code = await reachConfirm();
+  if (typeof fault === 'object') services.demo().script({ path: '/clinic/v2/mmk/add', ...fault });
+  // The holder of a taken card gets no SMS; the code is then read from the request, as the app sent it.
+  const code = fault === 'taken' ? await reachConfirmUntexted(demoCards.ivanovaSelf) : await reachConfirm();
   fakeConnectivity.connected = fault !== 'offline';
   await confirmWith(code);
   await pressOk(message);
@@ -185,8 +192,6 @@ test.each<[string, Omit<ScriptRule, 'path'> | 'offline', string]>([
 });
 
 test('the right code attaches the card: both lists grow by it at the end, back at the opener', async () => {
-  services.demo().script({ path: '/clinic/v2/mmk/smsconfirm', status: 200, json: {} });
-  services.demo().script({ path: '/clinic/v2/mmk/add', status: 200, json: {} });
   const code = await reachConfirm(NEW_CARD, 'Папа');
   await confirmWith(code);
   await pressOk('Карта Папа успешно добавлена!');
