@@ -27,7 +27,18 @@ const config: ExpoConfig = {
     name: 'СОЛИН&БРЕЛТА',
     lang: 'ru',
   },
-  plugins: ['expo-notifications'],
+  plugins: [
+    'expo-notifications',
+    // Only the barcode scanner uses the camera, and it records nothing: no microphone.
+    [
+      'expo-camera',
+      {
+        cameraPermission: 'Камера нужна, чтобы отсканировать штрихкод медицинской карты.',
+        microphonePermission: false,
+        recordAudioAndroid: false,
+      },
+    ],
+  ],
   extra: { buildNumber: '1' },
 };
 
