@@ -51,6 +51,8 @@ export async function getFilials(): Promise<GetFilialsOutcome> {
   if (!parsed.success) return { kind: 'failed', message: `getfilials: no list (status ${result.status})` };
   const branches: Branch[] = [];
   for (const item of parsed.output) {
+    // valibot takes a list for an object; a list is no branch either.
+    if (Array.isArray(item)) continue;
     const branch = v.safeParse(BranchSchema, item);
     if (!branch.success) continue;
     const { FM_ORG_ID, LABEL, ADR, GRAFIK_R, KOORDINATY, SOLINLAB } = branch.output;
