@@ -66,6 +66,9 @@ journey('a short number and a wrong code each end in their message', async ({ pa
   await signIn(page, withCards.email, withCards.password);
   await openAddCard(page);
   await page.getByPlaceholder('Номер медицинской карты').fill(NEW_CARD.slice(1));
+  // The test browser has no camera (nor, on Linux, a barcode detector): the scan ends as cancelled.
+  await page.getByRole('button', { name: 'Сканировать' }).click();
+  assert.equal(await page.getByPlaceholder('Номер медицинской карты').inputValue(), NEW_CARD.slice(1));
   await page.getByRole('button', { name: 'Добавить медицинскую карту' }).click();
   const dialog = page.getByRole('dialog', { name: 'Информация' });
   await dialog.getByText('Номер карты должен состоять из 13 цифр!').waitFor();
