@@ -31,6 +31,9 @@ export const controlRoutes: FastifyPluginCallback<ServiceOptions> = (app, { demo
     return { updateRequired: demo.state.updateRequired };
   });
 
+  // Everything the services hold, for tests and the curious: accounts, cards, debts, payments, tax requests.
+  app.get('/state', () => demo.state);
+
   app.get('/outbox', () => demo.outbox.messages);
   done();
 };

@@ -6,10 +6,12 @@ import { Demo } from './demo';
 import type { ScriptRule } from './faults';
 import type { OutboxMessage } from './outbox';
 import { buildServer } from './server';
+import type { DemoState } from './state';
 
 export type { ScriptRule } from './faults';
 export type { OutboxMessage, OutboxChannel } from './outbox';
-export type { Account, AttachedCard, Branch, ClinicPatient, Doctor, Visit } from './seed';
+export type { Account, AttachedCard, Branch, ClinicPatient, Debt, Doctor, Visit } from './seed';
+export type { DemoState, NalogFields, PaymentOrder, TaxRequest } from './state';
 export { demoAccounts, demoCards } from './seed';
 
 export interface DemoOptions {
@@ -38,6 +40,8 @@ export interface DemoHandle {
   script(rule: ScriptRule): void;
   /** Live list of sent messages; cleared in place on reset. */
   outbox: OutboxMessage[];
+  /** A copy of what the services hold now (cards, debts, payments, `taxRequests`...); changing it changes nothing. */
+  state(): DemoState;
 }
 
 function existingDir(path: string | null | undefined): string | null {
@@ -71,6 +75,7 @@ export async function startDemo(options: DemoOptions = {}): Promise<DemoHandle> 
     url: `http://${host}:${port}`,
     webRoot,
     outbox: demo.outbox.messages,
+    state: () => structuredClone(demo.state),
     reset: () => demo.reset(),
     script: (rule) => demo.faults.add(rule),
     close: async () => {

@@ -13,6 +13,8 @@ export interface ClinicPatient {
   gender: Gender;
   /** Phone from the card's agreement, digits with 7 first; the clinic texts codes there (a child's: a parent's). */
   mobile: string;
+  /** E-mail from the card's agreement (a child's: a parent's); the payment site sends the receipt there. */
+  email: string;
 }
 
 export interface AttachedCard {
@@ -37,13 +39,18 @@ export interface Account {
   cards: AttachedCard[];
 }
 
-/** A clinic branch; all of them are in Уфа, whose clock (UTC+5, no summer time) the clinic keeps. */
+/** A clinic branch; all of them keep Уфа's clock (UTC+5, no summer time), as the clinic does. */
 export interface Branch {
+  /** The clinic's number for it, `FM_ORG_ID` in the branch list. */
   id: string;
   name: string;
   address: string;
   lat: number;
   lng: number;
+  /** Working hours, free text. */
+  hours: string;
+  /** A laboratory (`SOLINLAB`): it takes samples, but hands out no documents. */
+  lab: boolean;
 }
 
 export interface Doctor {
@@ -65,12 +72,26 @@ export interface Visit {
   minutes: number;
 }
 
+/** A bill of one card that the clinic waits for; a card has at most one open at a time. */
+export interface Debt {
+  /** The payment's number at the clinic: `data.id` of getpayid, `CODE` of the payment form. */
+  id: number;
+  mmk: string;
+  /** The sum as the clinic writes it (text, kopecks after a point). */
+  total: string;
+  /** What it is for, shown on the payment page. */
+  service: string;
+  /** When the payment page took the money; null while the bill is open. */
+  paidAt: string | null;
+}
+
 export interface SeedData {
   accounts: Account[];
   patients: ClinicPatient[];
   branches: Branch[];
   doctors: Doctor[];
   visits: Visit[];
+  debts: Debt[];
 }
 
 export const demoAccounts = {
@@ -95,6 +116,7 @@ const patients: ClinicPatient[] = [
     birthdate: '1986-04-12',
     gender: 'F',
     mobile: '79171234567',
+    email: 'ivanova@demo.solin.ru',
   },
   {
     mmk: demoCards.ivanovaSon,
@@ -104,6 +126,7 @@ const patients: ClinicPatient[] = [
     birthdate: '2014-09-03',
     gender: 'M',
     mobile: '79171234567',
+    email: 'ivanova@demo.solin.ru',
   },
   {
     mmk: demoCards.ivanovaMother,
@@ -113,6 +136,7 @@ const patients: ClinicPatient[] = [
     birthdate: '1958-01-27',
     gender: 'F',
     mobile: '79053457812',
+    email: 'v.sokolova@example.com',
   },
   {
     mmk: demoCards.unowned[0],
@@ -122,6 +146,7 @@ const patients: ClinicPatient[] = [
     birthdate: '1979-11-30',
     gender: 'M',
     mobile: '79277654321',
+    email: 'petrov@demo.solin.ru',
   },
   {
     mmk: demoCards.unowned[1],
@@ -131,6 +156,7 @@ const patients: ClinicPatient[] = [
     birthdate: '1982-06-15',
     gender: 'F',
     mobile: '79613208844',
+    email: 'o.petrova@example.com',
   },
   {
     mmk: demoCards.unowned[2],
@@ -140,6 +166,7 @@ const patients: ClinicPatient[] = [
     birthdate: '1991-02-08',
     gender: 'M',
     mobile: '79870162539',
+    email: 'kuznetsov.io@example.com',
   },
 ];
 
@@ -176,54 +203,120 @@ const accounts: Account[] = [
   },
 ];
 
+// Branches of the region (all of Bashkortostan keeps Уфа's clock). Ids are the clinic's own (`FM_ORG_ID`);
+// 334 is the head branch, which the tax form names when no branch is chosen.
+const weekdays = 'Пн–Пт 07:30–20:00, Сб 08:00–16:00, Вс 09:00–14:00';
+const labHours = 'Пн–Пт 07:00–18:00, Сб–Вс 08:00–12:00 (забор анализов)';
 const branches: Branch[] = [
   {
-    id: '1',
+    id: '334',
     name: 'СОЛИН на Ленина',
     address: 'г. Уфа, ул. Ленина, 45',
     lat: 54.7253,
     lng: 55.9436,
+    hours: weekdays,
+    lab: false,
   },
   {
-    id: '2',
+    id: '335',
     name: 'СОЛИН на Проспекте Октября',
     address: 'г. Уфа, пр. Октября, 132/3',
     lat: 54.7746,
     lng: 56.0326,
+    hours: weekdays,
+    lab: false,
   },
   {
-    id: '3',
+    id: '341',
     name: 'СОЛИН Черниковка',
     address: 'г. Уфа, ул. Первомайская, 29',
     lat: 54.8147,
     lng: 56.0932,
+    hours: 'Пн–Пт 08:00–20:00, Сб 09:00–15:00, Вс выходной',
+    lab: false,
+  },
+  {
+    id: '352',
+    name: 'СОЛИН Лаборатория на Менделеева',
+    address: 'г. Уфа, ул. Менделеева, 128',
+    lat: 54.7187,
+    lng: 56.0019,
+    hours: labHours,
+    lab: true,
+  },
+  {
+    id: '361',
+    name: 'СОЛИН Стерлитамак',
+    address: 'г. Стерлитамак, пр. Ленина, 47',
+    lat: 53.6306,
+    lng: 55.9502,
+    hours: weekdays,
+    lab: false,
+  },
+  {
+    id: '362',
+    name: 'СОЛИН Лаборатория Стерлитамак',
+    address: 'г. Стерлитамак, ул. Артёма, 100',
+    lat: 53.6199,
+    lng: 55.9379,
+    hours: labHours,
+    lab: true,
+  },
+  {
+    id: '371',
+    name: 'СОЛИН Салават',
+    address: 'г. Салават, ул. Ленина, 12',
+    lat: 53.3617,
+    lng: 55.9244,
+    hours: 'Пн–Пт 08:00–19:00, Сб 09:00–14:00, Вс выходной',
+    lab: false,
+  },
+  {
+    id: '381',
+    name: 'СОЛИН Нефтекамск',
+    address: 'г. Нефтекамск, пр. Комсомольский, 30',
+    lat: 56.0889,
+    lng: 54.2486,
+    hours: 'Пн–Пт 08:00–19:00, Сб 09:00–14:00, Вс выходной',
+    lab: false,
   },
 ];
 
 const doctors: Doctor[] = [
-  { id: '101', fio: 'Галиева Альфия Рашитовна', speciality: 'Терапевт', branchId: '1', room: '204' },
-  { id: '102', fio: 'Кузьмина Наталья Владимировна', speciality: 'Педиатр', branchId: '1', room: '112' },
+  { id: '101', fio: 'Галиева Альфия Рашитовна', speciality: 'Терапевт', branchId: '334', room: '204' },
+  { id: '102', fio: 'Кузьмина Наталья Владимировна', speciality: 'Педиатр', branchId: '334', room: '112' },
   {
     id: '103',
     fio: 'Шарипов Руслан Ильдарович',
     speciality: 'Врач ультразвуковой диагностики',
-    branchId: '2',
+    branchId: '335',
     room: '305',
   },
-  { id: '104', fio: 'Хабибуллин Марат Фаритович', speciality: 'Кардиолог', branchId: '3', room: '18' },
+  { id: '104', fio: 'Хабибуллин Марат Фаритович', speciality: 'Кардиолог', branchId: '341', room: '18' },
   {
     id: '105',
     fio: 'Лебедева Ирина Олеговна',
     speciality: 'Стоматолог-ортодонт',
-    branchId: '2',
+    branchId: '335',
     room: '210',
   },
   {
     id: '106',
     fio: 'Никитина Светлана Юрьевна',
     speciality: 'Медицинская сестра',
-    branchId: '1',
+    branchId: '334',
     room: '101',
+  },
+];
+
+// One open bill, for the blood test of Ivanova's own card (her past visit); her other cards owe nothing.
+const debts: Debt[] = [
+  {
+    id: 4711,
+    mmk: demoCards.ivanovaSelf,
+    total: '1520.50',
+    service: 'Забор крови из вены, общий анализ крови, ТТГ',
+    paidAt: null,
   },
 ];
 
@@ -330,5 +423,8 @@ function visitsFrom(now: Date): Visit[] {
 
 /** A fresh deep copy every time, so a demo run can never change the seed itself. */
 export function seedData(now = new Date()): SeedData {
-  return { ...structuredClone({ accounts, patients, branches, doctors }), visits: visitsFrom(now) };
+  return {
+    ...structuredClone({ accounts, patients, branches, doctors, debts }),
+    visits: visitsFrom(now),
+  };
 }

@@ -6,6 +6,7 @@ import type { Demo } from './demo';
 import { errorHandler, notFound } from './http';
 import { pharmacyService } from './pharmacy';
 import { clinicSite } from './site/clinic';
+import { paymentSite } from './site/pay';
 import { pharmacySite } from './site/pharmacy';
 
 const prefixes = ['/clinic', '/pharmacy', '/site', '/pharmacy-site', '/__demo'];
@@ -24,6 +25,8 @@ export function buildServer(demo: Demo, webRoot: string | null): FastifyInstance
   void app.register(clinicService, { prefix: '/clinic', demo });
   void app.register(pharmacyService, { prefix: '/pharmacy', demo });
   void app.register(clinicSite, { prefix: '/site' });
+  // The site's payment form and page, on their own: they need the demo's state and take forms, not JSON.
+  void app.register(paymentSite, { prefix: '/site', demo });
   void app.register(pharmacySite, { prefix: '/pharmacy-site' });
   void app.register(controlRoutes, { prefix: '/__demo', demo });
 

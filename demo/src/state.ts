@@ -1,4 +1,12 @@
-import { seedData, type Account, type Branch, type ClinicPatient, type Doctor, type Visit } from './seed';
+import {
+  seedData,
+  type Account,
+  type Branch,
+  type ClinicPatient,
+  type Debt,
+  type Doctor,
+  type Visit,
+} from './seed';
 
 export interface DemoState {
   /** Sent as `flag` by appinfo: the installed app is too old and must be updated. */
@@ -8,11 +16,62 @@ export interface DemoState {
   branches: Branch[];
   doctors: Doctor[];
   visits: Visit[];
+  debts: Debt[];
+  /** Tax-deduction requests as the service took them, oldest first. */
+  taxRequests: TaxRequest[];
+  /** Orders the payment site has opened for debts, oldest first. */
+  payments: PaymentOrder[];
+}
+
+/** The fields of /v2/mmk/newsendnalog, in the order the app sends them; absent answers come as null. */
+export interface NalogFields {
+  sname_NP: string | null;
+  name_NP: string | null;
+  oname_NP: string | null;
+  inn_NP: string | null;
+  bdate_NP: string | null;
+  mmk: string;
+  inn_pat: string | null;
+  doc: string | null;
+  doc_s: string | null;
+  doc_n: string | null;
+  doc_date: string | null;
+  rel: number;
+  phone: string | null;
+  years: string | null;
+  email: string | null;
+  filialId: number;
+  fioDL: string | null;
+}
+
+/** One tax-deduction request that the clinic service accepted. */
+export interface TaxRequest {
+  id: number;
+  /** ISO instant. */
+  receivedAt: string;
+  /** The account whose token sent it. */
+  slbtUid: string;
+  fields: NalogFields;
+}
+
+/** A payment the clinic site opened through its payment form: one page, one debt. */
+export interface PaymentOrder {
+  /** Random; the page's address carries it. */
+  id: string;
+  debtId: number;
+  /** As the form sent them. */
+  amount: string;
+  surname: string;
+  name: string;
+  email: string;
+  phone: string;
+  createdAt: string;
+  paidAt: string | null;
 }
 
 /** Seed state; visit dates are laid out around `now`, so a reset brings back coming visits. */
 export function createState(now = new Date()): DemoState {
-  return { updateRequired: false, ...seedData(now) };
+  return { updateRequired: false, ...seedData(now), taxRequests: [], payments: [] };
 }
 
 export function findAccountByEmail(state: DemoState, email: string): Account | undefined {
@@ -31,4 +90,9 @@ export function findPatient(state: DemoState, mmk: string): ClinicPatient | unde
 /** The account that has attached card `mmk`; a card is attached to one account at most. */
 export function findCardHolder(state: DemoState, mmk: string): Account | undefined {
   return state.accounts.find((account) => account.cards.some((card) => card.mmk === mmk));
+}
+
+/** The card's open bill, if it has one. */
+export function openDebt(state: DemoState, mmk: string): Debt | undefined {
+  return state.debts.find((debt) => debt.mmk === mmk && debt.paidAt === null);
 }

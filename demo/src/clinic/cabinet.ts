@@ -3,7 +3,7 @@ import type { ServiceOptions } from '../demo';
 import { badRequest, conflict, forbidden, notFound, objectBody, stringField, unauthorized } from '../http';
 import type { Account } from '../seed';
 import { findAccountByEmail, findCardHolder, findPatient, type DemoState } from '../state';
-import { requireAccount } from './guard';
+import { requireAccount, requireOwnCard } from './guard';
 
 /** The PIN as the user types it: four digits, leading zeros kept, even where the service stored a number. */
 export function pinText(pincode: Account['pincode']): string {
@@ -23,7 +23,7 @@ function attachableCard(state: DemoState, account: Account, mmk: string) {
   return patient;
 }
 
-/** PIN reminder and attaching cards: the personal cabinet's account endpoints. */
+/** PIN reminder, attaching and detaching cards: the personal cabinet's account endpoints. */
 export const cabinetRoutes: FastifyPluginCallback<ServiceOptions> = (app, { demo }, done) => {
   // The PIN goes to the account's own address. A typed e-mail of nobody is the 404 the app reports; that
   // of another account is refused like any foreign request.
@@ -76,6 +76,19 @@ export const cabinetRoutes: FastifyPluginCallback<ServiceOptions> = (app, { demo
     attachableCard(demo.state, account, mmk);
     account.cards.push({ mmk, nick });
     return { result: 'added', mmk, nick };
+  });
+
+  // Detaches by number; the nickname is only the app's label, so it need not match. The card stays in the
+  // clinic's register with its visits and debts, free to be attached again.
+  app.post('/v2/mmk/delete', (request) => {
+    const account = requireAccount(demo, request);
+    const body = objectBody(request);
+    const mmk = stringField(body, 'mmk');
+    stringField(body, 'nick'); // must come, as text, but is not compared
+    if (stringField(body, 'email') !== account.email) throw unauthorized();
+    const card = requireOwnCard(demo, account, mmk);
+    account.cards.splice(account.cards.indexOf(card), 1);
+    return { result: 'deleted', mmk };
   });
   done();
 };

@@ -3,8 +3,11 @@ import type { ServiceOptions } from '../demo';
 import { notFound } from '../http';
 import { appinfoRoutes } from './appinfo';
 import { authRoutes } from './auth';
+import { branchRoutes } from './branches';
 import { cabinetRoutes } from './cabinet';
+import { debtRoutes } from './debt';
 import { homeRoutes } from './home';
+import { nalogRoutes } from './nalog';
 import { profileRoutes } from './profile';
 import { registerRoutes } from './register';
 
@@ -16,6 +19,9 @@ export const clinicService: FastifyPluginCallback<ServiceOptions> = (app, { demo
   void app.register(registerRoutes, { demo });
   void app.register(homeRoutes, { demo });
   void app.register(cabinetRoutes, { demo });
+  void app.register(debtRoutes, { demo });
+  void app.register(nalogRoutes, { demo });
+  void app.register(branchRoutes, { demo });
   app.setNotFoundHandler(() => {
     throw notFound();
   });
