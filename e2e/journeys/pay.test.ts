@@ -3,7 +3,6 @@ import assert from 'node:assert/strict';
 import { demoAccounts } from '@solin/demo';
 import type { Page } from 'playwright-core';
 
-import type { Demo } from '../harness';
 import { journey } from '../harness';
 import { signIn } from './steps';
 
@@ -20,33 +19,8 @@ async function openCabinet(page: Page, nick: string) {
   await page.getByText(`Личный кабинет: ${nick}`).waitFor();
 }
 
-// Until the demo services serve the debt and the payment, the journey scripts them: a page whose
-// "Оплатить" settles the debt, which the next debt request then reports.
-function scriptPayment(demo: Demo) {
-  demo.script({ path: '/clinic/v2/mmk/getdebt', json: { total: '1520.50' } });
-  demo.script({
-    path: '/clinic/v2/mmk/getpayid',
-    json: {
-      user: { NOM: 'Иванова', PRENOM: 'Анна', EMAIL: withCards.email, MOBIL_TELEPHONE: '+79170001122' },
-      data: { price_sum: '1520.50', id: 4711 },
-    },
-  });
-  demo.script({ path: '/site/api/app_pay.php', text: `${demo.url}/site/demo-pay/4711` });
-  demo.script({
-    path: '/site/demo-pay/4711',
-    html: true,
-    text:
-      '<!doctype html><html lang="ru"><head><meta charset="utf-8"><title>Оплата</title></head>' +
-      '<body style="font-family:sans-serif;padding:16px"><h1>Оплата 1520.50 ₽</h1>' +
-      "<button onclick=\"fetch('/site/demo-paid').then(()=>{document.body.innerHTML='<p>Оплачено</p>'})\">" +
-      'Оплатить</button></body></html>',
-  });
-  demo.script({ path: '/site/demo-paid', text: 'ok' });
-}
-
 journey('the debt is paid in the payment page; back in the cabinet the debt card is gone', async (app) => {
-  const { page, demo, check } = app;
-  scriptPayment(demo);
+  const { page, check } = app;
   await openCabinet(page, 'Я');
   await page.getByText('1520.50 рублей').waitFor();
   await check('cabinet-with-debt');
@@ -58,7 +32,6 @@ journey('the debt is paid in the payment page; back in the cabinet the debt card
   // The progress indicator goes once the page has loaded.
   await page.getByText(/^\d+%$/).waitFor({ state: 'detached' });
   await check('payment-page');
-  demo.script({ path: '/clinic/v2/mmk/getdebt', json: { total: null }, always: true });
   await payment.getByRole('button', { name: 'Оплатить' }).click();
   await payment.getByText('Оплачено').waitFor();
 
@@ -93,8 +66,7 @@ journey('a payment page that the site cannot give keeps the loading indicators',
   await page.getByText(/^\d+%$/).waitFor();
 });
 
-journey('deleting the middle card leaves the other two in the chooser', async ({ page, demo, check }) => {
-  demo.script({ path: '/clinic/v2/mmk/delete', json: {} });
+journey('deleting the middle card leaves the other two in the chooser', async ({ page, check }) => {
   await openCabinet(page, 'Сын Артём');
   await page.getByRole('button', { name: 'Удалить карту' }).click();
   const question = page.getByRole('dialog', { name: 'Подтверждение' });

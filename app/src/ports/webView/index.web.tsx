@@ -2,16 +2,16 @@ import { StyleSheet, View } from 'react-native';
 
 import type { WebPageProps } from './WebPage';
 
-// Scripts run as in the phone's web view; without allow-same-origin the page would get an opaque origin
-// and its scripts no storage or cookies. The sandbox still keeps it from navigating the app or opening
-// pop-ups.
+// Scripts and forms work as in the phone's web view (a payment page posts its form); without
+// allow-same-origin the page would get an opaque origin and its scripts no storage or cookies. The sandbox
+// still keeps it from navigating the app or opening pop-ups.
 export function WebPage({ url, title, onLoad }: WebPageProps) {
   return (
     <View style={styles.area}>
       <iframe
         src={url}
         title={title}
-        sandbox="allow-scripts allow-same-origin"
+        sandbox="allow-scripts allow-same-origin allow-forms"
         style={frame}
         onLoad={onLoad}
       />
