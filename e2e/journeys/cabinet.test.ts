@@ -69,13 +69,14 @@ journey('a forgotten PIN is mailed to the account', async ({ page, demo, check }
   await page.getByRole('button', { name: 'Забыли код?' }).click();
   await page.getByPlaceholder('Логин (e-mail)').fill(withCards.email);
   await check('reset-form');
-  demo.script({ path: '/clinic/v2/remindpin', status: 200, json: {} });
   await page.getByRole('button', { name: 'СБРОСИТЬ ПИН-КОД' }).click();
   const dialog = page.getByRole('dialog', { name: 'Информация' });
   await dialog.getByText(`Пин-код отправлен на ваш email: ${withCards.email}`).waitFor();
   await check('reset-sent');
   await dialog.getByRole('button', { name: 'OK' }).click();
   await page.getByText('Введите ПИН-код').waitFor();
+  const mailed = demo.outbox.find((m) => m.to === withCards.email);
+  assert.equal(mailed?.code, String(withCards.pincode));
 });
 
 journey('an account without cards: its zero-led PIN, then how to attach a card', async ({ page, check }) => {
