@@ -3,12 +3,10 @@ import assert from 'node:assert/strict';
 import { demoAccounts, demoCards } from '@solin/demo';
 import type { Page } from 'playwright-core';
 
-import type { Demo } from '../harness';
 import { journey, waitShown } from '../harness';
 import { signIn } from './steps';
 
 const { withCards } = demoAccounts;
-const SEND = '/clinic/v2/mmk/newsendnalog';
 
 async function openNalogForm(page: Page, nick: string) {
   await signIn(page, withCards.email, withCards.password);
@@ -23,20 +21,6 @@ async function openNalogForm(page: Page, nick: string) {
   await page.getByText(`Медицинская карта: ${nick}`).waitFor();
 }
 
-// Until the demo services serve the branches and take the request, the journey scripts both.
-function scriptServices(demo: Demo) {
-  demo.script({
-    path: '/clinic/v2/getfilials',
-    always: true,
-    json: [
-      { FM_ORG_ID: 12, LABEL: 'СОЛИН на Ленина', ADR: 'г. Уфа, ул. Ленина, 2', SOLINLAB: false },
-      { FM_ORG_ID: 13, LABEL: 'Лаборатория СОЛИН', ADR: 'г. Уфа, ул. Цюрупы, 9', SOLINLAB: true },
-      { FM_ORG_ID: 15, LABEL: 'СОЛИН Стерлитамак', ADR: 'г. Стерлитамак, пр. Октября, 30', SOLINLAB: false },
-    ],
-  });
-  demo.script({ path: SEND, json: { ok: true } });
-}
-
 const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
 
 async function pick(page: Page, caption: string, item: string) {
@@ -47,7 +31,6 @@ async function pick(page: Page, caption: string, item: string) {
 }
 
 journey('a tax request for a son goes out complete and closes the form', async ({ page, demo, check }) => {
-  scriptServices(demo);
   await openNalogForm(page, 'Сын Артём');
   await check('form');
 
@@ -79,40 +62,44 @@ journey('a tax request for a son goes out complete and closes the form', async (
   await page.getByRole('checkbox', { name: String(year - 3) }).click();
   await field(page, 'Ваш e-mail').fill(withCards.email);
   await page.getByRole('button', { name: /^Где забрать справку: / }).click();
-  await waitShown(page.getByRole('radio', { name: 'г. Стерлитамак, пр. Октября, 30' }));
-  assert.equal(await page.getByRole('radio', { name: 'г. Уфа, ул. Цюрупы, 9' }).count(), 0);
+  await waitShown(page.getByRole('radio', { name: 'г. Стерлитамак, пр. Ленина, 47' }));
+  assert.equal(await page.getByRole('radio', { name: 'г. Уфа, ул. Менделеева, 128' }).count(), 0);
   await check('branch-list');
-  await page.getByRole('radio', { name: 'г. Стерлитамак, пр. Октября, 30' }).click();
+  await page.getByRole('radio', { name: 'г. Стерлитамак, пр. Ленина, 47' }).click();
   await page.getByRole('dialog', { name: 'Где забрать справку' }).waitFor({ state: 'detached' });
   await field(page, 'Доверенное лицо (ФИО)').fill('Иванов Петр Ильич');
   await check('filled');
 
-  const sent = page.waitForRequest((r) => r.url().endsWith(SEND));
   await page.getByRole('button', { name: 'Отправить заявку' }).click();
   const done = page.getByRole('dialog', { name: 'Успешно' });
   await waitShown(done.getByText('Ваша заявка на налоговый вычет успешно отправлена!'));
   await check('sent');
-  const request = await sent;
-  assert.equal(request.headers()['authorization']?.startsWith('Bearer '), true);
-  assert.deepEqual(request.postDataJSON(), {
-    sname_NP: 'Иванова',
-    name_NP: 'Анна',
-    oname_NP: 'Сергеевна',
-    inn_NP: '027412345678',
-    bdate_NP: '19850305',
-    mmk: demoCards.ivanovaSon,
-    inn_pat: null,
-    doc: '03',
-    doc_s: 'II-АР',
-    doc_n: '654321',
-    doc_date: '20200201',
-    rel: 4,
-    phone: '79031112233',
-    years: `${year - 3},${year - 1}`,
-    email: withCards.email,
-    filialId: 15,
-    fioDL: 'Иванов Петр Ильич',
-  });
+  const [stored, ...more] = demo.state().taxRequests;
+  assert.deepEqual(more, []);
+  assert.equal(stored?.slbtUid, withCards.slbtUid);
+  // Compared as text so that the order of the keys counts too.
+  assert.equal(
+    JSON.stringify(stored.fields),
+    JSON.stringify({
+      sname_NP: 'Иванова',
+      name_NP: 'Анна',
+      oname_NP: 'Сергеевна',
+      inn_NP: '027412345678',
+      bdate_NP: '19850305',
+      mmk: demoCards.ivanovaSon,
+      inn_pat: null,
+      doc: '03',
+      doc_s: 'II-АР',
+      doc_n: '654321',
+      doc_date: '20200201',
+      rel: 4,
+      phone: '79031112233',
+      years: `${year - 3},${year - 1}`,
+      email: withCards.email,
+      filialId: 361,
+      fioDL: 'Иванов Петр Ильич',
+    }),
+  );
 
   await done.getByRole('button', { name: 'OK' }).click();
   await page.getByText('Личный кабинет: Сын Артём').waitFor();

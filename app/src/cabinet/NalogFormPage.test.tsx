@@ -1,5 +1,5 @@
 import type { ScriptRule } from '@solin/demo';
-import { demoAccounts } from '@solin/demo';
+import { demoAccounts, demoCards } from '@solin/demo';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { startDemoServices } from '../../test/demo';
@@ -11,7 +11,7 @@ import { DialogHost } from '../ui/dialogs/DialogHost';
 import { NalogFormPage } from './NalogFormPage';
 
 const { demo } = startDemoServices();
-const MMK = '2000010245017';
+const MMK = demoCards.ivanovaSon;
 const SEND = '/clinic/v2/mmk/newsendnalog';
 const FILIALS = '/clinic/v2/getfilials';
 
@@ -92,9 +92,8 @@ async function closeDialog(title: string, message: string) {
   await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
 }
 
-test('a child’s request by birth certificate goes out field for field; "OK" closes the form', async () => {
-  demo().script({ path: SEND, status: 200, json: { ok: true } });
-  const { goBack } = await openForm();
+test('a child’s request by birth certificate is stored field for field; "OK" closes the form', async () => {
+  const { goBack } = await openForm(null);
   expect(await screen.findByText('Медицинская карта: Сын Артём')).toBeTruthy();
   expect(analytics.events).toContain('nalog_page');
   expect(sentTo(FILIALS)).toEqual([null]);
@@ -108,21 +107,25 @@ test('a child’s request by birth certificate goes out field for field; "OK" cl
   const year = new Date().getFullYear();
   await fireEvent.press(screen.getByRole('checkbox', { name: String(year) }));
   await fireEvent.press(screen.getByRole('checkbox', { name: String(year - 2) }));
-  await pick('Где забрать справку', 'г. Стерлитамак, ул. Худайбердина, 7');
+  // The demo's laboratories are not offered.
+  await fireEvent.press(screen.getByRole('button', { name: /^Где забрать справку: / }));
+  expect(screen.queryByRole('radio', { name: 'г. Уфа, ул. Менделеева, 128' })).toBeNull();
+  await fireEvent.press(screen.getByRole('radio', { name: 'г. Стерлитамак, пр. Ленина, 47' }));
   await send();
 
   await closeDialog('Успешно', 'Ваша заявка на налоговый вычет успешно отправлена!');
   expect(goBack).toHaveBeenCalledTimes(1);
   expect(analytics.events).toContain('nalog_page_send_request');
-  const [body, ...more] = sentTo(SEND);
+  const [stored, ...more] = demo().state().taxRequests;
   expect(more).toEqual([]);
-  expect(body).toEqual({
+  expect(stored?.slbtUid).toBe(demoAccounts.withCards.slbtUid);
+  expect(stored?.fields).toEqual({
     sname_NP: 'Иванова',
     name_NP: 'Анна',
     oname_NP: 'Сергеевна',
     inn_NP: '027412345678',
     bdate_NP: '19850305',
-    mmk: MMK,
+    mmk: demoCards.ivanovaSon,
     inn_pat: null,
     doc: '03',
     doc_s: 'II-АР',
@@ -132,11 +135,9 @@ test('a child’s request by birth certificate goes out field for field; "OK" cl
     phone: '79031112233',
     years: `${year - 2},${year}`,
     email: 'ivanova@demo.solin.ru',
-    filialId: 15,
+    filialId: 361,
     fioDL: 'Иванов Петр',
   });
-  const init = fetched.mock.calls.find(([input]) => urlOf(input).endsWith(SEND))?.[1];
-  expect(new Headers(init?.headers).get('Authorization')).toBe(`Bearer ${Settings.get('jwtKey')}`);
 });
 
 test('the lists: relations, documents for another person only, branches without laboratories', async () => {
@@ -215,13 +216,16 @@ test('an empty form: every shown field says what is missing, no request; editing
 });
 
 test('for oneself with no relation chosen: rel 0, the taxpayer’s ИНН as the patient’s, branch 334, no years', async () => {
-  demo().script({ path: SEND, status: 200 });
-  await openForm();
+  await openForm(null);
   await screen.findByLabelText('Фамилия налогоплательщика');
   await fillTaxpayer();
   await send();
   await closeDialog('Успешно', 'Ваша заявка на налоговый вычет успешно отправлена!');
-  expect(sentTo(SEND)).toEqual([
+  expect(
+    demo()
+      .state()
+      .taxRequests.map((r) => r.fields),
+  ).toEqual([
     expect.objectContaining({
       rel: 0,
       inn_pat: '027412345678',
@@ -234,8 +238,8 @@ test('for oneself with no relation chosen: rel 0, the taxpayer’s ИНН as the
 });
 
 test('a second press while the request is on its way sends nothing more', async () => {
-  demo().script({ path: SEND, status: 200, delayHeadersMs: 400 });
-  const { goBack } = await openForm();
+  demo().script({ path: SEND, pass: true, delayHeadersMs: 400 });
+  const { goBack } = await openForm(null);
   await screen.findByLabelText('Фамилия налогоплательщика');
   await fillTaxpayer();
   await send();
@@ -243,6 +247,7 @@ test('a second press while the request is on its way sends nothing more', async 
   await send();
   await closeDialog('Успешно', 'Ваша заявка на налоговый вычет успешно отправлена!');
   expect(sentTo(SEND)).toHaveLength(1);
+  expect(demo().state().taxRequests).toHaveLength(1);
   expect(goBack).toHaveBeenCalledTimes(1);
 });
 
@@ -252,7 +257,6 @@ test.each<[string, Omit<ScriptRule, 'path'>]>([
   ['no answer', { drop: true }],
 ])('%s: the error dialog, the form stays filled in and can be sent again', async (_, rule) => {
   demo().script({ path: SEND, ...rule });
-  demo().script({ path: SEND, status: 200 });
   const { goBack } = await openForm();
   await screen.findByLabelText('Фамилия налогоплательщика');
   await fillTaxpayer();
@@ -264,6 +268,7 @@ test.each<[string, Omit<ScriptRule, 'path'>]>([
   await send();
   await closeDialog('Успешно', 'Ваша заявка на налоговый вычет успешно отправлена!');
   expect(sentTo(SEND)).toHaveLength(2);
+  expect(demo().state().taxRequests).toHaveLength(1);
 });
 
 test.each<[string, Omit<ScriptRule, 'path'>]>([
