@@ -60,6 +60,23 @@ journey('a card attached with the texted code is last in the QR pass', async ({ 
   });
   await page.getByText('Папа', { exact: true }).waitFor();
   await check('pass-with-new-card');
+
+  // Last in the cabinet's chooser too; deleting it there detaches it at the clinic.
+  await page.getByRole('tab', { name: 'Мед карта' }).click();
+  for (const key of String(withCards.pincode)) {
+    await page.getByRole('button', { name: key, exact: true }).click();
+  }
+  const entries = page.getByRole('button', { name: /^(Я|Сын Артём|Мама|Папа)$/ });
+  await page.getByRole('button', { name: 'Папа', exact: true }).waitFor();
+  const names = await entries.evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
+  assert.deepEqual(names, ['Я', 'Сын Артём', 'Мама', 'Папа']);
+  await page.getByRole('button', { name: 'Папа', exact: true }).click();
+  await page.getByRole('button', { name: 'Удалить карту' }).click();
+  await page.getByRole('dialog', { name: 'Подтверждение' }).getByRole('button', { name: 'Да' }).click();
+  await page.getByRole('button', { name: 'Мама', exact: true }).waitFor();
+  assert.equal(await page.getByRole('button', { name: 'Папа', exact: true }).count(), 0);
+  const account = demo.state().accounts.find((a) => a.email === withCards.email);
+  assert.ok(account && !account.cards.some((c) => c.mmk === NEW_CARD));
 });
 
 journey('a short number and a wrong code each end in their message', async ({ page, demo, check }) => {
