@@ -1,14 +1,20 @@
 import { Fragment, useCallback, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ImageSourcePropType } from 'react-native';
+import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import briefcase from '../../assets/briefcase.png';
+import calendar from '../../assets/calendar.png';
+import diagnosis from '../../assets/diagnosis.png';
+import experiment from '../../assets/experiment.png';
+import garbage from '../../assets/garbage.png';
+import stethoscope from '../../assets/stethoscope.png';
 import { mmkGetDebt } from '../api/clinic/mmkGetDebt';
 import { debugLog } from '../log/debugLog';
 import { useFocusEffect } from '../navigation/focus';
 import type { ScreenProps } from '../navigation/types';
 import { Settings } from '../settings/Settings';
 import { showDialog } from '../ui/dialogs/dialogStore';
-import type { IconName } from '../ui/Icon';
 import { Icon } from '../ui/Icon';
 import { colors } from '../ui/theme';
 import { DebtCard } from './DebtCard';
@@ -17,8 +23,26 @@ import { deleteCard } from './deleteCard';
 const OPEN_HEIGHT = 150;
 const BAR_HEIGHT = 56;
 
+/** A menu picture and its pixel density: a denser picture draws smaller. */
+interface EntryIcon {
+  source: ImageSourcePropType;
+  /** Width and height of the picture in pixels. */
+  pixels: number;
+  scale: number;
+  inset?: number;
+}
+
+const ICONS = {
+  calendar: { source: calendar, pixels: 176, scale: 5.5 },
+  experiment: { source: experiment, pixels: 176, scale: 5.5 },
+  briefcase: { source: briefcase, pixels: 160, scale: 5.0 },
+  stethoscope: { source: stethoscope, pixels: 154, scale: 4.8 },
+  diagnosis: { source: diagnosis, pixels: 54, scale: 1.7, inset: 2 },
+  garbage: { source: garbage, pixels: 160, scale: 5.0 },
+} satisfies Record<string, EntryIcon>;
+
 interface Entry {
-  icon: IconName;
+  icon: EntryIcon;
   title: string;
   subtitle?: string;
   /** Absent while the screen the entry leads to is not built. */
@@ -83,17 +107,17 @@ export function LKPage({ navigation, route }: ScreenProps<'LK'>) {
 
   const entries: Entry[] = [
     // Will push the visit schedule (SchedulePage) with mmk.
-    { icon: 'event', title: 'Расписание' },
+    { icon: ICONS.calendar, title: 'Расписание' },
     // Will push the medical record list (MedicalCardPage) with mmk.
-    { icon: 'science', title: 'Медицинская карта' },
+    { icon: ICONS.experiment, title: 'Медицинская карта' },
     // Will push the sick-leave certificates (GetBolnPage) with mmk.
-    { icon: 'work-outline', title: 'Электронные листки нетрудоспособности' },
+    { icon: ICONS.briefcase, title: 'Электронные листки нетрудоспособности' },
     // Will push the city choice of all doctors (ChooseCityPage) with mmk.
-    { icon: 'medical-services', title: 'Все врачи', subtitle: 'Запись на прием' },
+    { icon: ICONS.stethoscope, title: 'Все врачи', subtitle: 'Запись на прием' },
     // Will push the card's own doctors (MyDoctorsPage) with mmk.
-    { icon: 'medical-services', title: 'Мои врачи', subtitle: 'Запись на прием' },
+    { icon: ICONS.stethoscope, title: 'Мои врачи', subtitle: 'Запись на прием' },
     {
-      icon: 'receipt-long',
+      icon: ICONS.diagnosis,
       title: 'Налоговый вычет',
       onPress: () => navigation.push('NalogForm', { mmk, nick }),
     },
@@ -123,7 +147,7 @@ export function LKPage({ navigation, route }: ScreenProps<'LK'>) {
           </Fragment>
         ))}
         <View style={styles.divider} />
-        <MenuEntry icon="delete-outline" title="Удалить карту" onPress={askDelete} />
+        <MenuEntry icon={ICONS.garbage} title="Удалить карту" onPress={askDelete} />
         <View style={styles.divider} />
       </Animated.ScrollView>
       <Animated.View style={[styles.header, { height: headerHeight, paddingTop: insets.top }]}>
@@ -162,7 +186,17 @@ function MenuEntry({ icon, title, subtitle, onPress }: Entry) {
       disabled={!onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
-      <Icon name={icon} size={32} color={colors.primary} />
+      <View style={styles.iconBox}>
+        <Image
+          source={icon.source}
+          aria-hidden
+          style={{
+            width: icon.pixels / icon.scale,
+            height: icon.pixels / icon.scale,
+            marginLeft: icon.inset ?? 0,
+          }}
+        />
+      </View>
       <View style={styles.texts}>
         <Text style={styles.entryTitle}>{title}</Text>
         {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
@@ -175,6 +209,7 @@ function MenuEntry({ icon, title, subtitle, onPress }: Entry) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surface },
   list: { paddingBottom: 88 },
+  iconBox: { width: 36, alignItems: 'center' },
   header: {
     position: 'absolute',
     top: 0,
