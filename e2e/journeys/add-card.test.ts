@@ -4,7 +4,7 @@ import { demoAccounts, demoCards } from '@solin/demo';
 import type { Page } from 'playwright-core';
 
 import { type Demo, journey, readQr } from '../harness';
-import { signIn } from './steps';
+import { signIn, typePin } from './steps';
 
 const { withCards } = demoAccounts;
 const NEW_CARD = demoCards.unowned[1];
@@ -63,9 +63,7 @@ journey('a card attached with the texted code is last in the QR pass', async ({ 
 
   // Last in the cabinet's chooser too; deleting it there detaches it at the clinic.
   await page.getByRole('tab', { name: 'Мед карта' }).click();
-  for (const key of String(withCards.pincode)) {
-    await page.getByRole('button', { name: key, exact: true }).click();
-  }
+  await typePin(page, String(withCards.pincode));
   const entries = page.getByRole('button', { name: /^(Я|Сын Артём|Мама|Папа)$/ });
   await page.getByRole('button', { name: 'Папа', exact: true }).waitFor();
   const names = await entries.evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));

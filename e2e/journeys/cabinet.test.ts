@@ -4,13 +4,9 @@ import { demoAccounts } from '@solin/demo';
 import type { Page } from 'playwright-core';
 
 import { journey } from '../harness';
-import { signIn } from './steps';
+import { signIn, typePin } from './steps';
 
 const { withCards } = demoAccounts;
-
-async function typePin(page: Page, pin: string) {
-  for (const key of pin) await page.getByRole('button', { name: key, exact: true }).click();
-}
 
 const filledBoxes = (page: Page) => page.getByText('*', { exact: true }).count();
 

@@ -4,19 +4,12 @@ import { demoAccounts, demoCards } from '@solin/demo';
 import type { Page } from 'playwright-core';
 
 import { journey, waitShown } from '../harness';
-import { signIn } from './steps';
+import { openCabinet } from './steps';
 
 const { withCards } = demoAccounts;
 
 async function openNalogForm(page: Page, nick: string) {
-  await signIn(page, withCards.email, withCards.password);
-  await page.getByRole('tab', { name: 'Мед карта' }).click();
-  await page.getByText('Введите ПИН-код').waitFor();
-  for (const key of String(withCards.pincode)) {
-    await page.getByRole('button', { name: key, exact: true }).click();
-  }
-  await page.getByRole('button', { name: nick, exact: true }).click();
-  await page.getByText(`Личный кабинет: ${nick}`).waitFor();
+  await openCabinet(page, nick);
   await page.getByText('Налоговый вычет', { exact: true }).click();
   await page.getByText(`Медицинская карта: ${nick}`).waitFor();
 }

@@ -1,23 +1,11 @@
 import assert from 'node:assert/strict';
 
 import { demoAccounts } from '@solin/demo';
-import type { Page } from 'playwright-core';
 
 import { journey } from '../harness';
-import { signIn } from './steps';
+import { openCabinet } from './steps';
 
 const { withCards } = demoAccounts;
-
-async function openCabinet(page: Page, nick: string) {
-  await signIn(page, withCards.email, withCards.password);
-  await page.getByRole('tab', { name: 'Мед карта' }).click();
-  await page.getByText('Введите ПИН-код').waitFor();
-  for (const key of String(withCards.pincode)) {
-    await page.getByRole('button', { name: key, exact: true }).click();
-  }
-  await page.getByRole('button', { name: nick, exact: true }).click();
-  await page.getByText(`Личный кабинет: ${nick}`).waitFor();
-}
 
 journey('the debt is paid in the payment page; back in the cabinet the debt card is gone', async (app) => {
   const { page, check } = app;

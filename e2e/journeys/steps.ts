@@ -1,3 +1,4 @@
+import { demoAccounts } from '@solin/demo';
 import type { Page } from 'playwright-core';
 
 import { text, waitShown } from '../harness';
@@ -18,4 +19,20 @@ export async function setUpdateRequired(demoUrl: string, updateRequired: boolean
     body: JSON.stringify({ updateRequired }),
   });
   if (!answer.ok) throw new Error(`demo state not set: ${answer.status}`);
+}
+
+/** Taps the digits on the PIN gate's keypad. */
+export async function typePin(page: Page, digits: string): Promise<void> {
+  for (const key of digits) await page.getByRole('button', { name: key, exact: true }).click();
+}
+
+/** Signs in as the demo account with cards and opens the cabinet of the card with this nickname. */
+export async function openCabinet(page: Page, nick: string): Promise<void> {
+  const { withCards } = demoAccounts;
+  await signIn(page, withCards.email, withCards.password);
+  await page.getByRole('tab', { name: 'Мед карта' }).click();
+  await page.getByText('Введите ПИН-код').waitFor();
+  await typePin(page, String(withCards.pincode));
+  await page.getByRole('button', { name: nick, exact: true }).click();
+  await page.getByText(`Личный кабинет: ${nick}`).waitFor();
 }

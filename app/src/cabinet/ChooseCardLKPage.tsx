@@ -8,6 +8,7 @@ import { Settings } from '../settings/Settings';
 import type { IconName } from '../ui/Icon';
 import { Icon } from '../ui/Icon';
 import { Loader } from '../ui/Loader';
+import { AddCardButton } from '../ui/AddCardButton';
 import { colors } from '../ui/theme';
 import { TitleBar } from '../ui/TitleBar';
 import type { CardEntry, CardTarget, ChooserMode } from './chooseCard';
@@ -118,14 +119,7 @@ export function CardChooser({
           )}
         </ScrollView>
       )}
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Добавить карту"
-        onPress={addCard}
-        style={({ pressed }) => [styles.fab, pressed && styles.fabPressed]}
-      >
-        <Icon name="note-add" color={colors.onImage} />
-      </Pressable>
+      <AddCardButton onPress={addCard} />
     </View>
   );
 }
@@ -154,18 +148,4 @@ const styles = StyleSheet.create({
   title: { flex: 1, fontSize: 16, color: colors.text },
   divider: { height: 1, backgroundColor: colors.divider },
   help: { padding: 16, fontSize: 14, lineHeight: 20, color: colors.text },
-  fab: {
-    position: 'absolute',
-    right: 16,
-    bottom: 16,
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    backgroundColor: colors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 6,
-    boxShadow: '0px 3px 5px rgba(0,0,0,0.3)',
-  },
-  fabPressed: { opacity: 0.8 },
 });

@@ -16,6 +16,7 @@ import type { ScreenProps } from '../navigation/types';
 import { Settings } from '../settings/Settings';
 import { showDialog } from '../ui/dialogs/dialogStore';
 import { Icon } from '../ui/Icon';
+import { AddCardButton } from '../ui/AddCardButton';
 import { colors } from '../ui/theme';
 import { DebtCard } from './DebtCard';
 import { deleteCard } from './deleteCard';
@@ -165,14 +166,7 @@ export function LKPage({ navigation, route }: ScreenProps<'LK'>) {
           </Text>
         </View>
       </Animated.View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Добавить карту"
-        onPress={() => navigation.push('AddCard')}
-        style={({ pressed }) => [styles.fab, pressed && styles.fabPressed]}
-      >
-        <Icon name="note-add" color={colors.onImage} />
-      </Pressable>
+      <AddCardButton onPress={() => navigation.push('AddCard')} />
     </View>
   );
 }
@@ -244,18 +238,4 @@ const styles = StyleSheet.create({
   texts: { flex: 1, gap: 2 },
   entryTitle: { fontSize: 16, color: colors.text },
   subtitle: { fontSize: 13, color: colors.textMuted },
-  fab: {
-    position: 'absolute',
-    right: 16,
-    bottom: 16,
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    backgroundColor: colors.accent,
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 6,
-    boxShadow: '0px 3px 6px rgba(0,0,0,0.3)',
-  },
-  fabPressed: { opacity: 0.8 },
 });

@@ -1,11 +1,12 @@
 import { useEffect, useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { analytics } from '../ports/analytics';
 import { Settings } from '../settings/Settings';
 import { Icon } from '../ui/Icon';
 import { Loader } from '../ui/Loader';
 import { PeekCarousel } from '../ui/PeekCarousel';
+import { AddCardButton } from '../ui/AddCardButton';
 import { colors } from '../ui/theme';
 import { TitleBar } from '../ui/TitleBar';
 import { QRCodeView } from './QRCodeView';
@@ -86,16 +87,7 @@ export function QRPage({ online, onAddCard }: { online: boolean; onAddCard?: () 
           </View>
         </ScrollView>
       )}
-      {online && onAddCard && (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Добавить карту"
-          onPress={onAddCard}
-          style={styles.fab}
-        >
-          <Icon name="note-add" color={colors.surface} />
-        </Pressable>
-      )}
+      {online && onAddCard && <AddCardButton onPress={onAddCard} />}
     </View>
   );
 }
@@ -130,17 +122,4 @@ const styles = StyleSheet.create({
   divider: { height: 1, backgroundColor: colors.divider, marginHorizontal: 24 },
   brands: { flexDirection: 'row', justifyContent: 'center', gap: 32 },
   brand: { fontSize: 20, fontWeight: 'bold' },
-  fab: {
-    position: 'absolute',
-    right: 16,
-    bottom: 16,
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    backgroundColor: colors.accent,
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 6,
-    boxShadow: '0px 3px 6px rgba(0,0,0,0.3)',
-  },
 });
