@@ -1,10 +1,11 @@
 import type { BarcodeScanningResult, BarcodeType } from 'expo-camera';
 import { CameraView, useCameraPermissions } from 'expo-camera';
 import { useCallback, useEffect, useRef } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { BarcodeScannerProps } from './BarcodeScanner';
-import { SCAN_CANCELLED, SCAN_LINE_COLOR } from './BarcodeScanner';
+import { SCAN_CANCELLED } from './BarcodeScanner';
+import { ScannerScreen } from './ScannerScreen';
 
 export { SCAN_CANCELLED } from './BarcodeScanner';
 export type { BarcodeScannerProps } from './BarcodeScanner';
@@ -56,36 +57,18 @@ export function BarcodeScanner({ open, onResult }: BarcodeScannerProps) {
 
   const scanned = (result: BarcodeScanningResult) => finish(result.data);
 
+  if (!open) return null;
   return (
-    <Modal visible={open} animationType="slide" onRequestClose={() => finish(SCAN_CANCELLED)}>
-      <View style={styles.screen}>
-        {permission?.granted ? (
-          <CameraView
-            style={StyleSheet.absoluteFill}
-            facing="back"
-            enableTorch={false}
-            barcodeScannerSettings={{ barcodeTypes: LINEAR }}
-            onBarcodeScanned={open ? scanned : undefined}
-          />
-        ) : null}
-        <View style={styles.line} pointerEvents="none" />
-        <Pressable accessibilityRole="button" onPress={() => finish(SCAN_CANCELLED)} style={styles.cancel}>
-          <Text style={styles.cancelText}>Отмена</Text>
-        </Pressable>
-      </View>
-    </Modal>
+    <ScannerScreen onCancel={() => finish(SCAN_CANCELLED)}>
+      {permission?.granted ? (
+        <CameraView
+          style={StyleSheet.absoluteFill}
+          facing="back"
+          enableTorch={false}
+          barcodeScannerSettings={{ barcodeTypes: LINEAR }}
+          onBarcodeScanned={scanned}
+        />
+      ) : null}
+    </ScannerScreen>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000000', justifyContent: 'center' },
-  line: { height: 2, marginHorizontal: 32, backgroundColor: SCAN_LINE_COLOR },
-  cancel: {
-    position: 'absolute',
-    bottom: 48,
-    alignSelf: 'center',
-    paddingHorizontal: 24,
-    paddingVertical: 12,
-  },
-  cancelText: { color: '#FFFFFF', fontSize: 18 },
-});

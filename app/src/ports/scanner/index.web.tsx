@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { BarcodeScannerProps } from './BarcodeScanner';
-import { SCAN_CANCELLED, SCAN_LINE_COLOR } from './BarcodeScanner';
+import { SCAN_CANCELLED } from './BarcodeScanner';
+import { ScannerScreen } from './ScannerScreen';
 
 export { SCAN_CANCELLED } from './BarcodeScanner';
 export type { BarcodeScannerProps } from './BarcodeScanner';
@@ -80,32 +80,13 @@ export function BarcodeScanner({ open, onResult }: BarcodeScannerProps) {
 
   if (!open || !detectorClass()) return null;
   return (
-    <Modal visible transparent={false} onRequestClose={() => finish(SCAN_CANCELLED)}>
-      <View style={styles.screen}>
-        <video
-          ref={video}
-          muted
-          playsInline
-          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
-        />
-        <View style={styles.line} pointerEvents="none" />
-        <Pressable accessibilityRole="button" onPress={() => finish(SCAN_CANCELLED)} style={styles.cancel}>
-          <Text style={styles.cancelText}>Отмена</Text>
-        </Pressable>
-      </View>
-    </Modal>
+    <ScannerScreen onCancel={() => finish(SCAN_CANCELLED)}>
+      <video
+        ref={video}
+        muted
+        playsInline
+        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+      />
+    </ScannerScreen>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000000', justifyContent: 'center' },
-  line: { height: 2, marginHorizontal: 32, backgroundColor: SCAN_LINE_COLOR },
-  cancel: {
-    position: 'absolute',
-    bottom: 48,
-    alignSelf: 'center',
-    paddingHorizontal: 24,
-    paddingVertical: 12,
-  },
-  cancelText: { color: '#FFFFFF', fontSize: 18 },
-});
