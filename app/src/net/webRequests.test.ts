@@ -2,6 +2,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { startDemoServices } from '../../test/demo';
+import * as earlyAnswer from './earlyAnswer';
 import { clinicSiteUrl, clinicUrl, segment, withQuery } from './urls';
 import { getText, postForm, WebRequests } from './webRequests';
 
@@ -27,6 +28,23 @@ describe('getRequest', () => {
       kind: 'failed',
       reason: 'network',
     });
+  });
+});
+
+describe("the page's early answer", () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  test('is taken instead of asking again, and still ends in the time-out when its body stalls', async () => {
+    const url = clinicUrl('/v2/appinfo');
+    services.demo().script({ path: '/clinic/v2/appinfo', json: [{ flag: true }] });
+    jest.spyOn(earlyAnswer, 'takeEarlyAnswer').mockReturnValueOnce(fetch(url));
+    // The script answered the early request; a second request would get the demo's own flag: false.
+    const taken = await WebRequests.getRequest(url);
+    expect(taken).toMatchObject({ kind: 'answer', status: 200, text: '[{"flag":true}]' });
+
+    services.demo().script({ path: '/clinic/v2/appinfo', json: [{ flag: false }], delayBodyMs: 2000 });
+    jest.spyOn(earlyAnswer, 'takeEarlyAnswer').mockReturnValueOnce(fetch(url));
+    expect(await getText(url, 300)).toMatchObject({ kind: 'failed', reason: 'timeout' });
   });
 });
 

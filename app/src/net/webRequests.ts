@@ -1,4 +1,5 @@
 import { debugLog } from '../log/debugLog';
+import { takeEarlyAnswer } from './earlyAnswer';
 
 /** Why no usable answer arrived. */
 export type FailureReason = 'timeout' | 'network';
@@ -34,9 +35,17 @@ async function exchange(
           timedOut = true;
           controller.abort();
         }, timeoutMs);
+  // The page's early request cannot take this signal, so the time limit races it instead.
+  const aborted = new Promise<never>((_, reject) =>
+    controller.signal.addEventListener('abort', () => reject(new Error('time-out'))),
+  );
+  aborted.catch(() => undefined);
   try {
-    const response = await fetch(url, { ...init, signal: controller.signal });
-    const bytes = new Uint8Array(await response.arrayBuffer());
+    const early = init.method === undefined ? takeEarlyAnswer(url) : null;
+    const response = await (early
+      ? Promise.race([early, aborted])
+      : fetch(url, { ...init, signal: controller.signal }));
+    const bytes = new Uint8Array(await Promise.race([response.arrayBuffer(), aborted]));
     return { status: response.status, contentType: response.headers.get('content-type') ?? '', bytes };
   } catch (error) {
     const message = error instanceof Error ? error.message : String(error);
