@@ -10,7 +10,7 @@ import { FlatButton } from '../ui/buttons/FlatButton';
 import { Loader } from '../ui/Loader';
 import { colors } from '../ui/theme';
 import type { GateOutcome } from './checkLogin';
-import { checkLogin, takeEarlyGate } from './checkLogin';
+import { checkLogin, finishedEarlyGate, takeEarlyGate } from './checkLogin';
 import { UpdatePage } from './UpdatePage';
 
 // Only the start buttons are on the path to the first screen; the rest loads on demand.
@@ -39,7 +39,7 @@ function useLaunchAnimation() {
  * finished run replaces the shown one, so a service that comes back within the first seconds is noticed.
  */
 function useGateOutcome(redraw: unknown[]): GateOutcome | null {
-  const [outcome, setOutcome] = useState<GateOutcome | null>(null);
+  const [outcome, setOutcome] = useState<GateOutcome | null>(finishedEarlyGate);
   const started = useRef(0);
   const applied = useRef(0);
   const mounted = useRef(true);

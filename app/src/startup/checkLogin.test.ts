@@ -2,7 +2,7 @@ import type { ScriptRule } from '@solin/demo';
 
 import { startDemoServices } from '../../test/demo';
 import { Settings } from '../settings/Settings';
-import { checkLogin } from './checkLogin';
+import { checkLogin, finishedEarlyGate, startGateEarly, takeEarlyGate } from './checkLogin';
 
 const services = startDemoServices();
 const appinfo = (rule: Omit<ScriptRule, 'path'>) =>
@@ -42,4 +42,15 @@ describe('session gate', () => {
     await withToken();
     expect(await checkLogin()).toBe('session');
   });
+});
+
+test('the early run is there for the first draw once it has finished, and is handed out once', async () => {
+  startGateEarly();
+  expect(finishedEarlyGate()).toBeNull();
+  for (let i = 0; i < 200 && finishedEarlyGate() === null; i++) {
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+  expect(finishedEarlyGate()).toBe('nodata');
+  await expect(takeEarlyGate()).resolves.toBe('nodata');
+  expect([finishedEarlyGate(), takeEarlyGate()]).toEqual([null, null]);
 });

@@ -29,10 +29,15 @@ export async function checkLogin(): Promise<GateOutcome> {
 }
 
 let early: Promise<GateOutcome> | null = null;
+let earlyOutcome: GateOutcome | null = null;
 
 /** Starts the first gate run while the first screen is still being built, so the two overlap. */
 export function startGateEarly(): void {
-  early ??= checkLogin();
+  if (early) return;
+  early = checkLogin();
+  void early.then((outcome) => {
+    earlyOutcome = outcome;
+  });
 }
 
 /** The run begun by `startGateEarly`, handed out once; later runs start afresh. */
@@ -40,4 +45,9 @@ export function takeEarlyGate(): Promise<GateOutcome> | null {
   const run = early;
   early = null;
   return run;
+}
+
+/** The early run's outcome if it has already finished, so that the first draw can show it at once. */
+export function finishedEarlyGate(): GateOutcome | null {
+  return early ? earlyOutcome : null;
 }

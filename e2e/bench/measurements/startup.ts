@@ -27,7 +27,9 @@ export const startup: Measurement = {
   name: 'startup',
   about: [
     'Cold start at 390×844 in headless Chromium, a fresh context each run; ms from navigation start, taken in the page.',
-    '  first paint = first contentful paint (logo, loader or text);',
+    '  first paint = first contentful paint (logo, loader or text); when the gate has answered before the first',
+    '    draw, the start screen draws its buttons at once and its first content is the timed fade-in, which',
+    '    Chrome counts as contentful only once it has finished;',
     '  buttons = "ВОЙТИ" in the DOM and rendered (not display:none, non-empty box), at any opacity:',
     '    the fade-in runs on timers by design and is reported apart as "faded in" (full opacity).',
     'Runs of the app and the empty app alternate, after one discarded warm-up each.',
