@@ -47,20 +47,8 @@ export class Bench {
   app(): Promise<Target> {
     this.appTarget ??= (async () => {
       const demo = await this.serve(webRoot);
-      const config = {
-        clinicApiUrl: `${demo.url}/clinic`,
-        pharmacyApiUrl: `${demo.url}/pharmacy`,
-        clinicSiteUrl: `${demo.url}/site`,
-        pharmacySiteUrl: `${demo.url}/pharmacy-site`,
-      };
-      return {
-        name: 'app',
-        url: demo.url,
-        prepare: (context) =>
-          context.addInitScript((c) => {
-            (window as unknown as { __SOLIN_CONFIG__: unknown }).__SOLIN_CONFIG__ = c;
-          }, config),
-      };
+      // The web build reaches the services on its own origin, whatever the port.
+      return { name: 'app', url: demo.url, prepare: () => Promise.resolve() };
     })();
     return this.appTarget;
   }

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Icon } from '../ui/Icon';
+import { CheckBox } from '../ui/CheckBox';
 import { colors } from '../ui/theme';
 
 /** A check box and the text of what it agrees to; the text opens the terms themselves. */
@@ -17,18 +17,7 @@ export function AgreementRow({
 }) {
   return (
     <View style={styles.row}>
-      <Pressable
-        role="checkbox"
-        aria-checked={checked}
-        aria-label={text}
-        onPress={onToggle}
-        style={styles.box}
-      >
-        <Icon
-          name={checked ? 'check-box' : 'check-box-outline-blank'}
-          color={checked ? colors.primary : colors.textMuted}
-        />
-      </Pressable>
+      <CheckBox label={text} labelShown={false} checked={checked} onToggle={onToggle} style={styles.box} />
       <Pressable
         role="link"
         onPress={onOpen}

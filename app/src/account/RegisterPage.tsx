@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { getInfoReg } from '../api/clinic/getInfoReg';
@@ -14,6 +14,7 @@ import { showPopUpError } from '../ui/dialogs/popups';
 import { EmailField } from '../ui/EmailField';
 import { FormScreen } from '../ui/FormScreen';
 import { TextField } from '../ui/TextField';
+import { useMounted } from '../shared/useMounted';
 import { AgreementRow } from './AgreementRow';
 import { ERROR_TITLE } from './messages';
 import type { RegisterForm, RequiredField } from './registerForm';
@@ -65,15 +66,9 @@ export function RegisterPage({ navigation }: ScreenProps<'Register'>) {
   // Made once per opening: the stepper never goes back to step 1, so one code is all a visit needs.
   const [code] = useState(() => randomDigits(4));
   // A late answer to a closed screen is dropped.
-  const open = useRef(true);
+  const open = useMounted();
 
-  useEffect(() => {
-    analytics.logEvent('register_page');
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  useEffect(() => analytics.logEvent('register_page'), []);
 
   const change = <K extends keyof RegisterForm>(key: K, value: RegisterForm[K]) => {
     setForm((f) => ({ ...f, [key]: value }));

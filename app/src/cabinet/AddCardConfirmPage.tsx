@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../navigation/types';
@@ -8,6 +8,7 @@ import { Loader } from '../ui/Loader';
 import { TextField } from '../ui/TextField';
 import { colors } from '../ui/theme';
 import { TitleBar } from '../ui/TitleBar';
+import { useMounted } from '../shared/useMounted';
 import type { AddCardOutcome } from './addCard';
 import { addCard } from './addCard';
 
@@ -23,14 +24,7 @@ export function AddCardConfirmPage({ navigation, route }: ScreenProps<'AddCardCo
   const { mmk, nick, smspin } = route.params;
   const [typedCode, setTypedCode] = useState('');
   const [loading, setLoading] = useState(false);
-  const open = useRef(true);
-
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  const open = useMounted();
 
   // Every message ends the attempt: "OK" closes this screen too, back to where the number was asked for.
   // A new try starts there with a new code.

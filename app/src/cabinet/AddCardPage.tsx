@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { debugLog } from '../log/debugLog';
@@ -12,6 +12,7 @@ import { Loader } from '../ui/Loader';
 import { TextField } from '../ui/TextField';
 import { colors } from '../ui/theme';
 import { TitleBar } from '../ui/TitleBar';
+import { useMounted } from '../shared/useMounted';
 import { checkCardForm, MMK_LENGTH, sendSms, typedNumber } from './addCard';
 
 const INFO_TITLE = 'Информация';
@@ -27,14 +28,7 @@ export function AddCardPage({ navigation }: ScreenProps<'AddCard'>) {
   const [loading, setLoading] = useState(false);
   const [scanning, setScanning] = useState(false);
   // A late answer to a closed screen is dropped.
-  const open = useRef(true);
-
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  const open = useMounted();
 
   const scanned = useCallback((text: string) => {
     setScanning(false);

@@ -17,6 +17,7 @@ import { Loader } from '../ui/Loader';
 import { TextField } from '../ui/TextField';
 import { colors } from '../ui/theme';
 import { TitleBar } from '../ui/TitleBar';
+import { useMounted } from '../shared/useMounted';
 import type { NalogField, NalogState } from './nalogForm';
 import {
   asksForDocument,
@@ -70,11 +71,10 @@ export function NalogFormPage({ navigation, route }: ScreenProps<'NalogForm'>) {
   // One request at a time: a press while one is on its way would file the same request twice.
   const sending = useRef(false);
   // A late answer to a closed screen is dropped.
-  const open = useRef(true);
+  const open = useMounted();
 
   useEffect(() => {
     analytics.logEvent('nalog_page');
-    open.current = true;
     const getData = async () => {
       const outcome = await getFilials();
       if (!open.current) return;
@@ -91,10 +91,7 @@ export function NalogFormPage({ navigation, route }: ScreenProps<'NalogForm'>) {
       }
     };
     void getData();
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  }, [open]);
 
   const change = (field: NalogField, text: string) => {
     setForm((f) => ({ ...f, texts: { ...f.texts, [field]: filterInput(field, text) } }));

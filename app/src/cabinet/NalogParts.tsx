@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { Icon } from '../ui/Icon';
-import { colors } from '../ui/theme';
+import { CheckBox } from '../ui/CheckBox';
+import { TextField } from '../ui/TextField';
 
 /** The contact phone: ten digits typed after a fixed "+7" that is part of what is sent, not of the field. */
 export function NalogPhoneField({
@@ -14,23 +14,16 @@ export function NalogPhoneField({
   onChangeText: (text: string) => void;
 }) {
   return (
-    <View style={styles.row}>
-      <Icon name="phone" color={colors.textMuted} />
-      <Text style={styles.prefix} aria-hidden importantForAccessibility="no">
-        +7
-      </Text>
-      <TextInput
-        accessibilityLabel={hint}
-        placeholder={hint}
-        placeholderTextColor={colors.textMuted}
-        value={value}
-        onChangeText={onChangeText}
-        keyboardType="number-pad"
-        maxLength={10}
-        autoComplete="tel-national"
-        style={styles.input}
-      />
-    </View>
+    <TextField
+      icon="phone"
+      prefix="+7"
+      hint={hint}
+      value={value}
+      onChangeText={onChangeText}
+      keyboardType="number-pad"
+      maxLength={10}
+      autoComplete="tel-national"
+    />
   );
 }
 
@@ -44,35 +37,9 @@ export function NalogYearBox({
   checked: boolean;
   onToggle: () => void;
 }) {
-  return (
-    <Pressable
-      role="checkbox"
-      aria-checked={checked}
-      aria-label={String(year)}
-      onPress={onToggle}
-      style={styles.year}
-    >
-      <Icon
-        name={checked ? 'check-box' : 'check-box-outline-blank'}
-        color={checked ? colors.primary : colors.textMuted}
-      />
-      <Text style={styles.yearLabel}>{year}</Text>
-    </Pressable>
-  );
+  return <CheckBox label={String(year)} checked={checked} onToggle={onToggle} style={styles.year} />;
 }
 
-// The same line as the kit's text field, with the prefix between icon and input.
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    borderBottomWidth: 1,
-    borderBottomColor: colors.textMuted,
-    paddingVertical: 4,
-  },
-  prefix: { fontSize: 16, color: colors.text, marginRight: -8 },
-  input: { flex: 1, fontSize: 16, paddingVertical: 8, color: colors.text, minHeight: 40 },
-  year: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 44, paddingRight: 8 },
-  yearLabel: { fontSize: 16, color: colors.text },
+  year: { paddingRight: 8 },
 });

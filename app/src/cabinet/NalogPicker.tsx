@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { ModalCard } from '../ui/dialogs/ModalCard';
 import { Icon } from '../ui/Icon';
 import { colors } from '../ui/theme';
 import type { PickItem } from './nalogForm';
@@ -38,56 +39,39 @@ export function NalogPicker({
         <Text style={[styles.shown, !chosen && styles.hint]}>{shown}</Text>
         <Icon name="arrow-drop-down" color={colors.textMuted} />
       </Pressable>
-      <Modal
-        transparent
-        animationType="fade"
-        visible={open}
-        onRequestClose={close}
-        {...{ 'aria-label': caption }}
-      >
-        <View style={styles.center}>
-          <Pressable
-            style={StyleSheet.absoluteFill}
-            onPress={close}
-            accessibilityElementsHidden
-            importantForAccessibility="no-hide-descendants"
-            tabIndex={-1}
-          >
-            <View style={styles.scrim} />
-          </Pressable>
-          <View style={styles.card} accessibilityViewIsModal>
-            <Text style={styles.title} role="heading">
-              {caption}
-            </Text>
-            <ScrollView style={styles.list}>
-              <View role="radiogroup" aria-label={caption}>
-                {items.map((item) => {
-                  const checked = item.value === value;
-                  return (
-                    <Pressable
-                      key={item.value}
-                      role="radio"
-                      aria-label={item.label}
-                      aria-checked={checked}
-                      onPress={() => {
-                        close();
-                        onChoose(item.value);
-                      }}
-                      style={({ pressed }) => [styles.item, { opacity: pressed ? 0.6 : 1 }]}
-                    >
-                      <Icon
-                        name={checked ? 'radio-button-checked' : 'radio-button-unchecked'}
-                        color={checked ? colors.primary : colors.textMuted}
-                      />
-                      <Text style={styles.itemLabel}>{item.label}</Text>
-                    </Pressable>
-                  );
-                })}
-              </View>
-            </ScrollView>
-          </View>
-        </View>
-      </Modal>
+      {open && (
+        <ModalCard label={caption} onDismiss={close} style={styles.card}>
+          <Text style={styles.title} role="heading">
+            {caption}
+          </Text>
+          <ScrollView style={styles.list}>
+            <View role="radiogroup" aria-label={caption}>
+              {items.map((item) => {
+                const checked = item.value === value;
+                return (
+                  <Pressable
+                    key={item.value}
+                    role="radio"
+                    aria-label={item.label}
+                    aria-checked={checked}
+                    onPress={() => {
+                      close();
+                      onChoose(item.value);
+                    }}
+                    style={({ pressed }) => [styles.item, { opacity: pressed ? 0.6 : 1 }]}
+                  >
+                    <Icon
+                      name={checked ? 'radio-button-checked' : 'radio-button-unchecked'}
+                      color={checked ? colors.primary : colors.textMuted}
+                    />
+                    <Text style={styles.itemLabel}>{item.label}</Text>
+                  </Pressable>
+                );
+              })}
+            </View>
+          </ScrollView>
+        </ModalCard>
+      )}
     </View>
   );
 }
@@ -103,17 +87,7 @@ const styles = StyleSheet.create({
   },
   shown: { flex: 1, fontSize: 16, lineHeight: 22, color: colors.text, paddingVertical: 8 },
   hint: { color: colors.textMuted },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  scrim: { flex: 1, backgroundColor: colors.scrim },
-  card: {
-    backgroundColor: colors.surface,
-    borderRadius: 8,
-    paddingVertical: 16,
-    width: '100%',
-    maxWidth: 400,
-    maxHeight: '85%',
-    elevation: 24,
-  },
+  card: { paddingVertical: 16, maxHeight: '85%' },
   title: { fontSize: 18, fontWeight: '500', color: colors.text, paddingHorizontal: 20, marginBottom: 8 },
   list: { flexGrow: 0 },
   item: {

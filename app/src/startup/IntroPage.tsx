@@ -9,6 +9,7 @@ import { FadeIn } from '../ui/FadeIn';
 import { FlatButton } from '../ui/buttons/FlatButton';
 import { Loader } from '../ui/Loader';
 import { colors } from '../ui/theme';
+import { useMounted } from '../shared/useMounted';
 import type { GateOutcome } from './checkLogin';
 import { checkLogin, finishedEarlyGate, takeEarlyGate } from './checkLogin';
 import { UpdatePage } from './UpdatePage';
@@ -42,13 +43,7 @@ function useGateOutcome(redraw: unknown[]): GateOutcome | null {
   const [outcome, setOutcome] = useState<GateOutcome | null>(finishedEarlyGate);
   const started = useRef(0);
   const applied = useRef(0);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
   useEffect(() => {
     const run = ++started.current;
     void (takeEarlyGate() ?? checkLogin()).then((result) => {

@@ -1,15 +1,28 @@
 import type { TextInputProps } from 'react-native';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { IconName } from './Icon';
 import { Icon } from './Icon';
 import { colors } from './theme';
 
-/** A text field with a leading icon; its hint is both the placeholder and the accessible name. */
-export function TextField({ icon, hint, ...input }: TextInputProps & { icon?: IconName; hint: string }) {
+/**
+ * A text field with a leading icon; its hint is both the placeholder and the accessible name. A prefix
+ * stands fixed before the input and is not part of its text.
+ */
+export function TextField({
+  icon,
+  hint,
+  prefix,
+  ...input
+}: TextInputProps & { icon?: IconName; hint: string; prefix?: string }) {
   return (
     <View style={styles.row}>
       {icon ? <Icon name={icon} color={colors.textMuted} /> : null}
+      {prefix ? (
+        <Text style={styles.prefix} aria-hidden importantForAccessibility="no">
+          {prefix}
+        </Text>
+      ) : null}
       <TextInput
         placeholder={hint}
         accessibilityLabel={hint}
@@ -30,5 +43,6 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.textMuted,
     paddingVertical: 4,
   },
+  prefix: { fontSize: 16, color: colors.text, marginRight: -8 },
   input: { flex: 1, fontSize: 16, paddingVertical: 8, color: colors.text, minHeight: 40 },
 });

@@ -1,8 +1,9 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../theme';
 import type { Shown } from './dialogStore';
 import { closeDialog } from './dialogStore';
+import { ModalCard } from './ModalCard';
 
 /** The dialog in front of every screen; the modal names itself by the dialog's title. */
 export function DialogView({ dialog }: { dialog: Shown }) {
@@ -10,63 +11,33 @@ export function DialogView({ dialog }: { dialog: Shown }) {
     if (dialog.dismissible) closeDialog(dialog.id);
   };
   return (
-    <Modal
-      transparent
-      animationType="fade"
-      visible
-      onRequestClose={dismiss}
-      {...{ 'aria-label': dialog.title }}
-    >
-      <View style={styles.center}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={dismiss}
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
-          tabIndex={-1}
-        >
-          <View style={styles.scrim} />
-        </Pressable>
-        <View style={styles.card} accessibilityViewIsModal>
-          <Text style={styles.title} role="heading">
-            {dialog.title}
-          </Text>
-          {dialog.message ? <Text style={styles.message}>{dialog.message}</Text> : null}
-          <View style={styles.buttons}>
-            {dialog.buttons.map((button) => (
-              <Pressable
-                key={button.label}
-                accessibilityRole="button"
-                onPress={() => {
-                  const close = () => closeDialog(dialog.id);
-                  if (!button.keepsOpen) close();
-                  button.onPress?.(close);
-                }}
-                style={styles.button}
-              >
-                <Text style={styles.buttonLabel}>{button.label}</Text>
-              </Pressable>
-            ))}
-          </View>
-        </View>
+    <ModalCard label={dialog.title} onDismiss={dismiss} style={styles.card}>
+      <Text style={styles.title} role="heading">
+        {dialog.title}
+      </Text>
+      {dialog.message ? <Text style={styles.message}>{dialog.message}</Text> : null}
+      <View style={styles.buttons}>
+        {dialog.buttons.map((button) => (
+          <Pressable
+            key={button.label}
+            accessibilityRole="button"
+            onPress={() => {
+              const close = () => closeDialog(dialog.id);
+              if (!button.keepsOpen) close();
+              button.onPress?.(close);
+            }}
+            style={styles.button}
+          >
+            <Text style={styles.buttonLabel}>{button.label}</Text>
+          </Pressable>
+        ))}
       </View>
-    </Modal>
+    </ModalCard>
   );
 }
 
 const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  scrim: { flex: 1, backgroundColor: colors.scrim },
-  card: {
-    backgroundColor: colors.surface,
-    borderRadius: 8,
-    paddingTop: 20,
-    paddingHorizontal: 24,
-    paddingBottom: 8,
-    width: '100%',
-    maxWidth: 400,
-    elevation: 24,
-  },
+  card: { paddingTop: 20, paddingHorizontal: 24, paddingBottom: 8 },
   title: { fontSize: 20, fontWeight: '500', color: colors.text, marginBottom: 12 },
   message: { fontSize: 16, color: colors.textMuted, marginBottom: 8, lineHeight: 22 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },

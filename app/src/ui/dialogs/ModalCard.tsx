@@ -1,0 +1,46 @@
+import type { ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { colors } from '../theme';
+
+/**
+ * A white card over a dimmed screen, named by `label`; a tap on the dimmed part or the back key calls
+ * `onDismiss`. The shared frame of the dialogs and the pick lists.
+ */
+export function ModalCard({
+  label,
+  onDismiss,
+  style,
+  children,
+}: {
+  label: string;
+  onDismiss: () => void;
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+}) {
+  return (
+    <Modal transparent animationType="fade" visible onRequestClose={onDismiss} {...{ 'aria-label': label }}>
+      <View style={styles.center}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onDismiss}
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+          tabIndex={-1}
+        >
+          <View style={styles.scrim} />
+        </Pressable>
+        <View style={[styles.card, style]} accessibilityViewIsModal>
+          {children}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  scrim: { flex: 1, backgroundColor: colors.scrim },
+  card: { backgroundColor: colors.surface, borderRadius: 8, width: '100%', maxWidth: 400, elevation: 24 },
+});
