@@ -174,9 +174,9 @@ describe('deleting the card', () => {
   }
 
   test.each([
-    ['the service confirms', { status: 200, json: {} }],
-    ['the service is not reached', { drop: true }],
-  ])('the middle one of three leaves both lists at once when %s; back to the chooser', async (_, rule) => {
+    ['200', { status: 200, json: {} }],
+    ['204', { status: 204, text: '' }],
+  ])('the middle one of three leaves both lists at once on a %s; back to the chooser', async (_, rule) => {
     const [first, middle, last] = cards() as [Card, Card, Card];
     demo().script({ path: '/clinic/v2/mmk/delete', ...rule });
     const { navigation } = await openCabinet(middle);
@@ -189,6 +189,30 @@ describe('deleting the card', () => {
     ]);
     expect(screen.queryByText('Подтверждение')).toBeNull();
   });
+
+  test.each([
+    ['the service is not reached', { drop: true }],
+    ['the service answers 500', { status: 500, json: { error: 'internal error' } }],
+    ['the service answers 403', { status: 403, json: { error: 'forbidden' } }],
+  ])(
+    'when %s, the card stays on the phone and the cabinet stays open, with the time-out dialog',
+    async (_, rule) => {
+      const before = cards();
+      demo().script({ path: '/clinic/v2/mmk/delete', ...rule });
+      const { navigation } = await openCabinet(before[1]!);
+      await askDelete(before[1]!.nick);
+      await fireEvent.press(screen.getByRole('button', { name: 'Да' }));
+      expect(
+        await screen.findByText(
+          'Превышено время ожидания ответа от сервера. Проверьте соединение с интернетом.',
+        ),
+      ).toBeTruthy();
+      expect(screen.queryByText(`Вы уверены, что хотите удалить карту ${before[1]!.nick}?`)).toBeNull();
+      expect(cards()).toEqual(before);
+      expect(navigation.goBack).not.toHaveBeenCalled();
+      expect(screen.getByText(`Личный кабинет: ${before[1]!.nick}`)).toBeTruthy();
+    },
+  );
 
   test('of two cards with one nickname, exactly the one whose cabinet is open goes', async () => {
     const [first, second, third] = cards() as [Card, Card, Card];

@@ -15,6 +15,7 @@ import { useFocusEffect } from '../navigation/focus';
 import type { ScreenProps } from '../navigation/types';
 import { Settings } from '../settings/Settings';
 import { showDialog } from '../ui/dialogs/dialogStore';
+import { showTimeoutError } from '../ui/dialogs/popups';
 import { Icon } from '../ui/Icon';
 import { AddCardButton } from '../ui/AddCardButton';
 import { colors } from '../ui/theme';
@@ -96,9 +97,17 @@ export function LKPage({ navigation, route }: ScreenProps<'LK'>) {
             deleting.current = true;
             void deleteCard(mmk, nick).then((result) => {
               deleting.current = false;
-              if (result === 'kept') return;
-              close();
-              navigation.goBack();
+              switch (result) {
+                case 'kept':
+                  return;
+                case 'failed':
+                  close();
+                  showTimeoutError();
+                  return;
+                case 'removed':
+                  close();
+                  navigation.goBack();
+              }
             });
           },
         },

@@ -14,10 +14,10 @@ export function withoutCard(
 }
 
 /**
- * Deletes the cabinet's card at the service and from the phone. Only a 404 keeps it: without an answer the
- * card still leaves the phone, since the user asked for it gone.
+ * Deletes the cabinet's card at the service, and from the phone only once the service has detached it:
+ * `kept` when the service does not know the card, `failed` when it did not say the card is gone.
  */
-export async function deleteCard(mmk: string, nick: string): Promise<'kept' | 'removed'> {
+export async function deleteCard(mmk: string, nick: string): Promise<'kept' | 'failed' | 'removed'> {
   const mmks = Settings.get('mmks') ?? [];
   const nicks = Settings.get('nicks') ?? [];
   const at = mmks.indexOf(mmk);
@@ -29,7 +29,7 @@ export async function deleteCard(mmk: string, nick: string): Promise<'kept' | 'r
       return 'kept';
     case 'failed':
       debugLog('card deletion not confirmed by the service', outcome.message);
-      break;
+      return 'failed';
     case 'deleted':
       break;
   }
