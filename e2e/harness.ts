@@ -102,9 +102,9 @@ export async function openApp(options: OpenOptions = {}): Promise<App> {
       mkdirSync(artifactsDir, { recursive: true });
       await page.screenshot({ path: join(artifactsDir, `${journey}-${fileName(name)}.png`) });
       const { violations } = await new AxeBuilder({ page }).analyze();
-      const bad = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-      if (bad.length) {
-        const lines = bad.map(
+      // Findings of any impact fail, so that a new screen cannot bring in even a moderate one.
+      if (violations.length) {
+        const lines = violations.map(
           (v) =>
             `  [${v.impact}] ${v.id}: ${v.help}\n` +
             v.nodes.map((n) => `      ${n.target.map(String).join(' ')}`).join('\n'),

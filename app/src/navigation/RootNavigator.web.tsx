@@ -22,8 +22,9 @@ function navigationOf(key: string, update: Update): AppNavigation {
 }
 
 /**
- * The web's root stack: covered screens stay mounted but hidden, as on a phone. It carries no navigation
- * library, which keeps the start-up bundle small; the browser's history is left alone.
+ * The web's root stack: covered screens stay mounted but hidden, as on a phone. Each screen is the page's
+ * main landmark while it is in front. It carries no navigation library, which keeps the start-up bundle
+ * small; the browser's history is left alone.
  */
 export function RootNavigator({ title }: { title: string }) {
   const [stack, setStack] = useState<Entry[]>(() => [entry('Intro', undefined)]);
@@ -44,7 +45,7 @@ function Layer({ entry: e, top, update }: { entry: Entry; top: boolean; update: 
   const Screen = screens[e.name] as ComponentType<ScreenProps<ScreenName>>;
   return (
     <ScreenFocusContext.Provider value={top}>
-      <View style={[styles.layer, !top && styles.hidden]} aria-hidden={!top}>
+      <View role="main" style={[styles.layer, !top && styles.hidden]} aria-hidden={!top}>
         <Screen navigation={navigation} route={{ key: e.key, name: e.name, params: e.params as undefined }} />
       </View>
     </ScreenFocusContext.Provider>

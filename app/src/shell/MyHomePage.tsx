@@ -49,19 +49,21 @@ export function MyHomePage({ navigation }: { navigation: AppNavigation }) {
         <View style={styles.body} key={current}>
           {tab.screen(navigation)}
         </View>
-        <View style={[styles.bar, { paddingBottom: insets.bottom }]} role="tablist">
-          {TABS.map((t, index) => (
-            <Pressable
-              key={t.label}
-              role="tab"
-              accessibilityLabel={t.label}
-              aria-selected={index === current}
-              onPress={() => _onItemTapped(index)}
-              style={styles.item}
-            >
-              <Icon name={t.icon} color={index === current ? colors.primary : colors.inactiveIcon} />
-            </Pressable>
-          ))}
+        <View role="navigation" style={[styles.bar, { paddingBottom: insets.bottom }]}>
+          <View style={styles.tabs} role="tablist">
+            {TABS.map((t, index) => (
+              <Pressable
+                key={t.label}
+                role="tab"
+                accessibilityLabel={t.label}
+                aria-selected={index === current}
+                onPress={() => _onItemTapped(index)}
+                style={styles.item}
+              >
+                <Icon name={t.icon} color={index === current ? colors.primary : colors.inactiveIcon} />
+              </Pressable>
+            ))}
+          </View>
         </View>
       </View>
     </ShellContext.Provider>
@@ -72,11 +74,11 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screenBackground },
   body: { flex: 1 },
   bar: {
-    flexDirection: 'row',
     backgroundColor: colors.surface,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.divider,
     elevation: 8,
   },
+  tabs: { flexDirection: 'row' },
   item: { flex: 1, height: 56, alignItems: 'center', justifyContent: 'center' },
 });
