@@ -4,6 +4,7 @@ import type * as FakeConnectivity from '../src/ports/connectivity/fake';
 import type * as MemoryKeyValueStore from '../src/ports/keyValueStore/memory';
 import type * as FakeLauncher from '../src/ports/launcher/fake';
 import type * as MemoryProtectedStorage from '../src/ports/protectedStorage/memory';
+import type * as FakeShare from '../src/ports/share/fake';
 
 declare const __nodeNetwork: Pick<typeof globalThis, 'fetch' | 'Headers' | 'Request' | 'Response'>;
 Object.assign(globalThis, __nodeNetwork);
@@ -50,3 +51,7 @@ jest.mock('../src/ports/youtube', () => jest.requireActual<object>('../src/ports
 jest.mock('../src/ports/webView', () => jest.requireActual<object>('../src/ports/webView/fake'));
 // No camera in tests; the fake answers each scan with what the test chose.
 jest.mock('../src/ports/scanner', () => jest.requireActual<object>('../src/ports/scanner/fake'));
+// The fake keeps the texts given to the share function; `answer` is how each share ends.
+jest.mock('../src/ports/share', () => ({
+  share: jest.requireActual<typeof FakeShare>('../src/ports/share/fake').createFakeShare(),
+}));

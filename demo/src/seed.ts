@@ -85,6 +85,19 @@ export interface Debt {
   paidAt: string | null;
 }
 
+/** An electronic sick-leave certificate the clinic issued to the holder of a card. */
+export interface SickLeave {
+  /** The certificate's number: 12 digits. */
+  eln: string;
+  mmk: string;
+  /** The employer named on the certificate. */
+  workName: string;
+  /** First day of the leave on the clinic's calendar, DD.MM.YYYY. */
+  begin: string;
+  /** Last day, DD.MM.YYYY; null while the leave is still open. */
+  end: string | null;
+}
+
 export interface SeedData {
   accounts: Account[];
   patients: ClinicPatient[];
@@ -92,6 +105,8 @@ export interface SeedData {
   doctors: Doctor[];
   visits: Visit[];
   debts: Debt[];
+  /** Oldest first. */
+  sickLeaves: SickLeave[];
 }
 
 export const demoAccounts = {
@@ -385,6 +400,15 @@ const visitPlan: (Omit<Visit, 'start'> & { day: number; at: string })[] = [
     at: '11:20',
     minutes: 30,
   },
+  {
+    id: '500109',
+    mmk: demoCards.ivanovaMother,
+    doctorId: '104',
+    procedure: 'Холтеровское мониторирование ЭКГ',
+    day: -21,
+    at: '10:00',
+    minutes: 30,
+  },
   // A card nobody has attached: its visits must never reach an account.
   {
     id: '500108',
@@ -421,10 +445,44 @@ function visitsFrom(now: Date): Visit[] {
   });
 }
 
+/**
+ * Certificates as the first day (days from today on the clinic's calendar) and the length of the leave, null
+ * for one still open; oldest first. Ivanova's son has none: leave to care for a child is the parent's.
+ */
+const sickLeavePlan: (Omit<SickLeave, 'begin' | 'end'> & { day: number; days: number | null })[] = [
+  { eln: '910245781163', mmk: demoCards.ivanovaSelf, workName: 'ООО «Курай Телеком»', day: -410, days: 10 },
+  { eln: '910267340528', mmk: demoCards.ivanovaSelf, workName: 'ООО «Агидель Софт»', day: -128, days: 9 },
+  {
+    eln: '910301927746',
+    mmk: demoCards.ivanovaMother,
+    workName: 'МАОУ «Лицей № 148» г. Уфы',
+    day: -63,
+    days: 14,
+  },
+  { eln: '910312605519', mmk: demoCards.ivanovaSelf, workName: 'ООО «Агидель Софт»', day: -3, days: null },
+];
+
+/** DD.MM.YYYY of the day `day` days from today on the clinic's calendar. */
+function clinicDateText(now: Date, day: number): string {
+  const date = new Date(now.getTime() + offsetMs);
+  date.setUTCDate(date.getUTCDate() + day);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${pad(date.getUTCDate())}.${pad(date.getUTCMonth() + 1)}.${date.getUTCFullYear()}`;
+}
+
+function sickLeavesFrom(now: Date): SickLeave[] {
+  return sickLeavePlan.map(({ day, days, ...leave }) => ({
+    ...leave,
+    begin: clinicDateText(now, day),
+    end: days === null ? null : clinicDateText(now, day + days - 1),
+  }));
+}
+
 /** A fresh deep copy every time, so a demo run can never change the seed itself. */
 export function seedData(now = new Date()): SeedData {
   return {
     ...structuredClone({ accounts, patients, branches, doctors, debts }),
     visits: visitsFrom(now),
+    sickLeaves: sickLeavesFrom(now),
   };
 }

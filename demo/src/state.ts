@@ -5,8 +5,10 @@ import {
   type ClinicPatient,
   type Debt,
   type Doctor,
+  type SickLeave,
   type Visit,
 } from './seed';
+import { medicalRecords, type MedicalRecord } from './records';
 
 export interface DemoState {
   /** Sent as `flag` by appinfo: the installed app is too old and must be updated. */
@@ -17,10 +19,14 @@ export interface DemoState {
   doctors: Doctor[];
   visits: Visit[];
   debts: Debt[];
+  /** Sick-leave certificates, oldest first. */
+  sickLeaves: SickLeave[];
   /** Tax-deduction requests as the service took them, oldest first. */
   taxRequests: TaxRequest[];
   /** Orders the payment site has opened for debts, oldest first. */
   payments: PaymentOrder[];
+  /** Medical records of the cards: analyses, conclusions, examination reports. */
+  records: MedicalRecord[];
 }
 
 /** The fields of /v2/mmk/newsendnalog, in the order the app sends them; absent answers come as null. */
@@ -71,7 +77,13 @@ export interface PaymentOrder {
 
 /** Seed state; visit dates are laid out around `now`, so a reset brings back coming visits. */
 export function createState(now = new Date()): DemoState {
-  return { updateRequired: false, ...seedData(now), taxRequests: [], payments: [] };
+  return {
+    updateRequired: false,
+    ...seedData(now),
+    taxRequests: [],
+    payments: [],
+    records: medicalRecords(now),
+  };
 }
 
 export function findAccountByEmail(state: DemoState, email: string): Account | undefined {

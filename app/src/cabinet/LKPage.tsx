@@ -116,12 +116,17 @@ export function LKPage({ navigation, route }: ScreenProps<'LK'>) {
     });
 
   const entries: Entry[] = [
-    // Will push the visit schedule (SchedulePage) with mmk.
-    { icon: ICONS.calendar, title: 'Расписание' },
-    // Will push the medical record list (MedicalCardPage) with mmk.
-    { icon: ICONS.experiment, title: 'Медицинская карта' },
-    // Will push the sick-leave certificates (GetBolnPage) with mmk.
-    { icon: ICONS.briefcase, title: 'Электронные листки нетрудоспособности' },
+    { icon: ICONS.calendar, title: 'Расписание', onPress: () => navigation.push('Schedule', { mmk }) },
+    {
+      icon: ICONS.experiment,
+      title: 'Медицинская карта',
+      onPress: () => navigation.push('MedicalCard', { mmk }),
+    },
+    {
+      icon: ICONS.briefcase,
+      title: 'Электронные листки нетрудоспособности',
+      onPress: () => navigation.push('GetBoln', { mmk }),
+    },
     // Will push the city choice of all doctors (ChooseCityPage) with mmk.
     { icon: ICONS.stethoscope, title: 'Все врачи', subtitle: 'Запись на прием' },
     // Will push the card's own doctors (MyDoctorsPage) with mmk.

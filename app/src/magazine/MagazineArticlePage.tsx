@@ -8,8 +8,8 @@ import { launcher } from '../ports/launcher';
 import { YoutubePlayer } from '../ports/youtube';
 import { FlatButton } from '../ui/buttons/FlatButton';
 import { colors } from '../ui/theme';
+import { MarkdownBody } from '../ui/markdown/MarkdownBody';
 import { TitleBar } from '../ui/TitleBar';
-import { ArticleBody } from './ArticleBody';
 import { dateFormatter, hasVideo, markDownCheck, youtubeId } from './articleRecord';
 
 export function MagazineArticlePage({ navigation, route }: ScreenProps<'MagazineArticle'>) {
@@ -53,7 +53,7 @@ export function MagazineArticlePage({ navigation, route }: ScreenProps<'Magazine
           {date === null ? null : <Text style={styles.date}>{date}</Text>}
           {videoCheck(youtube, articleName ?? '')}
           {video ? <FlatButton label="Смотреть на YouTube" onPress={watchOnYoutube} /> : null}
-          {body === '' ? null : <ArticleBody markdown={body} />}
+          {body === '' ? null : <MarkdownBody markdown={body} variant="article" />}
         </View>
       </ScrollView>
     </View>

@@ -23,4 +23,10 @@ export const screens: ScreenTable = {
   LK: deferred((m) => m.LKPage),
   LKPay: deferred((m) => m.LKPayPage),
   NalogForm: deferred((m) => m.NalogFormPage),
+  Schedule: deferred((m) => m.SchedulePage),
+  GetBoln: deferred((m) => m.GetBolnPage),
+  MedicalCard: deferred((m) => m.MedicalCardPage),
+  MedicalCardDetailAnalyze: deferred((m) => m.MedicalCardDetailAnalyzePage),
+  MedicalCardDetailZakls0: deferred((m) => m.MedicalCardDetailZakls0Page),
+  MedicalCardDetailZakls: deferred((m) => m.MedicalCardDetailZaklsPage),
 };

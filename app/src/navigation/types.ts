@@ -22,6 +22,14 @@ export type RootStackParamList = {
   LK: { mmk: string; nick: string };
   LKPay: { mmk: string };
   NalogForm: { mmk: string; nick: string };
+  Schedule: { mmk: string };
+  GetBoln: { mmk: string };
+  MedicalCard: { mmk: string };
+  /** `motconsuID`: the record's identifier as decimal text; `name`: the record's cleaned name. */
+  MedicalCardDetailAnalyze: { motconsuID: string; mmk: string; name: string };
+  /** `date`: the record's `dateConsultation` as received. */
+  MedicalCardDetailZakls0: { motconsuID: string; name: string; date: string; mmk: string };
+  MedicalCardDetailZakls: { motconsuID: string; name: string; doctor: string; date: string };
 };
 
 export type ScreenName = keyof RootStackParamList;

@@ -5,8 +5,15 @@ import { clinicLocalText, type Visit } from '../seed';
 import type { DemoState } from '../state';
 import { requireAccount } from './guard';
 
-/** One visit as the clinic's schedule answers carry it; times are the clinic's wall clock. */
-function visitRecord(state: DemoState, visit: Visit) {
+/**
+ * One visit as the clinic's schedule answers carry it; `timeText` writes its start and end, by default on
+ * the clinic's wall clock.
+ */
+export function visitRecord(
+  state: DemoState,
+  visit: Visit,
+  timeText: (instant: Date) => string = clinicLocalText,
+) {
   const doctor = state.doctors.find(({ id }) => id === visit.doctorId);
   const branch = state.branches.find(({ id }) => id === doctor?.branchId);
   const patient = state.patients.find(({ mmk }) => mmk === visit.mmk);
@@ -15,8 +22,8 @@ function visitRecord(state: DemoState, visit: Visit) {
     PatScheduleID: visit.id,
     mmk: visit.mmk,
     PatientFIO: patient ? `${patient.lname} ${patient.fname} ${patient.mname}` : '',
-    StartDateTime: clinicLocalText(start),
-    EndDateTime: clinicLocalText(new Date(start.getTime() + visit.minutes * 60_000)),
+    StartDateTime: timeText(start),
+    EndDateTime: timeText(new Date(start.getTime() + visit.minutes * 60_000)),
     ProcedureName: visit.procedure,
     DoctorFIO: doctor?.fio ?? '',
     DoctorSpeciality: doctor?.speciality ?? '',

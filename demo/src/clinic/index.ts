@@ -3,13 +3,16 @@ import type { ServiceOptions } from '../demo';
 import { notFound } from '../http';
 import { appinfoRoutes } from './appinfo';
 import { authRoutes } from './auth';
+import { bolnRoutes } from './boln';
 import { branchRoutes } from './branches';
 import { cabinetRoutes } from './cabinet';
 import { debtRoutes } from './debt';
 import { homeRoutes } from './home';
 import { nalogRoutes } from './nalog';
 import { profileRoutes } from './profile';
+import { recordsRoutes } from './records';
 import { registerRoutes } from './register';
+import { scheduleRoutes } from './schedule';
 
 /** The clinic service, mounted under /clinic. Add a file per group of endpoints and register it here. */
 export const clinicService: FastifyPluginCallback<ServiceOptions> = (app, { demo }, done) => {
@@ -22,6 +25,9 @@ export const clinicService: FastifyPluginCallback<ServiceOptions> = (app, { demo
   void app.register(debtRoutes, { demo });
   void app.register(nalogRoutes, { demo });
   void app.register(branchRoutes, { demo });
+  void app.register(recordsRoutes, { demo });
+  void app.register(scheduleRoutes, { demo });
+  void app.register(bolnRoutes, { demo });
   app.setNotFoundHandler(() => {
     throw notFound();
   });

@@ -12,6 +12,8 @@ import {
   monthToInt,
   parseDayMonth,
   parseServiceDateTime,
+  readServiceInstant,
+  serviceDateTimeText,
   timeParse,
 } from './helpers';
 
@@ -68,6 +70,36 @@ describe('dateParse / timeParse', () => {
       ms: 450,
     });
   });
+});
+
+describe('readServiceInstant / serviceDateTimeText', () => {
+  test.each([
+    ['2021-05-10T05:30:00Z', Date.UTC(2021, 4, 10, 5, 30), '2021-05-10T05:30:00.000Z'],
+    ['2021-05-10T10:30:00.5+05:00', Date.UTC(2021, 4, 10, 5, 30, 0, 500), '2021-05-10T05:30:00.500Z'],
+    ['2021-01-01T01:00:00+0300', Date.UTC(2020, 11, 31, 22), '2020-12-31T22:00:00.000Z'],
+    ['0099-07-01T12:00Z', new Date(0).setUTCFullYear(99, 6, 1) + 12 * 3_600_000, '0099-07-01T12:00:00.000Z'],
+  ])('zoned %s is that moment, written back in UTC with "Z"', (text, time, written) => {
+    expect(readServiceInstant(text)).toEqual({ time, zoned: true });
+    expect(serviceDateTimeText({ time, zoned: true })).toBe(written);
+  });
+
+  test.each([
+    ['2021-05-10T05:30:00', new Date(2021, 4, 10, 5, 30), '2021-05-10T05:30:00.000'],
+    ['2021-05-10 23:59:59.999', new Date(2021, 4, 10, 23, 59, 59, 999), '2021-05-10T23:59:59.999'],
+    // A date alone is local midnight.
+    ['2021-03-05', new Date(2021, 2, 5), '2021-03-05T00:00:00.000'],
+  ])('zone-less %s is local time, written back without a zone', (text, local, written) => {
+    expect(readServiceInstant(text)).toEqual({ time: local.getTime(), zoned: false });
+    expect(serviceDateTimeText({ time: local.getTime(), zoned: false })).toBe(written);
+    expect([dateParse(written), timeParse(written)]).toEqual([dateParse(text), timeParse(text)]);
+  });
+
+  test.each(['', '2021-02-29T10:00Z', '10.05.2021 05:30', '2021-05-10T05:30:00+24:00'])(
+    'unreadable %j → null',
+    (text) => {
+      expect(readServiceInstant(text)).toBeNull();
+    },
+  );
 });
 
 describe('dateParseforNalog', () => {

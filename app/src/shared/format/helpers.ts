@@ -104,6 +104,61 @@ export function timeParse(text: string): string {
   return `${pad2(hour)}:${pad2(minute)}`;
 }
 
+/** A service date-time as a moment, for comparing with the clock and for arithmetic. */
+export interface ServiceInstant {
+  /** Milliseconds since the epoch. */
+  time: number;
+  /** The text named a zone; without one it was the phone's local time. */
+  zoned: boolean;
+}
+
+/**
+ * Reads a service date-time as parseServiceDateTime does and places it on the time line: a zone-less text
+ * as local time, a zoned one exactly. Null for an unreadable text.
+ */
+export function readServiceInstant(text: string): ServiceInstant | null {
+  const fields = parseServiceDateTime(text);
+  if (!fields) return null;
+  const { year, month, day, hour, minute, second, ms } = fields;
+  if (SERVICE_DATE_TIME.exec(text)?.[8] !== undefined) {
+    return { time: utcDate(year, month - 1, day, hour, minute, second, ms).getTime(), zoned: true };
+  }
+  const local = new Date(2000, 0, 1);
+  local.setFullYear(year, month - 1, day);
+  local.setHours(hour, minute, second, ms);
+  return { time: local.getTime(), zoned: false };
+}
+
+/**
+ * A moment as "YYYY-MM-DDTHH:MM:SS.mmm": UTC fields and "Z" when `zoned`, local fields and no zone otherwise;
+ * dateParse and timeParse read it back.
+ */
+export function serviceDateTimeText({ time, zoned }: ServiceInstant): string {
+  const d = new Date(time);
+  const [year, month, day, hour, minute, second, ms] = zoned
+    ? [
+        d.getUTCFullYear(),
+        d.getUTCMonth() + 1,
+        d.getUTCDate(),
+        d.getUTCHours(),
+        d.getUTCMinutes(),
+        d.getUTCSeconds(),
+        d.getUTCMilliseconds(),
+      ]
+    : [
+        d.getFullYear(),
+        d.getMonth() + 1,
+        d.getDate(),
+        d.getHours(),
+        d.getMinutes(),
+        d.getSeconds(),
+        d.getMilliseconds(),
+      ];
+  const date = `${String(year).padStart(4, '0')}-${pad2(month)}-${pad2(day)}`;
+  const clock = `${pad2(hour)}:${pad2(minute)}:${pad2(second)}.${String(ms).padStart(3, '0')}`;
+  return `${date}T${clock}${zoned ? 'Z' : ''}`;
+}
+
 const DIGITS = /^\d+$/;
 
 /**

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Image, StyleSheet } from 'react-native';
 
-/** A picture of the article's body across the column, at its own proportions once it has loaded. */
+/** A picture of a Markdown body across the column, at its own proportions once it has loaded. */
 export function BodyPicture({ uri, alt }: { uri: string; alt: string }) {
   const [aspectRatio, setAspectRatio] = useState(2);
   return (

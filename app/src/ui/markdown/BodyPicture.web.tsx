@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Image, StyleSheet } from 'react-native';
 
 /**
- * A picture of the article's body across the column, at its own proportions once it has loaded. The web's
+ * A picture of a Markdown body across the column, at its own proportions once it has loaded. The web's
  * load event carries no size, so the size is asked for apart.
  */
 export function BodyPicture({ uri, alt }: { uri: string; alt: string }) {

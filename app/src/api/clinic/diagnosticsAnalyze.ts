@@ -1,0 +1,52 @@
+import * as v from 'valibot';
+
+import { clinicUrl } from '../../net/urls';
+import { WebRequests } from '../../net/webRequests';
+
+const Text = v.fallback(v.optional(v.string()), undefined);
+
+const RowSchema = v.looseObject({
+  DS_PARAMS_LABEL: Text,
+  // Any scalar; a list or an object is no value to show.
+  VAL: v.fallback(v.optional(v.nullable(v.union([v.string(), v.number(), v.boolean()]))), undefined),
+  UNIT: v.fallback(v.optional(v.nullable(v.string())), undefined),
+  NORM_TEXT_REC: v.fallback(v.optional(v.nullable(v.string())), undefined),
+});
+
+/** One measured parameter of an analysis; a key of another type is absent here. */
+export interface AnalysisRow {
+  DS_PARAMS_LABEL?: string;
+  VAL?: string | number | boolean | null;
+  /** Null when the parameter has no unit. */
+  UNIT?: string | null;
+  /** The reference range, possibly over several lines; empty when there is none. */
+  NORM_TEXT_REC?: string | null;
+}
+
+export type DiagnosticsAnalyzeOutcome =
+  { kind: 'ok'; rows: AnalysisRow[] } | { kind: 'failed'; message: string };
+
+/** POST /v2/diagnosticsanalyze: the parameters of one analysis, in the service's order. */
+export async function diagnosticsAnalyze(
+  motconsu: string,
+  token: string | undefined,
+): Promise<DiagnosticsAnalyzeOutcome> {
+  const result = await WebRequests.postRequest(clinicUrl('/v2/diagnosticsanalyze'), { motconsu }, token);
+  if (result.kind === 'failed') return { kind: 'failed', message: result.message };
+  if (result.status < 200 || result.status > 299) {
+    return { kind: 'failed', message: `diagnosticsanalyze: status ${result.status}` };
+  }
+  const parsed = v.safeParse(v.array(v.unknown()), result.data);
+  if (!parsed.success) {
+    return { kind: 'failed', message: `diagnosticsanalyze: no list (status ${result.status})` };
+  }
+  const rows: AnalysisRow[] = [];
+  for (const item of parsed.output) {
+    if (Array.isArray(item)) continue;
+    const row = v.safeParse(RowSchema, item);
+    if (!row.success) continue;
+    const { DS_PARAMS_LABEL, VAL, UNIT, NORM_TEXT_REC } = row.output;
+    rows.push({ DS_PARAMS_LABEL, VAL, UNIT, NORM_TEXT_REC });
+  }
+  return { kind: 'ok', rows };
+}

@@ -1,0 +1,61 @@
+import * as v from 'valibot';
+
+import { clinicUrl } from '../../net/urls';
+import { WebRequests } from '../../net/webRequests';
+
+// A field of the wrong type is treated as missing rather than losing the whole record.
+const Text = v.fallback(v.optional(v.string()), undefined);
+
+const RecordSchema = v.looseObject({
+  showMMK: v.fallback(v.optional(v.boolean()), undefined),
+  modelName: Text,
+  medSurname: Text,
+  medIO: Text,
+  dateConsultation: Text,
+  modelsType: v.fallback(v.optional(v.number()), undefined),
+  motconsuID: v.fallback(v.optional(v.union([v.string(), v.number()])), undefined),
+});
+
+/** One record of a medical card as the service lists it; a key of another type is absent here. */
+export interface DiagnosticRecord {
+  showMMK?: boolean;
+  /** May carry the marker "#rus#", which is not part of the name. */
+  modelName?: string;
+  medSurname?: string;
+  medIO?: string;
+  /** ISO date-time text. */
+  dateConsultation?: string;
+  /** Chooses the detail screen: 1 and 2 analysis, 0 conclusion, 3 examination. */
+  modelsType?: number;
+  /** The service sends it as a number or as text. */
+  motconsuID?: string | number;
+}
+
+export type DiagnosticsMobileOutcome =
+  { kind: 'ok'; records: DiagnosticRecord[] } | { kind: 'failed'; message: string };
+
+/** POST /v2/diagnosticsmobile: the card's records in the service's order. */
+export async function diagnosticsMobile(
+  mmk: string,
+  token: string | undefined,
+): Promise<DiagnosticsMobileOutcome> {
+  const result = await WebRequests.postRequest(clinicUrl('/v2/diagnosticsmobile'), { mmk }, token);
+  if (result.kind === 'failed') return { kind: 'failed', message: result.message };
+  if (result.status < 200 || result.status > 299) {
+    return { kind: 'failed', message: `diagnosticsmobile: status ${result.status}` };
+  }
+  const parsed = v.safeParse(v.array(v.unknown()), result.data);
+  if (!parsed.success) {
+    return { kind: 'failed', message: `diagnosticsmobile: no list (status ${result.status})` };
+  }
+  const records: DiagnosticRecord[] = [];
+  for (const item of parsed.output) {
+    // valibot takes a list for an object; a list is no record either.
+    if (Array.isArray(item)) continue;
+    const record = v.safeParse(RecordSchema, item);
+    if (!record.success) continue;
+    const { showMMK, modelName, medSurname, medIO, dateConsultation, modelsType, motconsuID } = record.output;
+    records.push({ showMMK, modelName, medSurname, medIO, dateConsultation, modelsType, motconsuID });
+  }
+  return { kind: 'ok', records };
+}

@@ -1,0 +1,57 @@
+import * as v from 'valibot';
+
+import { clinicUrl } from '../../net/urls';
+import { WebRequests } from '../../net/webRequests';
+
+// Absent, null or of another kind: shown as an empty place. Numbers are shown as their text.
+const AsText = v.fallback(
+  v.optional(v.pipe(v.union([v.string(), v.number()]), v.transform(String))),
+  undefined,
+);
+
+const CertificateSchema = v.looseObject({
+  ELN_NUM: AsText,
+  WORK_NAME: AsText,
+  BEGIN_DATE: AsText,
+  END_DATE: AsText,
+});
+
+/** One electronic sick-leave certificate; every field as text, empty where the service gave none. */
+export interface Certificate {
+  ELN_NUM: string;
+  /** The employer named on the certificate. */
+  WORK_NAME: string;
+  /** As the service writes it (DD.MM.YYYY). */
+  BEGIN_DATE: string;
+  /** Empty while the leave is still open. */
+  END_DATE: string;
+}
+
+export type GetBolnOutcome =
+  { kind: 'ok'; certificates: Certificate[] } | { kind: 'failed'; message: string };
+
+/**
+ * POST /v2/getboln: the certificates of the card's holder in the service's order. The service knows the card
+ * by its number without the check digit, so the last character of `mmk` is not sent.
+ */
+export async function getBoln(mmk: string, token: string): Promise<GetBolnOutcome> {
+  const result = await WebRequests.postRequest(clinicUrl('/v2/getboln'), { mmk: mmk.slice(0, -1) }, token);
+  if (result.kind === 'failed') return { kind: 'failed', message: result.message };
+  const parsed = v.safeParse(v.array(v.unknown()), result.data);
+  if (!parsed.success) return { kind: 'failed', message: `getboln: no list (status ${result.status})` };
+  const certificates: Certificate[] = [];
+  for (const item of parsed.output) {
+    // valibot takes a list for an object; a list is no certificate either.
+    if (Array.isArray(item)) continue;
+    const certificate = v.safeParse(CertificateSchema, item);
+    if (!certificate.success) continue;
+    const { ELN_NUM, WORK_NAME, BEGIN_DATE, END_DATE } = certificate.output;
+    certificates.push({
+      ELN_NUM: ELN_NUM ?? '',
+      WORK_NAME: WORK_NAME ?? '',
+      BEGIN_DATE: BEGIN_DATE ?? '',
+      END_DATE: END_DATE ?? '',
+    });
+  }
+  return { kind: 'ok', certificates };
+}

@@ -1,0 +1,192 @@
+import { demoAccounts, demoCards } from '@solin/demo';
+import type { ScriptRule } from '@solin/demo';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { startDemoServices } from '../../test/demo';
+import { loginRequest } from '../account/loginRequest';
+import { buildSettings } from '../config/buildSettings';
+import type { AppNavigation } from '../navigation/types';
+import { analytics } from '../ports/analytics';
+import { share } from '../ports/share';
+import type { createFakeShare } from '../ports/share/fake';
+import { Settings } from '../settings/Settings';
+import { DialogHost } from '../ui/dialogs/DialogHost';
+import { GetBolnPage } from './GetBolnPage';
+
+const { demo } = startDemoServices();
+const { withCards } = demoAccounts;
+const GETBOLN = '/clinic/v2/getboln';
+const fakeShare = share as ReturnType<typeof createFakeShare>;
+
+let fetched: jest.SpiedFunction<typeof fetch>;
+
+beforeEach(async () => {
+  await Settings.load();
+  expect(await loginRequest(withCards.email, withCards.password)).toBe('signed-in');
+  analytics.clear();
+  fakeShare.texts.length = 0;
+  fakeShare.answer = 'shared';
+  fetched = jest.spyOn(globalThis, 'fetch');
+});
+
+afterEach(() => fetched.mockRestore());
+
+const urlOf = (input: Parameters<typeof fetch>[0]) =>
+  input instanceof Request ? input.url : input.toString();
+const callsTo = (path: string) => fetched.mock.calls.filter(([input]) => urlOf(input).endsWith(path));
+
+/** The bodies of the requests to a path, once their answers have arrived and been taken in. */
+async function answered(path: string): Promise<unknown[]> {
+  await waitFor(() => expect(callsTo(path)).toHaveLength(1));
+  await act(async () => {
+    await Promise.allSettled(fetched.mock.results.map((r) => r.value as Promise<unknown>));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  });
+  return callsTo(path).map(
+    ([, init]) => JSON.parse(typeof init?.body === 'string' ? init.body : '') as unknown,
+  );
+}
+
+async function openBoln(mmk: string = demoCards.ivanovaSelf) {
+  const navigation = {
+    push: jest.fn(),
+    replace: jest.fn(),
+    goBack: jest.fn(),
+    pop: jest.fn(),
+    restart: jest.fn(),
+  };
+  await render(
+    <>
+      <GetBolnPage
+        navigation={navigation as unknown as AppNavigation}
+        route={{ key: 'GetBoln-1', name: 'GetBoln', params: { mmk } }}
+      />
+      <DialogHost />
+    </>,
+  );
+  return navigation;
+}
+
+const textOf = (element: { props: { children?: unknown } }) => String(element.props.children);
+// Exact texts: "№ " alone is what an empty number shows.
+const asIs = { normalizer: (text: string) => text };
+const numbers = () => screen.queryAllByText(/^№ /, asIs).map(textOf);
+const loader = () => screen.queryByLabelText('Загрузка');
+const shareButtons = () => screen.getAllByRole('button', { name: 'Поделиться' });
+const script = (rule: Omit<ScriptRule, 'path'>) => demo().script({ path: GETBOLN, ...rule });
+
+test("the demo card's certificates newest first, asked for by the card's first 12 digits", async () => {
+  const seeded = demo()
+    .state()
+    .sickLeaves.filter(({ mmk }) => mmk === demoCards.ivanovaSelf);
+  await openBoln();
+  expect(loader()).toBeTruthy();
+  expect(analytics.events).toEqual(['boln_page']);
+  expect(await answered(GETBOLN)).toEqual([{ mmk: demoCards.ivanovaSelf.slice(0, 12) }]);
+  expect(numbers()).toEqual(seeded.map(({ eln }) => `№ ${eln}`).reverse());
+  const open = seeded.at(-1)!;
+  expect(open.end).toBeNull();
+  // A leave still open: the begin date, " - " and nothing.
+  expect(screen.getByText(`${open.begin} - `, asIs)).toBeTruthy();
+  expect(screen.getAllByText(open.workName).length).toBeGreaterThan(0);
+  expect(shareButtons()).toHaveLength(seeded.length);
+});
+
+test('the share button hands over exactly the text of its certificate, then logs the share', async () => {
+  const { companyName, companyOgrn } = buildSettings;
+  script({
+    json: [
+      {
+        ELN_NUM: '910200000001',
+        WORK_NAME: 'ООО «Первый»',
+        BEGIN_DATE: '01.02.2021',
+        END_DATE: '10.02.2021',
+      },
+      { ELN_NUM: '910200000002', WORK_NAME: 'ООО «Второй»', BEGIN_DATE: '01.03.2021', END_DATE: null },
+    ],
+  });
+  await openBoln();
+  await answered(GETBOLN);
+  expect(numbers()).toEqual(['№ 910200000002', '№ 910200000001']);
+  await fireEvent.press(shareButtons()[1]!);
+  await waitFor(() => expect(analytics.events).toEqual(['boln_page', 'boln_share_button']));
+  expect(fakeShare.texts).toEqual([
+    `Номер ЛН 910200000001 выдан ${companyName}, ОГРН ${companyOgrn}. Период нетрудоспособности ` +
+      '01.02.2021 - 10.02.2021. Место работы: ООО «Первый»',
+  ]);
+  await fireEvent.press(shareButtons()[0]!);
+  await waitFor(() => expect(fakeShare.texts).toHaveLength(2));
+  expect(fakeShare.texts[1]).toBe(
+    `Номер ЛН 910200000002 выдан ${companyName}, ОГРН ${companyOgrn}. Период нетрудоспособности ` +
+      '01.03.2021 - . Место работы: ООО «Второй»',
+  );
+  await waitFor(() =>
+    expect(analytics.events).toEqual(['boln_page', 'boln_share_button', 'boln_share_button']),
+  );
+  expect(screen.queryByText('Информация')).toBeNull();
+});
+
+test('a text that went to the clipboard instead is reported', async () => {
+  fakeShare.answer = 'copied';
+  await openBoln();
+  await answered(GETBOLN);
+  await fireEvent.press(shareButtons()[0]!);
+  expect(await screen.findByText('Текст скопирован в буфер обмена')).toBeTruthy();
+  await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+  expect(screen.queryByText('Текст скопирован в буфер обмена')).toBeNull();
+  expect(analytics.events).toEqual(['boln_page', 'boln_share_button']);
+});
+
+test.each([
+  ['an empty list', []],
+  ['a list of nothing usable', [null, 7, 'ЛН', [{ ELN_NUM: '1' }]]],
+])('%s shows "Нет данных"', async (_, json) => {
+  script({ json });
+  await openBoln();
+  await answered(GETBOLN);
+  expect(screen.getByText('Нет данных')).toBeTruthy();
+  expect(loader()).toBeNull();
+});
+
+test('the son\'s card, which has no certificates, shows "Нет данных"', async () => {
+  await openBoln(demoCards.ivanovaSon);
+  expect(await answered(GETBOLN)).toEqual([{ mmk: demoCards.ivanovaSon.slice(0, 12) }]);
+  expect(screen.getByText('Нет данных')).toBeTruthy();
+});
+
+test('missing and null fields are empty places, numbers their text; a card tap does nothing', async () => {
+  script({
+    json: [
+      { ELN_NUM: 910200000003, WORK_NAME: null, BEGIN_DATE: '05.04.2021' },
+      {},
+      { ELN_NUM: { n: 1 }, WORK_NAME: 'ИП Сафина Л. Р.', BEGIN_DATE: 20210401, END_DATE: true },
+    ],
+  });
+  const navigation = await openBoln();
+  await answered(GETBOLN);
+  expect(numbers()).toEqual(['№ ', '№ ', '№ 910200000003']);
+  expect(screen.getByText('20210401 - ', asIs)).toBeTruthy();
+  expect(screen.getByText('05.04.2021 - ', asIs)).toBeTruthy();
+  await fireEvent.press(screen.getByText('ИП Сафина Л. Р.'));
+  expect(navigation.push).not.toHaveBeenCalled();
+  expect(fakeShare.texts).toEqual([]);
+  await fireEvent.press(shareButtons()[1]!);
+  await waitFor(() => expect(fakeShare.texts).toHaveLength(1));
+  expect(fakeShare.texts[0]).toMatch(/^Номер ЛН  выдан .*Период нетрудоспособности  - \. Место работы: $/);
+});
+
+test.each([
+  ['an object instead of a list', { json: { certificates: [] } }],
+  ['an HTML page', { html: true, text: '<h1>502 Bad Gateway</h1>' }],
+  ['a 500', { status: 500, json: { error: 'internal error' } }],
+  ['a dropped connection', { drop: true }],
+])('%s leaves the loader; the user leaves with Back', async (_, rule) => {
+  script(rule);
+  const navigation = await openBoln();
+  await answered(GETBOLN);
+  expect(loader()).toBeTruthy();
+  expect(screen.queryByText('Нет данных')).toBeNull();
+  expect(analytics.events).toEqual(['boln_page']);
+  await fireEvent.press(screen.getByRole('button', { name: 'Назад' }));
+  expect(navigation.goBack).toHaveBeenCalledTimes(1);
+});

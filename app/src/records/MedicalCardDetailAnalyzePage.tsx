@@ -1,0 +1,150 @@
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { AnalysisRow } from '../api/clinic/diagnosticsAnalyze';
+import { diagnosticsAnalyze } from '../api/clinic/diagnosticsAnalyze';
+import { sendAnalyzes } from '../api/clinic/sendAnalyzes';
+import { debugLog } from '../log/debugLog';
+import type { ScreenProps } from '../navigation/types';
+import { analytics } from '../ports/analytics';
+import { Settings } from '../settings/Settings';
+import { useMounted } from '../shared/useMounted';
+import { RaisedButtonSolinIcon } from '../ui/buttons/solin';
+import { showDialog } from '../ui/dialogs/dialogStore';
+import { showPopUpError } from '../ui/dialogs/popups';
+import { Icon } from '../ui/Icon';
+import { Loader } from '../ui/Loader';
+import { colors } from '../ui/theme';
+import { TitleBar } from '../ui/TitleBar';
+import { referenceText, sentMessage, unitText, valueText } from './analyzeTable';
+
+const EMAIL_ONLY =
+  'Данный анализ можно просмотреть только при отправке на Ваш электронный почтовый ящик. ' +
+  'Воспользуйтесь кнопкой "Отправить на почту", чтобы получить анализ.';
+
+/** The results of one laboratory analysis, and having the clinic e-mail them. */
+export function MedicalCardDetailAnalyzePage({ navigation, route }: ScreenProps<'MedicalCardDetailAnalyze'>) {
+  const { motconsuID, mmk, name } = route.params;
+  const [rows, setRows] = useState<AnalysisRow[] | null>(null);
+  // One e-mail request at a time: a second press while one is on its way sends nothing.
+  const sending = useRef(false);
+  const open = useMounted();
+
+  useEffect(() => {
+    const getData = async () => {
+      const outcome = await diagnosticsAnalyze(motconsuID, Settings.get('jwtKey'));
+      if (!open.current) return;
+      switch (outcome.kind) {
+        case 'ok':
+          setRows(outcome.rows);
+          return;
+        case 'failed':
+          debugLog('analysis not loaded', outcome.message);
+          return;
+      }
+    };
+    void getData();
+  }, [motconsuID, open]);
+
+  const showSuccess = (email: string | null) =>
+    showDialog({ title: 'Успешно!', message: sentMessage(email), buttons: [{ label: 'OK' }] });
+
+  const sendEmail = async () => {
+    if (sending.current) return;
+    sending.current = true;
+    const outcome = await sendAnalyzes(motconsuID, mmk, Settings.get('jwtKey'));
+    sending.current = false;
+    if (open.current) {
+      switch (outcome.kind) {
+        case 'sent':
+          showSuccess(outcome.email);
+          break;
+        case 'failed':
+          debugLog('analysis not sent', outcome.message);
+          showPopUpError('Возникла ошибка подключения. Пожалуйста повторите позже.', 'Ошибка');
+          break;
+      }
+    }
+    analytics.logEvent('send_analyze_button');
+  };
+
+  const showPermission = () => {
+    if (sending.current) return;
+    showDialog({
+      title: 'Подтверждение',
+      message:
+        'Нажав на кнопку "ОТПРАВИТЬ" вы разрешаете передавать данные по открытым каналам связи (электронная почта)',
+      buttons: [{ label: 'ОТПРАВИТЬ', onPress: () => void sendEmail() }, { label: 'Отмена' }],
+    });
+  };
+
+  return (
+    <View style={styles.screen}>
+      <TitleBar title={name} centered onBack={() => navigation.goBack()} />
+      {rows === null ? (
+        <Loader />
+      ) : (
+        <ScrollView focusable contentContainerStyle={styles.column}>
+          {rows.length > 0 ? generateTable(rows) : <Text style={styles.emailOnly}>{EMAIL_ONLY}</Text>}
+          <RaisedButtonSolinIcon
+            label="Отправить на почту"
+            icon={<Icon name="mail-outline" color={colors.surface} />}
+            onPress={showPermission}
+            style={styles.send}
+          />
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+/** The results as separate bordered rows of three equal columns, each followed by its reference range. */
+function generateTable(rows: readonly AnalysisRow[]) {
+  return (
+    <View>
+      <TableRow cells={['Параметр', 'Значение', 'Ед. изм.']} header />
+      {rows.map((row, i) => {
+        const reference = referenceText(row.NORM_TEXT_REC);
+        return (
+          <View key={i}>
+            <TableRow cells={[row.DS_PARAMS_LABEL ?? '', valueText(row.VAL), unitText(row.UNIT)]} />
+            {reference === null ? null : (
+              <Text style={styles.reference}>
+                <Text style={styles.referenceLabel}>Референсные интервалы: </Text>
+                {reference}
+              </Text>
+            )}
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+function TableRow({ cells, header }: { cells: readonly string[]; header?: boolean }) {
+  return (
+    <View style={styles.row}>
+      {cells.map((cell, i) => (
+        <View key={i} style={[styles.cell, i > 0 && styles.cellDivider]}>
+          <Text style={[styles.cellText, header && styles.headerText]}>{cell}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const LINE = { borderColor: colors.text, borderWidth: 1 } as const;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.surface },
+  column: { padding: 12, gap: 12 },
+  emailOnly: { fontSize: 16, color: colors.text, textAlign: 'center' },
+  row: { ...LINE, flexDirection: 'row', marginTop: 4 },
+  cell: { flex: 1, padding: 6, justifyContent: 'center' },
+  cellDivider: { borderLeftWidth: LINE.borderWidth, borderColor: LINE.borderColor },
+  cellText: { color: colors.text, textAlign: 'center' },
+  headerText: { fontWeight: 'bold' },
+  reference: { color: colors.text, marginTop: 4, marginBottom: 12 },
+  referenceLabel: { fontWeight: 'bold' },
+  send: { alignSelf: 'center' },
+});

@@ -1,0 +1,180 @@
+import { demoCards } from '@solin/demo';
+import { NavigationContext } from '@react-navigation/native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { ContextType } from 'react';
+
+import { startDemoServices } from '../../test/demo';
+import { LKPage } from '../cabinet/LKPage';
+import type { AppNavigation } from '../navigation/types';
+import { MedicalCardPage } from './MedicalCardPage';
+import { fakeNavigation, loading, openScreen, signIn, watchRequests } from './recordScreens.testkit';
+
+const { demo } = startDemoServices();
+const PATH = '/v2/diagnosticsmobile';
+let requests: ReturnType<typeof watchRequests>;
+
+beforeEach(async () => {
+  await signIn();
+  requests = watchRequests();
+});
+afterEach(() => requests.restore());
+
+const open = (mmk: string) => openScreen(MedicalCardPage, 'MedicalCard', { mmk });
+const day = (text: string) => text.slice(0, 10).split('-').reverse().join('.');
+const seedRecord = (name: RegExp) =>
+  demo()
+    .state()
+    .records.find((r) => name.test(r.modelName))!;
+
+test('lists the shown records of the card in the order of the answer, after one request with the card', async () => {
+  const mmk = demoCards.ivanovaSelf;
+  await open(mmk);
+  expect(await requests.requestsTo(PATH)).toEqual([{ mmk }]);
+  const shown = demo()
+    .state()
+    .records.filter((r) => r.mmk === mmk && r.showMMK)
+    .sort((a, b) => (a.dateConsultation < b.dateConsultation ? 1 : -1));
+  expect(shown.length).toBeGreaterThan(3);
+  const names = shown.map((r) => r.modelName.replaceAll('#rus#', ''));
+  expect(screen.getAllByText(/./).map((t) => t.props.children as unknown)).toEqual([
+    'Медицинская карта',
+    ...shown.flatMap((r, i) => [names[i], `${r.medSurname} ${r.medIO}`, day(r.dateConsultation)]),
+  ]);
+  expect(screen.queryByText(/#rus#/)).toBeNull();
+  expect(screen.queryByText(/ВИЧ/)).toBeNull();
+  expect(loading()).toBe(false);
+});
+
+test.each([
+  ['an analysis (1)', /^Общий анализ крови/, 'MedicalCardDetailAnalyze'],
+  ['an analysis (2)', /^Тиреотропный/, 'MedicalCardDetailAnalyze'],
+  ['a consultation (0)', /^Приём врача-терапевта/, 'MedicalCardDetailZakls0'],
+  ['an examination (3)', /^УЗИ/, 'MedicalCardDetailZakls'],
+])('a tap on %s opens its screen with the record identifier as text', async (_, name, screenName) => {
+  const record = seedRecord(name);
+  const navigation = await open(record.mmk);
+  const cleaned = record.modelName.replaceAll('#rus#', '');
+  await fireEvent.press(await screen.findByText(cleaned));
+  const motconsuID = String(record.id);
+  const doctor = `${record.medSurname} ${record.medIO}`;
+  const params = {
+    MedicalCardDetailAnalyze: { motconsuID, mmk: record.mmk, name: cleaned },
+    MedicalCardDetailZakls0: { motconsuID, name: cleaned, date: record.dateConsultation, mmk: record.mmk },
+    MedicalCardDetailZakls: { motconsuID, name: cleaned, doctor, date: record.dateConsultation },
+  }[screenName];
+  expect(navigation.push.mock.calls).toEqual([[screenName, params]]);
+});
+
+test('a record of another type is listed, and is no button', async () => {
+  const record = seedRecord(/^Вакцинация/);
+  expect(record.modelsType).toBe(4);
+  const navigation = await open(record.mmk);
+  expect(await screen.findByText(record.modelName)).toBeTruthy();
+  expect(screen.queryByRole('button', { name: /Вакцинация/ })).toBeNull();
+  await fireEvent.press(screen.getByText(record.modelName));
+  expect(navigation.push).not.toHaveBeenCalled();
+  expect(screen.getAllByRole('button', { name: /Приём|анализ/ }).length).toBeGreaterThan(1);
+});
+
+test.each([
+  ['an object instead of a list', { json: { records: [] } }],
+  ['an HTML page', { html: true, text: '<h1>502 Bad Gateway</h1>' }],
+  ['a list with status 500', { status: 500, json: [{ showMMK: true, modelName: 'x', modelsType: 1 }] }],
+  ['401', { status: 401, json: { error: 'unauthorized' } }],
+  ['a dropped connection', { drop: true }],
+  ['a cut body', { cut: true, json: [{ showMMK: true, modelName: 'x' }] }],
+])('%s leaves the loader on screen', async (_, rule) => {
+  demo().script({ path: `/clinic${PATH}`, ...rule });
+  await open(demoCards.ivanovaSelf);
+  await requests.requestsTo(PATH);
+  expect(loading()).toBe(true);
+  expect(screen.getByText('Медицинская карта')).toBeTruthy();
+  expect(screen.queryByText('x')).toBeNull();
+});
+
+test('an empty list leaves the screen empty, without a loader or a message', async () => {
+  demo().script({ path: `/clinic${PATH}`, json: [] });
+  await open(demoCards.ivanovaSelf);
+  await requests.requestsTo(PATH);
+  expect(loading()).toBe(false);
+  expect(screen.getAllByText(/./).map((t) => t.props.children as unknown)).toEqual(['Медицинская карта']);
+});
+
+test('odd records: what can be shown is, the rest is skipped, and only a usable identifier opens', async () => {
+  demo().script({
+    path: `/clinic${PATH}`,
+    json: [
+      null,
+      'Приём',
+      [{ showMMK: true, modelName: 'в списке' }],
+      { showMMK: 'true', modelName: 'текст вместо признака', modelsType: 0, motconsuID: 1 },
+      { showMMK: 1, modelName: 'число вместо признака', modelsType: 0, motconsuID: 1 },
+      { modelName: 'без признака', modelsType: 0, motconsuID: 1 },
+      { showMMK: true },
+      {
+        showMMK: true,
+        modelName: 'Только фамилия',
+        medSurname: 'Иванов',
+        dateConsultation: 'вчера',
+        modelsType: '0',
+        motconsuID: 5,
+      },
+      { showMMK: true, modelName: 'Дробный номер', modelsType: 0, motconsuID: 12.5 },
+      { showMMK: true, modelName: { ru: 'имя' }, medIO: 'Анна Петровна', modelsType: 3, motconsuID: [1] },
+      {
+        showMMK: true,
+        modelName: 'Приём#rus# хирурга#rus#',
+        medSurname: 'Петров',
+        medIO: 'Олег Ильич',
+        dateConsultation: '2021-03-05T14:30:00',
+        modelsType: 0,
+        motconsuID: 12345,
+      },
+    ],
+  });
+  const navigation = await open(demoCards.ivanovaSelf);
+  await requests.requestsTo(PATH);
+  // An empty name or doctor is an empty text, which /./ passes over.
+  expect(screen.getAllByText(/./).map((t) => t.props.children as unknown)).toEqual([
+    'Медицинская карта',
+    ...['Только фамилия', 'Иванов'],
+    'Дробный номер',
+    'Анна Петровна',
+    ...['Приём хирурга', 'Петров Олег Ильич', '05.03.2021'],
+  ]);
+  // The back arrow, and the one record with a type and an identifier that can be used.
+  expect(screen.getAllByRole('button')).toHaveLength(2);
+  await fireEvent.press(screen.getByText('Приём хирурга'));
+  expect(navigation.push.mock.calls).toEqual([
+    [
+      'MedicalCardDetailZakls0',
+      { motconsuID: '12345', name: 'Приём хирурга', date: '2021-03-05T14:30:00', mmk: demoCards.ivanovaSelf },
+    ],
+  ]);
+  for (const name of ['Только фамилия', 'Дробный номер']) await fireEvent.press(screen.getByText(name));
+  expect(navigation.push).toHaveBeenCalledTimes(1);
+});
+
+test('the back arrow leaves', async () => {
+  const navigation = await open(demoCards.ivanovaSon);
+  await requests.requestsTo(PATH);
+  await fireEvent.press(screen.getByRole('button', { name: 'Назад' }));
+  expect(navigation.goBack).toHaveBeenCalledTimes(1);
+});
+
+test('the cabinet\'s entry "Медицинская карта" opens the list of its card', async () => {
+  const navigation = fakeNavigation();
+  const focus = { isFocused: () => true, addListener: () => () => undefined };
+  const card = { mmk: demoCards.ivanovaSon, nick: 'Сын Артём' };
+  await render(
+    <NavigationContext.Provider value={focus as unknown as ContextType<typeof NavigationContext>}>
+      <LKPage
+        navigation={navigation as unknown as AppNavigation}
+        route={{ key: 'LK-1', name: 'LK', params: card }}
+      />
+    </NavigationContext.Provider>,
+  );
+  await fireEvent.press(screen.getByRole('button', { name: 'Медицинская карта' }));
+  expect(navigation.push.mock.calls).toEqual([['MedicalCard', { mmk: card.mmk }]]);
+  await requests.requestsTo('/v2/mmk/getdebt');
+});

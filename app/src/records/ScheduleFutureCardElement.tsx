@@ -1,0 +1,88 @@
+import { Pressable, StyleSheet } from 'react-native';
+
+import { sendDeletePlanning } from '../api/clinic/deletePlanning';
+import { debugLog } from '../log/debugLog';
+import type { AppNavigation } from '../navigation/types';
+import { Settings } from '../settings/Settings';
+import { showDialog } from '../ui/dialogs/dialogStore';
+import { Icon } from '../ui/Icon';
+import { colors } from '../ui/theme';
+import { ScheduleCardElement } from './ScheduleCardElement';
+import type { ShownVisit } from './scheduleList';
+
+// Written in Cyrillic letters, unlike the "OK" of the other dialogs.
+const OK_CYRILLIC = 'ОК';
+
+/**
+ * A coming visit with its cancel button. `cancelling` is shared by all cards of the screen: while one
+ * question is open or one cancellation is on its way, further presses do nothing. `open` is false once the
+ * schedule screen has closed.
+ */
+export function ScheduleFutureCardElement({
+  visit,
+  navigation,
+  cancelling,
+  open,
+}: {
+  visit: ShownVisit;
+  navigation: Pick<AppNavigation, 'goBack'>;
+  cancelling: { current: boolean };
+  open: { readonly current: boolean };
+}) {
+  const send = async () => {
+    const outcome = await sendDeletePlanning(visit.planningId, Settings.get('jwtKey') ?? '');
+    if (outcome.kind === 'failed') debugLog('cancelling the visit failed', outcome.message);
+    if (outcome.kind === 'refused') debugLog(`cancelling the visit refused: status ${outcome.status}`);
+    // Whatever the outcome, the schedule closes, so a cancelled visit is never left on view.
+    if (open.current) navigation.goBack();
+    showDialog(
+      outcome.kind === 'deleted'
+        ? { title: 'Успешно', message: 'Запись удалена', buttons: [{ label: OK_CYRILLIC }] }
+        : {
+            title: 'Ошибка',
+            message: 'Проверьте подключение к интернету',
+            buttons: [{ label: OK_CYRILLIC }],
+          },
+    );
+  };
+
+  const deletePlanning = () => {
+    if (cancelling.current) return;
+    cancelling.current = true;
+    showDialog({
+      title: 'Подтверждение',
+      message: 'Вы уверены, что хотите отменить запись?',
+      dismissible: false,
+      buttons: [
+        {
+          label: 'Нет',
+          onPress: () => {
+            cancelling.current = false;
+          },
+        },
+        { label: 'Да', onPress: () => void send() },
+      ],
+    });
+  };
+
+  return (
+    <ScheduleCardElement
+      visit={visit}
+      action={
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Отменить запись"
+          onPress={deletePlanning}
+          style={styles.cancel}
+          hitSlop={6}
+        >
+          <Icon name="highlight-off" size={35} color={colors.primary} />
+        </Pressable>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  cancel: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+});

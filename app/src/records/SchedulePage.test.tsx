@@ -1,0 +1,312 @@
+import { demoAccounts, demoCards } from '@solin/demo';
+import type { ScriptRule } from '@solin/demo';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+
+import { startDemoServices } from '../../test/demo';
+import { loginRequest } from '../account/loginRequest';
+import type { AppNavigation } from '../navigation/types';
+import { Settings } from '../settings/Settings';
+import { DialogHost } from '../ui/dialogs/DialogHost';
+import { SchedulePage } from './SchedulePage';
+
+const { demo } = startDemoServices();
+const { withCards } = demoAccounts;
+const SCHEDULES = '/clinic/v2/schedules';
+const DELETE = '/clinic/v2/deleteplanning';
+const HOUR = 3_600_000;
+
+let fetched: jest.SpiedFunction<typeof fetch>;
+
+beforeEach(async () => {
+  await Settings.load();
+  expect(await loginRequest(withCards.email, withCards.password)).toBe('signed-in');
+  fetched = jest.spyOn(globalThis, 'fetch');
+});
+
+afterEach(() => fetched.mockRestore());
+
+const urlOf = (input: Parameters<typeof fetch>[0]) =>
+  input instanceof Request ? input.url : input.toString();
+const callsTo = (path: string) => fetched.mock.calls.filter(([input]) => urlOf(input).endsWith(path));
+
+/** The bodies of the requests to a path so far, once all their answers have arrived and been taken in. */
+async function answered(path: string, count: number): Promise<unknown[]> {
+  await waitFor(() => expect(callsTo(path)).toHaveLength(count));
+  await act(async () => {
+    await Promise.allSettled(fetched.mock.results.map((r) => r.value as Promise<unknown>));
+    // The body is read after the headers arrive; let the screen take it in.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  });
+  return callsTo(path).map(
+    ([, init]) => JSON.parse(typeof init?.body === 'string' ? init.body : '') as unknown,
+  );
+}
+
+async function openSchedule(mmk: string = demoCards.ivanovaSelf) {
+  const navigation = {
+    push: jest.fn(),
+    replace: jest.fn(),
+    goBack: jest.fn(),
+    pop: jest.fn(),
+    restart: jest.fn(),
+  };
+  await render(
+    <>
+      <SchedulePage
+        navigation={navigation as unknown as AppNavigation}
+        route={{ key: 'Schedule-1', name: 'Schedule', params: { mmk } }}
+      />
+      <DialogHost />
+    </>,
+  );
+  return navigation;
+}
+
+const textOf = (element: { props: { children?: unknown } }) => String(element.props.children);
+/** The cards on screen as "HH:MM DD.MM.YYYY procedure", in order. */
+function cards(): string[] {
+  const times = screen.queryAllByText(/^\d\d:\d\d$/).map(textOf);
+  const dates = screen.queryAllByText(/^\d\d\.\d\d\.\d{4}$/).map(textOf);
+  const procedures = screen.queryAllByText(/^(Приём|УЗИ|Забор|Визит|Холтер|Электро)/).map(textOf);
+  return times.map((time, i) => `${time} ${dates[i]} ${procedures[i]}`);
+}
+const loader = () => screen.queryByLabelText('Загрузка');
+const tab = (name: string) => screen.getByRole('tab', { name });
+const selectedTab = () =>
+  screen
+    .getAllByRole('tab', { selected: true })
+    .map((t) => within(t).getByText(/./))
+    .map(textOf);
+const NO_VISITS = 'Запланированные посещения\nотсутствуют';
+
+/** The clinic's wall clock of a UTC instant, as the card shows it. */
+function shown(startUtc: string): string {
+  const wall = new Date(Date.parse(startUtc) + 5 * HOUR).toISOString();
+  return `${wall.slice(11, 16)} ${wall.slice(8, 10)}.${wall.slice(5, 7)}.${wall.slice(0, 4)}`;
+}
+
+const inHours = (hours: number) => new Date(Date.now() + hours * HOUR).toISOString();
+const visit = (start: unknown, name: string, id: unknown = name) => ({
+  StartDateTime: start,
+  ProcedureName: name,
+  DoctorFIO: 'Галиева Альфия Рашитовна',
+  LIEU: 'г. Уфа, ул. Ленина, 45, каб. 204',
+  PatScheduleID: id,
+});
+const script = (rule: Omit<ScriptRule, 'path'>) => demo().script({ path: SCHEDULES, ...rule });
+
+describe('the schedule of the demo card', () => {
+  test('coming visits furthest first with their cancel buttons; the other tab asks again and shows past ones', async () => {
+    const seeded = demo()
+      .state()
+      .visits.filter(({ mmk }) => mmk === demoCards.ivanovaSelf);
+    const byId = (id: string) => seeded.find((v) => v.id === id)!;
+    await openSchedule();
+    expect(loader()).toBeTruthy();
+    expect(await answered(SCHEDULES, 1)).toEqual([{ mmk: demoCards.ivanovaSelf }]);
+
+    expect(selectedTab()).toEqual(['Предстоящие']);
+    expect(cards()).toEqual([
+      `${shown(byId('500102').start)} УЗИ щитовидной железы`,
+      `${shown(byId('500101').start)} Приём врача-терапевта первичный`,
+    ]);
+    expect(cards()[0]).toMatch(/^16:15 /);
+    expect(screen.getByText('Шарипов Руслан Ильдарович\nг. Уфа, пр. Октября, 132/3, каб. 305')).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: 'Отменить запись' })).toHaveLength(2);
+
+    await fireEvent.press(tab('Прошедшие'));
+    // The visits at hand are split again at once, without a loader, while the list is asked for anew.
+    expect(loader()).toBeNull();
+    expect(selectedTab()).toEqual(['Прошедшие']);
+    expect(cards()).toEqual([`${shown(byId('500103').start)} Забор крови из вены`]);
+    expect(cards()[0]).toMatch(/^08:10 /);
+    expect(screen.queryByRole('button', { name: 'Отменить запись' })).toBeNull();
+    expect(await answered(SCHEDULES, 2)).toEqual([
+      { mmk: demoCards.ivanovaSelf },
+      { mmk: demoCards.ivanovaSelf },
+    ]);
+    expect(cards()).toHaveLength(1);
+  });
+
+  test('the newest answer replaces the list; an older one arriving later is dropped', async () => {
+    await openSchedule();
+    await answered(SCHEDULES, 1);
+    script({ delayHeadersMs: 400, json: [visit(inHours(30), 'Визит из старого ответа')] });
+    script({ json: [visit(inHours(20), 'Визит из нового ответа')] });
+    await fireEvent.press(tab('Прошедшие'));
+    await fireEvent.press(tab('Предстоящие'));
+    await answered(SCHEDULES, 3);
+    expect(cards().map((c) => c.slice(17))).toEqual(['Визит из нового ответа']);
+  });
+});
+
+describe('what the list shows', () => {
+  test('records without a readable start are left out, missing texts are empty, non-records skipped', async () => {
+    script({
+      json: [
+        visit(inHours(48), 'Визит с полными данными'),
+        { StartDateTime: inHours(24) },
+        visit('завтра', 'Визит без даты'),
+        visit(null, 'Визит с пустой датой'),
+        visit(1_800_000_000_000, 'Визит с датой числом'),
+        { ProcedureName: 'Визит без ключа даты' },
+        [inHours(5), 'Визит списком'],
+        null,
+        42,
+        'Визит текстом',
+        visit(inHours(-24), 'Визит в прошлом', 77),
+      ],
+    });
+    await openSchedule();
+    await answered(SCHEDULES, 1);
+    expect(screen.queryAllByText(/^Визит/).map(textOf)).toEqual(['Визит с полными данными']);
+    // The bare record still has its time, date and cancel button, with empty places.
+    expect(screen.queryAllByText(/^\d\d:\d\d$/)).toHaveLength(2);
+    expect(screen.getAllByRole('button', { name: 'Отменить запись' })).toHaveLength(2);
+    expect(screen.getByText('\n', { normalizer: (text) => text })).toBeTruthy();
+    await fireEvent.press(tab('Прошедшие'));
+    expect(cards().map((c) => c.slice(17))).toEqual(['Визит в прошлом']);
+  });
+
+  test.each([
+    ['no visits at all', [], [NO_VISITS, NO_VISITS]],
+    ['only past visits', [visit(inHours(-3), 'Визит в прошлом')], [NO_VISITS, 'Визит в прошлом']],
+    ['only coming visits', [visit(inHours(3), 'Визит впереди')], ['Визит впереди', NO_VISITS]],
+  ])('%s: a tab without visits shows the empty block', async (_, list, [coming, past]) => {
+    script({ json: list, times: 2 });
+    await openSchedule();
+    await answered(SCHEDULES, 1);
+    expect(screen.getByText(coming!)).toBeTruthy();
+    await fireEvent.press(tab('Прошедшие'));
+    await answered(SCHEDULES, 2);
+    expect(screen.getByText(past!)).toBeTruthy();
+  });
+});
+
+describe('a failed load', () => {
+  const faults: [string, Omit<ScriptRule, 'path'>][] = [
+    ['an object instead of a list', { json: { visits: [] } }],
+    ['an HTML page', { html: true, text: '<h1>502 Bad Gateway</h1>' }],
+    ['a 500', { status: 500, json: { error: 'internal error' } }],
+    ['a dropped connection', { drop: true }],
+    ['an empty body', {}],
+  ];
+
+  test.each(faults)('%s on opening leaves the loader and nothing else', async (_, rule) => {
+    script(rule);
+    const navigation = await openSchedule();
+    await answered(SCHEDULES, 1);
+    expect(loader()).toBeTruthy();
+    expect(screen.queryByRole('tab')).toBeNull();
+    expect(screen.queryByText(NO_VISITS)).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Назад' }));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  test.each(faults.slice(0, 2))(
+    '%s after a change of tab shows the loader instead of the list',
+    async (_, rule) => {
+      await openSchedule();
+      await answered(SCHEDULES, 1);
+      script(rule);
+      await fireEvent.press(tab('Прошедшие'));
+      await answered(SCHEDULES, 2);
+      expect(loader()).toBeTruthy();
+      expect(cards()).toEqual([]);
+      // Choosing a tab again asks again, and a good answer brings the list back.
+      await fireEvent.press(tab('Предстоящие'));
+      await answered(SCHEDULES, 3);
+      expect(loader()).toBeNull();
+      expect(cards()).toHaveLength(2);
+    },
+  );
+});
+
+describe('cancelling a coming visit', () => {
+  async function askCancel(index = 0) {
+    await fireEvent.press(screen.getAllByRole('button', { name: 'Отменить запись' })[index]!);
+    expect(await screen.findByText('Вы уверены, что хотите отменить запись?')).toBeTruthy();
+    expect(screen.getByText('Подтверждение')).toBeTruthy();
+  }
+  const dialogButtons = () =>
+    screen
+      .getAllByRole('button')
+      .map((b) => within(b).queryByText(/^(Нет|Да|ОК)$/))
+      .filter((t) => t !== null)
+      .map(textOf);
+
+  test('"Нет" only closes the question', async () => {
+    const navigation = await openSchedule();
+    await answered(SCHEDULES, 1);
+    await askCancel();
+    expect(dialogButtons()).toEqual(['Нет', 'Да']);
+    await fireEvent.press(screen.getByRole('button', { name: 'Нет' }));
+    expect(screen.queryByText('Подтверждение')).toBeNull();
+    expect(callsTo(DELETE)).toEqual([]);
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(cards()).toHaveLength(2);
+    // The question can be asked again.
+    await askCancel();
+  });
+
+  test('"Да" cancels the visit at the clinic, closes the schedule and says so', async () => {
+    const navigation = await openSchedule();
+    await answered(SCHEDULES, 1);
+    await askCancel(1);
+    await fireEvent.press(screen.getByRole('button', { name: 'Да' }));
+    expect(await answered(DELETE, 1)).toEqual([{ planning_id: '500101' }]);
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(await screen.findByText('Запись удалена')).toBeTruthy();
+    expect(screen.getByText('Успешно')).toBeTruthy();
+    expect(dialogButtons()).toEqual(['ОК']);
+    expect(
+      demo()
+        .state()
+        .visits.some(({ id }) => id === '500101'),
+    ).toBe(false);
+    await fireEvent.press(screen.getByRole('button', { name: 'ОК' }));
+    expect(screen.queryByText('Запись удалена')).toBeNull();
+  });
+
+  test.each([
+    ['a 500', { status: 500, json: { error: 'internal error' } }],
+    ['a 404', { status: 404, json: { error: 'not found' } }],
+    ['a dropped connection', { drop: true }],
+  ])('%s closes the schedule too, with "Ошибка"', async (_, rule) => {
+    demo().script({ path: DELETE, ...rule });
+    const navigation = await openSchedule();
+    await answered(SCHEDULES, 1);
+    await askCancel();
+    await fireEvent.press(screen.getByRole('button', { name: 'Да' }));
+    expect(await answered(DELETE, 1)).toEqual([{ planning_id: '500102' }]);
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(await screen.findByText('Проверьте подключение к интернету')).toBeTruthy();
+    expect(screen.getByText('Ошибка')).toBeTruthy();
+    expect(screen.queryByText('Успешно')).toBeNull();
+    expect(dialogButtons()).toEqual(['ОК']);
+  });
+
+  test('a numeric id is sent as its decimal text', async () => {
+    script({ json: [visit(inHours(24), 'Визит с числовым номером', 600123)] });
+    await openSchedule();
+    await answered(SCHEDULES, 1);
+    await askCancel();
+    await fireEvent.press(screen.getByRole('button', { name: 'Да' }));
+    expect(await answered(DELETE, 1)).toEqual([{ planning_id: '600123' }]);
+  });
+
+  test('while a cancellation is on its way, further presses send nothing', async () => {
+    demo().script({ path: DELETE, delayHeadersMs: 300, json: {} });
+    const navigation = await openSchedule();
+    await answered(SCHEDULES, 1);
+    await askCancel(0);
+    await fireEvent.press(screen.getByRole('button', { name: 'Да' }));
+    for (const button of screen.getAllByRole('button', { name: 'Отменить запись' })) {
+      await fireEvent.press(button);
+    }
+    expect(screen.queryByText('Подтверждение')).toBeNull();
+    expect(await answered(DELETE, 1)).toEqual([{ planning_id: '500102' }]);
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(await screen.findByText('Запись удалена')).toBeTruthy();
+  });
+});

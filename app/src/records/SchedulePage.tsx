@@ -1,0 +1,182 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { LayoutChangeEvent } from 'react-native';
+import { Animated, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { ScheduleVisit } from '../api/clinic/schedules';
+import { fetchSchedules } from '../api/clinic/schedules';
+import { debugLog } from '../log/debugLog';
+import type { ScreenProps } from '../navigation/types';
+import { Settings } from '../settings/Settings';
+import { useMounted } from '../shared/useMounted';
+import { Icon } from '../ui/Icon';
+import { Loader } from '../ui/Loader';
+import { colors } from '../ui/theme';
+import { TitleBar } from '../ui/TitleBar';
+import { ScheduleCardElement } from './ScheduleCardElement';
+import { ScheduleFutureCardElement } from './ScheduleFutureCardElement';
+import type { ScheduleTab } from './scheduleList';
+import { COMING, PAST, visitsOfTab } from './scheduleList';
+
+const SEGMENTS: readonly { tab: ScheduleTab; label: string }[] = [
+  { tab: COMING, label: 'Предстоящие' },
+  { tab: PAST, label: 'Прошедшие' },
+];
+
+/** The visits of one card, coming and past, with cancelling of a coming one. */
+export function SchedulePage({ navigation, route }: ScreenProps<'Schedule'>) {
+  const { mmk } = route.params;
+  const [tab, setTab] = useState<ScheduleTab>(COMING);
+  // Null until a list arrives, and again when the newest request failed: the loader shows instead.
+  const [visits, setVisits] = useState<ScheduleVisit[] | null>(null);
+  // The tabs come with the first list and stay, so that after a failed repeat choosing a tab asks again.
+  const [everLoaded, setEverLoaded] = useState(false);
+  const open = useMounted();
+  const newest = useRef(0);
+  const cancelling = useRef(false);
+
+  // Each request replaces the list only if no later one was sent meanwhile.
+  const getData = useCallback(() => {
+    const request = ++newest.current;
+    void fetchSchedules(mmk, Settings.get('jwtKey') ?? '').then((outcome) => {
+      if (!open.current || request !== newest.current) return;
+      if (outcome.kind === 'failed') {
+        debugLog('schedule not loaded', outcome.message);
+        setVisits(null);
+        return;
+      }
+      setVisits(outcome.visits);
+      setEverLoaded(true);
+    });
+  }, [mmk, open]);
+
+  useEffect(getData, [getData]);
+
+  const choose = (chosen: ScheduleTab) => {
+    setTab(chosen);
+    getData();
+  };
+
+  return (
+    <View style={styles.screen}>
+      <TitleBar title="Расписание" centered onBack={() => navigation.goBack()} />
+      {everLoaded ? (
+        <>
+          <SlidingSegments tab={tab} onChoose={choose} />
+          {visits === null ? (
+            <Loader />
+          ) : (
+            <FlatList
+              // The past tab has no controls: the list itself takes the focus to scroll by keyboard.
+              focusable
+              data={visitsOfTab(visits, tab, Date.now())}
+              keyExtractor={(_, index) => `${tab}-${index}`}
+              contentContainerStyle={styles.list}
+              ListEmptyComponent={<NoVisits />}
+              renderItem={({ item }) =>
+                tab === COMING ? (
+                  <ScheduleFutureCardElement
+                    visit={item}
+                    navigation={navigation}
+                    cancelling={cancelling}
+                    open={open}
+                  />
+                ) : (
+                  <ScheduleCardElement visit={item} />
+                )
+              }
+            />
+          )}
+        </>
+      ) : (
+        <Loader />
+      )}
+    </View>
+  );
+}
+
+function NoVisits() {
+  return (
+    <View style={styles.empty}>
+      <Icon name="assignment-turned-in" size={120} color={colors.inactiveIcon} />
+      <Text style={styles.emptyText}>{'Запланированные посещения\nотсутствуют'}</Text>
+    </View>
+  );
+}
+
+/** Two segments under one sliding thumb; named as tabs, with the chosen one selected. */
+function SlidingSegments({ tab, onChoose }: { tab: ScheduleTab; onChoose: (tab: ScheduleTab) => void }) {
+  const [width, setWidth] = useState(0);
+  const position = useRef(new Animated.Value(tab)).current;
+
+  useEffect(() => {
+    Animated.timing(position, { toValue: tab, duration: 200, useNativeDriver: false }).start();
+  }, [position, tab]);
+
+  const segmentWidth = width / SEGMENTS.length;
+  return (
+    <View style={styles.segmentsBox}>
+      <View
+        role="tablist"
+        style={styles.segments}
+        onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
+      >
+        {width > 0 ? (
+          <Animated.View
+            style={[
+              styles.thumb,
+              {
+                width: segmentWidth - 2 * THUMB_INSET,
+                transform: [{ translateX: Animated.multiply(position, segmentWidth) }],
+              },
+            ]}
+          />
+        ) : null}
+        {SEGMENTS.map((segment) => {
+          const selected = segment.tab === tab;
+          return (
+            <Pressable
+              key={segment.tab}
+              role="tab"
+              aria-selected={selected}
+              onPress={() => onChoose(segment.tab)}
+              style={styles.segment}
+            >
+              <Text style={[styles.segmentLabel, selected && styles.segmentLabelSelected]}>
+                {segment.label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const THUMB_INSET = 2;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.surface },
+  list: { flexGrow: 1 },
+  segmentsBox: { paddingHorizontal: 16, paddingVertical: 10 },
+  segments: {
+    flexDirection: 'row',
+    height: 36,
+    borderRadius: 9,
+    backgroundColor: colors.screenBackground,
+  },
+  thumb: {
+    position: 'absolute',
+    top: THUMB_INSET,
+    bottom: THUMB_INSET,
+    left: THUMB_INSET,
+    borderRadius: 7,
+    backgroundColor: colors.surface,
+    elevation: 2,
+    boxShadow: '0px 1px 3px rgba(0,0,0,0.2)',
+  },
+  segment: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  segmentLabel: { fontSize: 14, color: colors.text },
+  segmentLabelSelected: { fontWeight: '600' },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
+  emptyText: { fontSize: 18, textAlign: 'center', color: colors.textMuted },
+});

@@ -1,0 +1,84 @@
+import { demoAccounts } from '@solin/demo';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+
+import { loginRequest } from '../account/loginRequest';
+import type { AppNavigation, RootStackParamList, ScreenProps } from '../navigation/types';
+import { Settings } from '../settings/Settings';
+import { DialogHost } from '../ui/dialogs/DialogHost';
+
+// Shared by the record screens' tests: signing in, watching the requests, opening a screen.
+
+export async function signIn(): Promise<void> {
+  await Settings.load();
+  expect(await loginRequest(demoAccounts.withCards.email, demoAccounts.withCards.password)).toBe('signed-in');
+}
+
+const urlOf = (input: Parameters<typeof fetch>[0]) =>
+  input instanceof Request ? input.url : input.toString();
+
+/** Watches fetch from here on; `requestsTo` waits for the requests to a path and their answers. */
+export function watchRequests() {
+  const fetched = jest.spyOn(globalThis, 'fetch');
+  const calls = (path: string) =>
+    fetched.mock.calls.flatMap(([input, init], i) =>
+      urlOf(input).endsWith(path)
+        ? [{ init, result: fetched.mock.results[i]?.value as Promise<unknown> }]
+        : [],
+    );
+  return {
+    restore: () => fetched.mockRestore(),
+    count: (path: string) => calls(path).length,
+    /** The JSON bodies of the requests to `path` once `count` of them have been answered. */
+    async requestsTo(path: string, count = 1): Promise<Array<Record<string, unknown>>> {
+      await waitFor(() => expect(calls(path).length).toBe(count));
+      const made = calls(path);
+      await act(async () => {
+        await Promise.allSettled(made.map((c) => c.result));
+        // The body is read after the headers arrive; let the screen take it in.
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      });
+      return made.map(
+        (c) => JSON.parse(typeof c.init?.body === 'string' ? c.init.body : '') as Record<string, unknown>,
+      );
+    },
+  };
+}
+
+export function fakeNavigation() {
+  return { push: jest.fn(), replace: jest.fn(), goBack: jest.fn(), pop: jest.fn(), restart: jest.fn() };
+}
+
+/** Renders one screen with the dialog host, as the app lays them out. */
+export async function openScreen<N extends keyof RootStackParamList>(
+  Screen: ComponentType<ScreenProps<N>>,
+  name: N,
+  params: RootStackParamList[N],
+) {
+  const navigation = fakeNavigation();
+  await render(
+    <>
+      <Screen
+        navigation={navigation as unknown as AppNavigation}
+        route={{ key: `${name}-1`, name, params }}
+      />
+      <DialogHost />
+    </>,
+  );
+  return navigation;
+}
+
+export const loading = () => screen.queryByLabelText('Загрузка') !== null;
+
+/** The host element types on screen: no "Image" means no picture is being fetched. */
+export function hostTypes(): Set<string> {
+  const types = new Set<string>();
+  const visit = (node: unknown) => {
+    if (Array.isArray(node)) return node.forEach(visit);
+    if (typeof node !== 'object' || node === null || !('type' in node)) return;
+    types.add(String(node.type));
+    if ('children' in node) visit(node.children);
+  };
+  visit(screen.toJSON());
+  return types;
+}
