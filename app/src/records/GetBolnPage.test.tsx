@@ -1,71 +1,33 @@
-import { demoAccounts, demoCards } from '@solin/demo';
+import { demoCards } from '@solin/demo';
 import type { ScriptRule } from '@solin/demo';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { startDemoServices } from '../../test/demo';
-import { loginRequest } from '../account/loginRequest';
+import { openScreen, signIn, watchRequests } from '../../test/screens';
 import { buildSettings } from '../config/buildSettings';
-import type { AppNavigation } from '../navigation/types';
 import { analytics } from '../ports/analytics';
 import { share } from '../ports/share';
 import type { createFakeShare } from '../ports/share/fake';
-import { Settings } from '../settings/Settings';
-import { DialogHost } from '../ui/dialogs/DialogHost';
 import { GetBolnPage } from './GetBolnPage';
 
 const { demo } = startDemoServices();
-const { withCards } = demoAccounts;
 const GETBOLN = '/clinic/v2/getboln';
 const fakeShare = share as ReturnType<typeof createFakeShare>;
 
-let fetched: jest.SpiedFunction<typeof fetch>;
+let requests: ReturnType<typeof watchRequests>;
 
 beforeEach(async () => {
-  await Settings.load();
-  expect(await loginRequest(withCards.email, withCards.password)).toBe('signed-in');
+  await signIn();
   analytics.clear();
   fakeShare.texts.length = 0;
   fakeShare.answer = 'shared';
-  fetched = jest.spyOn(globalThis, 'fetch');
+  requests = watchRequests();
 });
 
-afterEach(() => fetched.mockRestore());
+afterEach(() => requests.restore());
 
-const urlOf = (input: Parameters<typeof fetch>[0]) =>
-  input instanceof Request ? input.url : input.toString();
-const callsTo = (path: string) => fetched.mock.calls.filter(([input]) => urlOf(input).endsWith(path));
-
-/** The bodies of the requests to a path, once their answers have arrived and been taken in. */
-async function answered(path: string): Promise<unknown[]> {
-  await waitFor(() => expect(callsTo(path)).toHaveLength(1));
-  await act(async () => {
-    await Promise.allSettled(fetched.mock.results.map((r) => r.value as Promise<unknown>));
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  });
-  return callsTo(path).map(
-    ([, init]) => JSON.parse(typeof init?.body === 'string' ? init.body : '') as unknown,
-  );
-}
-
-async function openBoln(mmk: string = demoCards.ivanovaSelf) {
-  const navigation = {
-    push: jest.fn(),
-    replace: jest.fn(),
-    goBack: jest.fn(),
-    pop: jest.fn(),
-    restart: jest.fn(),
-  };
-  await render(
-    <>
-      <GetBolnPage
-        navigation={navigation as unknown as AppNavigation}
-        route={{ key: 'GetBoln-1', name: 'GetBoln', params: { mmk } }}
-      />
-      <DialogHost />
-    </>,
-  );
-  return navigation;
-}
+const answered = (path: string) => requests.requestsTo(path);
+const openBoln = (mmk: string = demoCards.ivanovaSelf) => openScreen(GetBolnPage, 'GetBoln', { mmk });
 
 const textOf = (element: { props: { children?: unknown } }) => String(element.props.children);
 // Exact texts: "№ " alone is what an empty number shows.

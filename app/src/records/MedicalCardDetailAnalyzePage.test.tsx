@@ -5,7 +5,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { startDemoServices } from '../../test/demo';
 import { analytics } from '../ports/analytics';
 import { MedicalCardDetailAnalyzePage } from './MedicalCardDetailAnalyzePage';
-import { loading, openScreen, signIn, watchRequests } from './recordScreens.testkit';
+import { loading, openScreen, signIn, watchRequests } from '../../test/screens';
 
 const { demo } = startDemoServices();
 const ANALYZE = '/v2/diagnosticsanalyze';

@@ -5,7 +5,7 @@ import { Linking } from 'react-native';
 
 import { startDemoServices } from '../../test/demo';
 import { MedicalCardDetailZakls0Page } from './MedicalCardDetailZakls0Page';
-import { hostTypes, loading, openScreen, signIn, watchRequests } from './recordScreens.testkit';
+import { hostTypes, loading, openScreen, signIn, watchRequests } from '../../test/screens';
 
 const { demo } = startDemoServices();
 const PATH = '/v2/getzakls';

@@ -4,7 +4,7 @@ import { Linking } from 'react-native';
 
 import { startDemoServices } from '../../test/demo';
 import { MedicalCardDetailZaklsPage } from './MedicalCardDetailZaklsPage';
-import { hostTypes, loading, openScreen, signIn, watchRequests } from './recordScreens.testkit';
+import { hostTypes, loading, openScreen, signIn, watchRequests } from '../../test/screens';
 
 const { demo } = startDemoServices();
 const PATH = '/v2/diagnosticsdiag';

@@ -7,7 +7,7 @@ import { startDemoServices } from '../../test/demo';
 import { LKPage } from '../cabinet/LKPage';
 import type { AppNavigation } from '../navigation/types';
 import { MedicalCardPage } from './MedicalCardPage';
-import { fakeNavigation, loading, openScreen, signIn, watchRequests } from './recordScreens.testkit';
+import { fakeNavigation, loading, openScreen, signIn, watchRequests } from '../../test/screens';
 
 const { demo } = startDemoServices();
 const PATH = '/v2/diagnosticsmobile';

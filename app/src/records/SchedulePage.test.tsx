@@ -1,66 +1,27 @@
-import { demoAccounts, demoCards } from '@solin/demo';
+import { demoCards } from '@solin/demo';
 import type { ScriptRule } from '@solin/demo';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { startDemoServices } from '../../test/demo';
-import { loginRequest } from '../account/loginRequest';
-import type { AppNavigation } from '../navigation/types';
-import { Settings } from '../settings/Settings';
-import { DialogHost } from '../ui/dialogs/DialogHost';
+import { openScreen, signIn, watchRequests } from '../../test/screens';
 import { SchedulePage } from './SchedulePage';
 
 const { demo } = startDemoServices();
-const { withCards } = demoAccounts;
 const SCHEDULES = '/clinic/v2/schedules';
 const DELETE = '/clinic/v2/deleteplanning';
 const HOUR = 3_600_000;
 
-let fetched: jest.SpiedFunction<typeof fetch>;
+let requests: ReturnType<typeof watchRequests>;
 
 beforeEach(async () => {
-  await Settings.load();
-  expect(await loginRequest(withCards.email, withCards.password)).toBe('signed-in');
-  fetched = jest.spyOn(globalThis, 'fetch');
+  await signIn();
+  requests = watchRequests();
 });
 
-afterEach(() => fetched.mockRestore());
+afterEach(() => requests.restore());
 
-const urlOf = (input: Parameters<typeof fetch>[0]) =>
-  input instanceof Request ? input.url : input.toString();
-const callsTo = (path: string) => fetched.mock.calls.filter(([input]) => urlOf(input).endsWith(path));
-
-/** The bodies of the requests to a path so far, once all their answers have arrived and been taken in. */
-async function answered(path: string, count: number): Promise<unknown[]> {
-  await waitFor(() => expect(callsTo(path)).toHaveLength(count));
-  await act(async () => {
-    await Promise.allSettled(fetched.mock.results.map((r) => r.value as Promise<unknown>));
-    // The body is read after the headers arrive; let the screen take it in.
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  });
-  return callsTo(path).map(
-    ([, init]) => JSON.parse(typeof init?.body === 'string' ? init.body : '') as unknown,
-  );
-}
-
-async function openSchedule(mmk: string = demoCards.ivanovaSelf) {
-  const navigation = {
-    push: jest.fn(),
-    replace: jest.fn(),
-    goBack: jest.fn(),
-    pop: jest.fn(),
-    restart: jest.fn(),
-  };
-  await render(
-    <>
-      <SchedulePage
-        navigation={navigation as unknown as AppNavigation}
-        route={{ key: 'Schedule-1', name: 'Schedule', params: { mmk } }}
-      />
-      <DialogHost />
-    </>,
-  );
-  return navigation;
-}
+const answered = (path: string, count: number) => requests.requestsTo(path, count);
+const openSchedule = (mmk: string = demoCards.ivanovaSelf) => openScreen(SchedulePage, 'Schedule', { mmk });
 
 const textOf = (element: { props: { children?: unknown } }) => String(element.props.children);
 /** The cards on screen as "HH:MM DD.MM.YYYY procedure", in order. */
@@ -242,7 +203,7 @@ describe('cancelling a coming visit', () => {
     expect(dialogButtons()).toEqual(['Нет', 'Да']);
     await fireEvent.press(screen.getByRole('button', { name: 'Нет' }));
     expect(screen.queryByText('Подтверждение')).toBeNull();
-    expect(callsTo(DELETE)).toEqual([]);
+    expect(requests.count(DELETE)).toBe(0);
     expect(navigation.goBack).not.toHaveBeenCalled();
     expect(cards()).toHaveLength(2);
     // The question can be asked again.

@@ -2,12 +2,12 @@ import { demoAccounts } from '@solin/demo';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { loginRequest } from '../account/loginRequest';
-import type { AppNavigation, RootStackParamList, ScreenProps } from '../navigation/types';
-import { Settings } from '../settings/Settings';
-import { DialogHost } from '../ui/dialogs/DialogHost';
+import { loginRequest } from '../src/account/loginRequest';
+import type { AppNavigation, RootStackParamList, ScreenProps } from '../src/navigation/types';
+import { Settings } from '../src/settings/Settings';
+import { DialogHost } from '../src/ui/dialogs/DialogHost';
 
-// Shared by the record screens' tests: signing in, watching the requests, opening a screen.
+// Shared by screen tests: signing in, watching the requests, opening a screen.
 
 export async function signIn(): Promise<void> {
   await Settings.load();
