@@ -1,6 +1,7 @@
 import { demoAccounts } from '@solin/demo';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import type { NavigationContext } from '@react-navigation/native';
+import type { ComponentType, ContextType } from 'react';
 
 import { loginRequest } from '../src/account/loginRequest';
 import type { AppNavigation, RootStackParamList, ScreenProps } from '../src/navigation/types';
@@ -43,6 +44,29 @@ export function watchRequests() {
       );
     },
   };
+}
+
+/**
+ * Stands in for the navigator's focus: the screen is in front until `cover()` and back with `uncover()`.
+ * Give `context` to a `NavigationContext.Provider` around the screen.
+ */
+export function fakeFocus() {
+  let focused = true;
+  const listeners = new Map<string, Set<() => void>>();
+  const context = {
+    isFocused: () => focused,
+    addListener: (event: string, listener: () => void) => {
+      const set = listeners.get(event) ?? new Set();
+      listeners.set(event, set.add(listener));
+      return () => set.delete(listener);
+    },
+  } as unknown as ContextType<typeof NavigationContext>;
+  const emit = (event: 'focus' | 'blur') =>
+    act(() => {
+      focused = event === 'focus';
+      listeners.get(event)?.forEach((l) => l());
+    });
+  return { context, cover: () => emit('blur'), uncover: () => emit('focus') };
 }
 
 export function fakeNavigation() {

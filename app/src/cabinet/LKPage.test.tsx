@@ -2,9 +2,8 @@ import { demoAccounts } from '@solin/demo';
 import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import type { ContextType } from 'react';
-
 import { startDemoServices } from '../../test/demo';
+import { fakeFocus, fakeNavigation } from '../../test/screens';
 import { loginRequest } from '../account/loginRequest';
 import type { AppNavigation } from '../navigation/types';
 import { analytics } from '../ports/analytics';
@@ -52,36 +51,12 @@ async function requestsTo(path: string, count = 1) {
 }
 
 /** A stand-in for the stack: the cabinet is in front until `cover()`, and back with `uncover()`. */
-function fakeStack() {
-  let focused = true;
-  const listeners = new Map<string, Set<() => void>>();
-  const focus = {
-    isFocused: () => focused,
-    addListener: (event: string, listener: () => void) => {
-      const set = listeners.get(event) ?? new Set();
-      listeners.set(event, set.add(listener));
-      return () => set.delete(listener);
-    },
-  };
-  const emit = (event: 'focus' | 'blur') =>
-    act(() => {
-      focused = event === 'focus';
-      listeners.get(event)?.forEach((l) => l());
-    });
-  const navigation = {
-    push: jest.fn(),
-    replace: jest.fn(),
-    goBack: jest.fn(),
-    pop: jest.fn(),
-    restart: jest.fn(),
-  };
-  return { focus, navigation, cover: () => emit('blur'), uncover: () => emit('focus') };
-}
+const fakeStack = () => ({ ...fakeFocus(), navigation: fakeNavigation() });
 
 async function openCabinet(card: { mmk: string; nick: string }) {
   const stack = fakeStack();
   await render(
-    <NavigationContext.Provider value={stack.focus as unknown as ContextType<typeof NavigationContext>}>
+    <NavigationContext.Provider value={stack.context}>
       <LKPage
         navigation={stack.navigation as unknown as AppNavigation}
         route={{ key: 'LK-1', name: 'LK', params: card }}

@@ -1,9 +1,8 @@
 import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import type { ContextType } from 'react';
-
 import { startDemoServices } from '../../test/demo';
+import { fakeFocus } from '../../test/screens';
 import { loginRequest } from '../account/loginRequest';
 import type { AppNavigation } from '../navigation/types';
 import { analytics } from '../ports/analytics';
@@ -33,7 +32,7 @@ function article(n: number, youtube?: string | null) {
 
 const textOf = (t: { props: { children?: unknown } }) => String(t.props.children);
 
-async function openHome() {
+async function openHome(focus = fakeFocus()) {
   const calls: unknown[] = [];
   const navigation = {
     push: (...args: unknown[]) => void calls.push(args),
@@ -43,10 +42,8 @@ async function openHome() {
     restart: jest.fn(),
   } as unknown as AppNavigation;
   const changePage = jest.fn();
-  // Without a navigator around it the page counts as in view for as long as it is shown.
-  const focus = { isFocused: () => true, addListener: () => () => undefined };
   await render(
-    <NavigationContext.Provider value={focus as unknown as ContextType<typeof NavigationContext>}>
+    <NavigationContext.Provider value={focus.context}>
       <ShellContext.Provider value={{ changePage }}>
         <HomePage navigation={navigation} />
       </ShellContext.Provider>
@@ -86,6 +83,21 @@ test('coming visits are listed earliest first with date and time; only the first
 test('the demo account sees its own coming visits', async () => {
   await openHome();
   expect(await screen.findByText('Вы записаны к врачу:')).toBeTruthy();
+});
+
+test('the coming visits are asked again when the page is back in front, and the newest answer shows', async () => {
+  const visit = { StartDateTime: '2031-05-02T09:00:00', DoctorFIO: 'Петрова Анна Сергеевна' };
+  demo().script({ path: '/clinic/v2/schedulehome', json: [{ ...visit, ProcedureName: 'Первый' }] });
+  const focus = fakeFocus();
+  await openHome(focus);
+  expect(await screen.findByText('Первый')).toBeTruthy();
+
+  // A visit booked on a screen above shows once the page is in front again.
+  await focus.cover();
+  demo().script({ path: '/clinic/v2/schedulehome', json: [{ ...visit, ProcedureName: 'Второй' }] });
+  await focus.uncover();
+  expect(await screen.findByText('Второй')).toBeTruthy();
+  expect(screen.queryByText('Первый')).toBeNull();
 });
 
 test.each([

@@ -1,9 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { UpcomingVisit } from '../api/clinic/scheduleHome';
 import { fetchUpcomingVisits } from '../api/clinic/scheduleHome';
 import { debugLog } from '../log/debugLog';
+import { useFocusEffect } from '../navigation/focus';
 import { Settings } from '../settings/Settings';
 import { dateParse, timeParse } from '../shared/format/helpers';
 import { Icon } from '../ui/Icon';
@@ -21,16 +22,19 @@ function startText(start: string): string | null {
 export function HomeScheduleCards() {
   const [visits, setVisits] = useState<UpcomingVisit[]>([]);
 
-  useEffect(() => {
-    let live = true;
-    void fetchUpcomingVisits(Settings.get('slbt') ?? '', Settings.get('jwtKey') ?? '').then((outcome) => {
-      if (outcome.kind === 'failed') debugLog('upcoming visits not loaded', outcome.message);
-      else if (live) setVisits(outcome.visits);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
+  // Asked again each time the home page is back in front, so a visit booked or cancelled above shows at once.
+  useFocusEffect(
+    useCallback(() => {
+      let live = true;
+      void fetchUpcomingVisits(Settings.get('slbt') ?? '', Settings.get('jwtKey') ?? '').then((outcome) => {
+        if (outcome.kind === 'failed') debugLog('upcoming visits not loaded', outcome.message);
+        else if (live) setVisits(outcome.visits);
+      });
+      return () => {
+        live = false;
+      };
+    }, []),
+  );
 
   if (visits.length === 0) return null;
   return (
