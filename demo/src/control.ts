@@ -2,6 +2,10 @@ import type { FastifyPluginCallback } from 'fastify';
 import type { ServiceOptions } from './demo';
 import { parseRule } from './faults';
 import { HttpError, objectBody } from './http';
+import { cityDoctors, doctorCities, type DoctorCity } from './seed';
+
+// Generated ids are a city's ten thousands plus the position.
+const MAX_CITY_DOCTORS = 9999;
 
 /** Control endpoints for people and tests, mounted under /__demo. */
 export const controlRoutes: FastifyPluginCallback<ServiceOptions> = (app, { demo }, done) => {
@@ -29,6 +33,20 @@ export const controlRoutes: FastifyPluginCallback<ServiceOptions> = (app, { demo
       demo.state.updateRequired = value;
     }
     return { updateRequired: demo.state.updateRequired };
+  });
+
+  // A city's doctor list of exactly `count` doctors, the same ones every time, e.g. a long list for the search
+  // benchmark. The city keeps its place among the others; reset brings back the seed's list.
+  app.post('/doctors', (request) => {
+    const { city, count } = objectBody(request);
+    if (!doctorCities.includes(city as DoctorCity)) throw new HttpError(400, `no doctors in ${String(city)}`);
+    if (!Number.isInteger(count) || (count as number) < 0 || (count as number) > MAX_CITY_DOCTORS) {
+      throw new HttpError(400, `count must be a whole number from 0 to ${MAX_CITY_DOCTORS}`);
+    }
+    const doctors = cityDoctors(city as DoctorCity, count as number);
+    const others = demo.state.doctors.filter((doctor) => doctor.city !== city);
+    demo.state.doctors = [...others, ...doctors];
+    return { city, count: doctors.length };
   });
 
   // Everything the services hold, for tests and the curious: accounts, cards, debts, payments, tax requests.

@@ -12,7 +12,8 @@ export type { ScriptRule } from './faults';
 export type { OutboxMessage, OutboxChannel } from './outbox';
 export type { Account, AttachedCard, Branch, ClinicPatient, Debt, Doctor, Visit } from './seed';
 export type { DemoState, NalogFields, PaymentOrder, TaxRequest } from './state';
-export { demoAccounts, demoCards } from './seed';
+export type { DoctorCity } from './seed';
+export { demoAccounts, demoCards, doctorCities } from './seed';
 
 export interface DemoOptions {
   /** Default 0: any free port. */

@@ -53,12 +53,23 @@ export interface Branch {
   lab: boolean;
 }
 
+/** The cities whose doctors the app lists for booking, in the app's order. */
+export const doctorCities = ['Уфа', 'Стерлитамак', 'Бирск', 'Белебей', 'Белорецк'] as const;
+export type DoctorCity = (typeof doctorCities)[number];
+
 export interface Doctor {
+  /** Digits only: the doctor lists send it as a number (`MEDECINS_ID`). */
   id: string;
   fio: string;
   speciality: string;
+  /** A branch in the doctor's own city. */
   branchId: string;
   room: string;
+  city: DoctorCity;
+  /** Price information as the clinic writes it, free text; some list several prices separated by commas. */
+  price: string;
+  /** The appointment kind a booking with this doctor is made for (`Models_ID`). */
+  modelsId: number;
 }
 
 /** A booked visit of one medical card. */
@@ -70,6 +81,8 @@ export interface Visit {
   /** UTC instant, ISO text with Z. */
   start: string;
   minutes: number;
+  /** Where a visit booked through the app takes place, when that is not the doctor's own branch. */
+  branchId?: string;
 }
 
 /** A bill of one card that the clinic waits for; a card has at most one open at a time. */
@@ -295,25 +308,86 @@ const branches: Branch[] = [
     hours: 'Пн–Пт 08:00–19:00, Сб 09:00–14:00, Вс выходной',
     lab: false,
   },
+  {
+    id: '391',
+    name: 'СОЛИН Бирск',
+    address: 'г. Бирск, ул. Интернациональная, 78',
+    lat: 55.4183,
+    lng: 55.5394,
+    hours: 'Пн–Пт 08:00–19:00, Сб 09:00–14:00, Вс выходной',
+    lab: false,
+  },
+  {
+    id: '401',
+    name: 'СОЛИН Белебей',
+    address: 'г. Белебей, ул. Красная, 112',
+    lat: 54.1089,
+    lng: 54.1178,
+    hours: 'Пн–Пт 08:00–19:00, Сб 09:00–14:00, Вс выходной',
+    lab: false,
+  },
+  {
+    id: '411',
+    name: 'СОЛИН Белорецк',
+    address: 'г. Белорецк, ул. Ленина, 63',
+    lat: 53.9664,
+    lng: 58.4012,
+    hours: 'Пн–Пт 08:00–19:00, Сб 09:00–14:00, Вс выходной',
+    lab: false,
+  },
 ];
 
-const doctors: Doctor[] = [
-  { id: '101', fio: 'Галиева Альфия Рашитовна', speciality: 'Терапевт', branchId: '334', room: '204' },
-  { id: '102', fio: 'Кузьмина Наталья Владимировна', speciality: 'Педиатр', branchId: '334', room: '112' },
+// The doctors whose visits are seeded; the rest of each city's list is generated after them.
+const knownDoctors: Doctor[] = [
+  {
+    id: '101',
+    fio: 'Галиева Альфия Рашитовна',
+    speciality: 'Терапевт',
+    branchId: '334',
+    room: '204',
+    city: 'Уфа',
+    price: 'Первичный приём, 1 500 руб., повторный 1 200 руб.',
+    modelsId: 7001,
+  },
+  {
+    id: '102',
+    fio: 'Кузьмина Наталья Владимировна',
+    speciality: 'Педиатр',
+    branchId: '334',
+    room: '112',
+    city: 'Уфа',
+    price: '1 600 руб.',
+    modelsId: 7002,
+  },
   {
     id: '103',
     fio: 'Шарипов Руслан Ильдарович',
     speciality: 'Врач ультразвуковой диагностики',
     branchId: '335',
     room: '305',
+    city: 'Уфа',
+    price: 'УЗИ одной области, 1 400 руб., каждая следующая 900 руб.',
+    modelsId: 7015,
   },
-  { id: '104', fio: 'Хабибуллин Марат Фаритович', speciality: 'Кардиолог', branchId: '341', room: '18' },
+  {
+    id: '104',
+    fio: 'Хабибуллин Марат Фаритович',
+    speciality: 'Кардиолог',
+    branchId: '341',
+    room: '18',
+    city: 'Уфа',
+    price: 'Первичный приём, 2 200 руб., повторный 1 900 руб.',
+    modelsId: 7003,
+  },
   {
     id: '105',
     fio: 'Лебедева Ирина Олеговна',
     speciality: 'Стоматолог-ортодонт',
     branchId: '335',
     room: '210',
+    city: 'Уфа',
+    price: 'Консультация, 1 200 руб.',
+    modelsId: 7021,
   },
   {
     id: '106',
@@ -321,8 +395,215 @@ const doctors: Doctor[] = [
     speciality: 'Медицинская сестра',
     branchId: '334',
     room: '101',
+    city: 'Уфа',
+    price: '350 руб.',
+    modelsId: 7022,
   },
 ];
+
+/** Branches where each city's doctors receive (laboratories take no appointments). */
+const doctorBranches: Record<DoctorCity, string[]> = {
+  Уфа: ['334', '335', '341'],
+  Стерлитамак: ['361'],
+  Бирск: ['391'],
+  Белебей: ['401'],
+  Белорецк: ['411'],
+};
+
+/** How many doctors each city has in the seed. */
+const seedDoctorCounts: Record<DoctorCity, number> = {
+  Уфа: 120,
+  Стерлитамак: 70,
+  Бирск: 30,
+  Белебей: 30,
+  Белорецк: 40,
+};
+
+// Surnames as [male, female]; patronymics as [male, female].
+const surnames: [string, string][] = [
+  ['Иванов', 'Иванова'],
+  ['Смирнов', 'Смирнова'],
+  ['Кузнецов', 'Кузнецова'],
+  ['Попов', 'Попова'],
+  ['Васильев', 'Васильева'],
+  ['Петров', 'Петрова'],
+  ['Соколов', 'Соколова'],
+  ['Михайлов', 'Михайлова'],
+  ['Новиков', 'Новикова'],
+  ['Фёдоров', 'Фёдорова'],
+  ['Морозов', 'Морозова'],
+  ['Волков', 'Волкова'],
+  ['Алексеев', 'Алексеева'],
+  ['Лебедев', 'Лебедева'],
+  ['Семёнов', 'Семёнова'],
+  ['Егоров', 'Егорова'],
+  ['Павлов', 'Павлова'],
+  ['Козлов', 'Козлова'],
+  ['Степанов', 'Степанова'],
+  ['Николаев', 'Николаева'],
+  ['Орлов', 'Орлова'],
+  ['Андреев', 'Андреева'],
+  ['Макаров', 'Макарова'],
+  ['Зайцев', 'Зайцева'],
+  ['Галиев', 'Галиева'],
+  ['Хабибуллин', 'Хабибуллина'],
+  ['Сафин', 'Сафина'],
+  ['Валеев', 'Валеева'],
+  ['Ахметов', 'Ахметова'],
+  ['Гарипов', 'Гарипова'],
+  ['Мухаметов', 'Мухаметова'],
+  ['Юсупов', 'Юсупова'],
+  ['Шарипов', 'Шарипова'],
+  ['Исмагилов', 'Исмагилова'],
+  ['Фахретдинов', 'Фахретдинова'],
+  ['Байбурин', 'Байбурина'],
+  ['Кардашов', 'Кардашова'],
+  ['Терентьев', 'Терентьева'],
+];
+const maleNames = [
+  'Александр',
+  'Дмитрий',
+  'Сергей',
+  'Андрей',
+  'Алексей',
+  'Михаил',
+  'Игорь',
+  'Олег',
+  'Руслан',
+  'Марат',
+  'Айдар',
+  'Ильдар',
+  'Тимур',
+  'Владимир',
+  'Павел',
+  'Артур',
+  'Ринат',
+  'Евгений',
+  'Константин',
+  'Роман',
+];
+const femaleNames = [
+  'Елена',
+  'Ольга',
+  'Наталья',
+  'Татьяна',
+  'Ирина',
+  'Светлана',
+  'Анна',
+  'Мария',
+  'Екатерина',
+  'Юлия',
+  'Гульнара',
+  'Альфия',
+  'Лилия',
+  'Эльвира',
+  'Айгуль',
+  'Регина',
+  'Дина',
+  'Алсу',
+  'Людмила',
+  'Марина',
+];
+const patronymics: [string, string][] = [
+  ['Александрович', 'Александровна'],
+  ['Сергеевич', 'Сергеевна'],
+  ['Викторович', 'Викторовна'],
+  ['Рашитович', 'Рашитовна'],
+  ['Ильдарович', 'Ильдаровна'],
+  ['Фаритович', 'Фаритовна'],
+  ['Николаевич', 'Николаевна'],
+  ['Петрович', 'Петровна'],
+  ['Юрьевич', 'Юрьевна'],
+  ['Олегович', 'Олеговна'],
+  ['Ринатович', 'Ринатовна'],
+  ['Маратович', 'Маратовна'],
+  ['Владимирович', 'Владимировна'],
+  ['Анатольевич', 'Анатольевна'],
+  ['Дмитриевич', 'Дмитриевна'],
+  ['Ильич', 'Ильинична'],
+  ['Радикович', 'Радиковна'],
+  ['Салаватович', 'Салаватовна'],
+];
+
+/** Specialities with how often they occur (a city has many therapists, few rheumatologists) and the price of a first visit. */
+const specialities: { name: string; weight: number; price: number }[] = [
+  { name: 'Терапевт', weight: 8, price: 1500 },
+  { name: 'Педиатр', weight: 6, price: 1600 },
+  { name: 'Кардиолог', weight: 4, price: 2200 },
+  { name: 'Невролог', weight: 4, price: 2000 },
+  { name: 'Акушер-гинеколог', weight: 3, price: 2100 },
+  { name: 'Оториноларинголог', weight: 2, price: 1800 },
+  { name: 'Офтальмолог', weight: 2, price: 1700 },
+  { name: 'Хирург', weight: 2, price: 1900 },
+  { name: 'Травматолог-ортопед', weight: 2, price: 2000 },
+  { name: 'Эндокринолог', weight: 2, price: 2100 },
+  { name: 'Гастроэнтеролог', weight: 2, price: 2300 },
+  { name: 'Стоматолог-терапевт', weight: 2, price: 1500 },
+  { name: 'Врач ультразвуковой диагностики', weight: 2, price: 1400 },
+  { name: 'Уролог', weight: 1, price: 2100 },
+  { name: 'Дерматовенеролог', weight: 1, price: 1800 },
+  { name: 'Аллерголог-иммунолог', weight: 1, price: 2200 },
+  { name: 'Пульмонолог', weight: 1, price: 2100 },
+  { name: 'Ревматолог', weight: 1, price: 2300 },
+  { name: 'Психотерапевт', weight: 1, price: 2500 },
+  { name: 'Детский кардиолог', weight: 1, price: 2400 },
+];
+const totalWeight = specialities.reduce((sum, s) => sum + s.weight, 0);
+
+/** A small fixed-seed generator (mulberry32): the same city always gets the same doctors. */
+function randomSource(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+/** Roubles as the clinic writes them: thousands apart, e.g. 1 500 руб. */
+const rub = (sum: number) => `${String(sum).replace(/\B(?=(\d{3})+$)/, ' ')} руб.`;
+
+function priceText(base: number, pick: number): string {
+  if (pick < 0.35) return rub(base);
+  if (pick < 0.7) return `Первичный приём, ${rub(base)}, повторный ${rub(base - 300)}`;
+  if (pick < 0.85) return `Приём, ${rub(base)}`;
+  return `Консультация, ${rub(base + 200)}, с исследованием ${rub(base + 900)}, онлайн ${rub(base - 200)}`;
+}
+
+/**
+ * The first `count` doctors of a city, always the same ones in the same order: Уфа's list starts with the
+ * doctors of the seeded visits. Generated ids are the city's ten thousands plus the position.
+ */
+export function cityDoctors(city: DoctorCity, count: number): Doctor[] {
+  const known = knownDoctors.filter((doctor) => doctor.city === city).slice(0, count);
+  const cityIndex = doctorCities.indexOf(city);
+  const random = randomSource(cityIndex + 1);
+  const pick = <T>(list: readonly T[]): T => list[Math.floor(random() * list.length)]!;
+  const generated: Doctor[] = [];
+  for (let i = 0; known.length + generated.length < count; i++) {
+    let roll = random() * totalWeight;
+    const speciality = specialities.find((s) => (roll -= s.weight) < 0) ?? specialities[0]!;
+    const female =
+      random() < (speciality.name === 'Педиатр' || speciality.name === 'Акушер-гинеколог' ? 0.85 : 0.55);
+    const sex = female ? 1 : 0;
+    const fio = `${pick(surnames)[sex]} ${pick(female ? femaleNames : maleNames)} ${pick(patronymics)[sex]}`;
+    generated.push({
+      id: String((cityIndex + 1) * 10000 + i),
+      fio,
+      speciality: speciality.name,
+      branchId: pick(doctorBranches[city]),
+      room: String(100 + Math.floor(random() * 320)),
+      city,
+      price: priceText(speciality.price, random()),
+      modelsId: 7100 + specialities.indexOf(speciality),
+    });
+  }
+  return [...known, ...generated];
+}
+
+const doctors: Doctor[] = doctorCities.flatMap((city) => cityDoctors(city, seedDoctorCounts[city]));
 
 // One open bill, for the blood test of Ivanova's own card (her past visit); her other cards owe nothing.
 const debts: Debt[] = [

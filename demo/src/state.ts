@@ -27,6 +27,22 @@ export interface DemoState {
   payments: PaymentOrder[];
   /** Medical records of the cards: analyses, conclusions, examination reports. */
   records: MedicalRecord[];
+  /** Slots held by bronschedule until confirmbron turns them into visits or cancelbron frees them. */
+  reservations: Reservation[];
+  /** The `pid` the next reservation gets; never reused, so a stale id finds nothing. */
+  nextReservationId: number;
+}
+
+/** A slot held for one card: reserved, not yet a visit. */
+export interface Reservation {
+  /** The reservation's number at the clinic (`pid`, `planning_id`). */
+  pid: number;
+  mmk: string;
+  doctorId: string;
+  branchId: string;
+  /** UTC instant, ISO text with Z. */
+  start: string;
+  minutes: number;
 }
 
 /** The fields of /v2/mmk/newsendnalog, in the order the app sends them; absent answers come as null. */
@@ -83,6 +99,8 @@ export function createState(now = new Date()): DemoState {
     taxRequests: [],
     payments: [],
     records: medicalRecords(now),
+    reservations: [],
+    nextReservationId: 700001,
   };
 }
 

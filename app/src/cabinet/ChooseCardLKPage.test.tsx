@@ -110,15 +110,15 @@ describe('a picked card', () => {
     expect(navigation.push).toHaveBeenCalledWith('LK', { mmk: '2000010245024', nick: 'Сын Артём' });
   });
 
-  // The doctor lists and the message to the chief doctor are not there yet; the pick opens nothing so far.
+  // The message to the chief doctor is not built yet: its pick opens nothing so far.
   test.each([
-    ['booking', true, false],
-    ['the doctor message', false, true],
-  ])('for %s: "Выберите карту" with a way back', async (_name, forBooking, forDoctorMessage) => {
+    ['booking', true, false, [['ChooseDoctors', { mmk: '2000010245024' }]]],
+    ['the doctor message', false, true, []],
+  ])('for %s: "Выберите карту" with a way back', async (_name, forBooking, forDoctorMessage, pushed) => {
     const navigation = await choose(forBooking, forDoctorMessage);
     expect(screen.getByText('Выберите карту')).toBeTruthy();
+    expect(navigation.push.mock.calls).toEqual(pushed);
     await fireEvent.press(screen.getByRole('button', { name: 'Назад' }));
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
-    expect(navigation.push).not.toHaveBeenCalledWith('LK', expect.anything());
   });
 });

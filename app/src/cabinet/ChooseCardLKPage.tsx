@@ -43,7 +43,7 @@ function open(navigation: AppNavigation, target: CardTarget): void {
       // once that screen exists.
       break;
     case 'ChooseDoctors':
-      // Will push the doctor lists for booking (ChooseDoctorsPage) with target.mmk, once they exist.
+      navigation.push('ChooseDoctors', { mmk: target.mmk });
       break;
     case 'LK':
       // The cabinet changes the stored cards itself; the chooser re-reads them when it is back in front.

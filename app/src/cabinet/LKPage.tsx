@@ -1,14 +1,7 @@
 import { Fragment, useCallback, useRef, useState } from 'react';
-import type { ImageSourcePropType } from 'react-native';
-import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import briefcase from '../../assets/briefcase.png';
-import calendar from '../../assets/calendar.png';
-import diagnosis from '../../assets/diagnosis.png';
-import experiment from '../../assets/experiment.png';
-import garbage from '../../assets/garbage.png';
-import stethoscope from '../../assets/stethoscope.png';
 import { mmkGetDebt } from '../api/clinic/mmkGetDebt';
 import { debugLog } from '../log/debugLog';
 import { useFocusEffect } from '../navigation/focus';
@@ -18,38 +11,14 @@ import { showDialog } from '../ui/dialogs/dialogStore';
 import { showTimeoutError } from '../ui/dialogs/popups';
 import { Icon } from '../ui/Icon';
 import { AddCardButton } from '../ui/AddCardButton';
+import type { MenuEntryProps } from '../ui/MenuEntry';
+import { MENU_ICONS, MenuEntry } from '../ui/MenuEntry';
 import { colors } from '../ui/theme';
 import { DebtCard } from './DebtCard';
 import { deleteCard } from './deleteCard';
 
 const OPEN_HEIGHT = 150;
 const BAR_HEIGHT = 56;
-
-/** A menu picture and its pixel density: a denser picture draws smaller. */
-interface EntryIcon {
-  source: ImageSourcePropType;
-  /** Width and height of the picture in pixels. */
-  pixels: number;
-  scale: number;
-  inset?: number;
-}
-
-const ICONS = {
-  calendar: { source: calendar, pixels: 176, scale: 5.5 },
-  experiment: { source: experiment, pixels: 176, scale: 5.5 },
-  briefcase: { source: briefcase, pixels: 160, scale: 5.0 },
-  stethoscope: { source: stethoscope, pixels: 154, scale: 4.8 },
-  diagnosis: { source: diagnosis, pixels: 54, scale: 1.7, inset: 2 },
-  garbage: { source: garbage, pixels: 160, scale: 5.0 },
-} satisfies Record<string, EntryIcon>;
-
-interface Entry {
-  icon: EntryIcon;
-  title: string;
-  subtitle?: string;
-  /** Absent while the screen the entry leads to is not built. */
-  onPress?: () => void;
-}
 
 /** The cabinet of one attached card: its debt, the menu of the card's screens and deleting the card. */
 export function LKPage({ navigation, route }: ScreenProps<'LK'>) {
@@ -115,24 +84,32 @@ export function LKPage({ navigation, route }: ScreenProps<'LK'>) {
       ],
     });
 
-  const entries: Entry[] = [
-    { icon: ICONS.calendar, title: 'Расписание', onPress: () => navigation.push('Schedule', { mmk }) },
+  const entries: MenuEntryProps[] = [
+    { icon: MENU_ICONS.calendar, title: 'Расписание', onPress: () => navigation.push('Schedule', { mmk }) },
     {
-      icon: ICONS.experiment,
+      icon: MENU_ICONS.experiment,
       title: 'Медицинская карта',
       onPress: () => navigation.push('MedicalCard', { mmk }),
     },
     {
-      icon: ICONS.briefcase,
+      icon: MENU_ICONS.briefcase,
       title: 'Электронные листки нетрудоспособности',
       onPress: () => navigation.push('GetBoln', { mmk }),
     },
-    // Will push the city choice of all doctors (ChooseCityPage) with mmk.
-    { icon: ICONS.stethoscope, title: 'Все врачи', subtitle: 'Запись на прием' },
-    // Will push the card's own doctors (MyDoctorsPage) with mmk.
-    { icon: ICONS.stethoscope, title: 'Мои врачи', subtitle: 'Запись на прием' },
     {
-      icon: ICONS.diagnosis,
+      icon: MENU_ICONS.stethoscope,
+      title: 'Все врачи',
+      subtitle: 'Запись на прием',
+      onPress: () => navigation.push('ChooseCity', { mmk }),
+    },
+    {
+      icon: MENU_ICONS.stethoscope,
+      title: 'Мои врачи',
+      subtitle: 'Запись на прием',
+      onPress: () => navigation.push('MyDoctors', { mmk }),
+    },
+    {
+      icon: MENU_ICONS.diagnosis,
       title: 'Налоговый вычет',
       onPress: () => navigation.push('NalogForm', { mmk, nick }),
     },
@@ -162,7 +139,7 @@ export function LKPage({ navigation, route }: ScreenProps<'LK'>) {
           </Fragment>
         ))}
         <View style={styles.divider} />
-        <MenuEntry icon={ICONS.garbage} title="Удалить карту" onPress={askDelete} />
+        <MenuEntry icon={MENU_ICONS.garbage} title="Удалить карту" onPress={askDelete} />
         <View style={styles.divider} />
       </Animated.ScrollView>
       <Animated.View style={[styles.header, { height: headerHeight, paddingTop: insets.top }]}>
@@ -185,39 +162,9 @@ export function LKPage({ navigation, route }: ScreenProps<'LK'>) {
   );
 }
 
-function MenuEntry({ icon, title, subtitle, onPress }: Entry) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={subtitle ? undefined : title}
-      onPress={onPress}
-      disabled={!onPress}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-    >
-      <View style={styles.iconBox}>
-        <Image
-          source={icon.source}
-          aria-hidden
-          style={{
-            width: icon.pixels / icon.scale,
-            height: icon.pixels / icon.scale,
-            marginLeft: icon.inset ?? 0,
-          }}
-        />
-      </View>
-      <View style={styles.texts}>
-        <Text style={styles.entryTitle}>{title}</Text>
-        {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
-      </View>
-      <Icon name="chevron-right" color={colors.inactiveIcon} />
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surface },
   list: { paddingBottom: 88 },
-  iconBox: { width: 36, alignItems: 'center' },
   header: {
     position: 'absolute',
     top: 0,
@@ -247,9 +194,4 @@ const styles = StyleSheet.create({
   },
   title: { color: colors.onImage, fontSize: 16, fontWeight: '500', textAlign: 'center' },
   divider: { height: 1, backgroundColor: colors.divider },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 16, paddingVertical: 14 },
-  pressed: { backgroundColor: colors.screenBackground },
-  texts: { flex: 1, gap: 2 },
-  entryTitle: { fontSize: 16, color: colors.text },
-  subtitle: { fontSize: 13, color: colors.textMuted },
 });

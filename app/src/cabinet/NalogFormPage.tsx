@@ -15,6 +15,7 @@ import { EmailField } from '../ui/EmailField';
 import type { IconName } from '../ui/Icon';
 import { Loader } from '../ui/Loader';
 import { TextField } from '../ui/TextField';
+import { DropDown } from '../ui/DropDown';
 import { colors } from '../ui/theme';
 import { TitleBar } from '../ui/TitleBar';
 import { useMounted } from '../shared/useMounted';
@@ -36,7 +37,6 @@ import {
   toggleYear,
 } from './nalogForm';
 import { NalogPhoneField, NalogYearBox } from './NalogParts';
-import { NalogPicker } from './NalogPicker';
 
 const ERROR_TITLE = 'Ошибка';
 const PICK_HINT = 'Выберите пункт...';
@@ -170,7 +170,7 @@ export function NalogFormPage({ navigation, route }: ScreenProps<'NalogForm'>) {
           <Text role="heading" style={styles.heading}>{`Медицинская карта: ${nick}`}</Text>
           <View style={styles.group}>
             <Text style={styles.caption}>За кого получаете вычет</Text>
-            <NalogPicker
+            <DropDown
               caption="За кого получаете вычет"
               hint={PICK_HINT}
               items={RELATIONS}
@@ -187,7 +187,7 @@ export function NalogFormPage({ navigation, route }: ScreenProps<'NalogForm'>) {
             <>
               <View style={styles.group}>
                 <Text style={styles.caption}>Документ пациента</Text>
-                <NalogPicker
+                <DropDown
                   caption="Документ пациента"
                   hint="Выберите документ..."
                   items={DOCUMENTS}
@@ -235,7 +235,7 @@ export function NalogFormPage({ navigation, route }: ScreenProps<'NalogForm'>) {
           </RegisterField>
           <View style={styles.group}>
             <Text style={styles.caption}>Где забрать справку</Text>
-            <NalogPicker
+            <DropDown
               caption="Где забрать справку"
               hint={PICK_HINT}
               items={branchItems}

@@ -2,12 +2,7 @@ import type { Branch } from '../api/clinic/getFilials';
 import type { NalogRequestBody } from '../api/clinic/mmkNewSendNalog';
 import { debugLog } from '../log/debugLog';
 import { dateParseforNalog, getLast4Years } from '../shared/format/helpers';
-
-/** A choice of a pick list: what it shows and the value it stands for. */
-export interface PickItem {
-  label: string;
-  value: string;
-}
+import type { PickItem } from '../ui/DropDown';
 
 export const RELATIONS: readonly PickItem[] = [
   { value: '0', label: 'Получить за себя (Мужчина)' },

@@ -29,4 +29,10 @@ export const screens: ScreenTable = {
   MedicalCardDetailAnalyze: deferred((m) => m.MedicalCardDetailAnalyzePage),
   MedicalCardDetailZakls0: deferred((m) => m.MedicalCardDetailZakls0Page),
   MedicalCardDetailZakls: deferred((m) => m.MedicalCardDetailZaklsPage),
+  ChooseDoctors: deferred((m) => m.ChooseDoctorsPage),
+  ChooseCity: deferred((m) => m.ChooseCityPage),
+  CityDoctors: deferred((m) => m.CityDoctorsPage),
+  MyDoctors: deferred((m) => m.MyDoctorsPage),
+  RegisterSchedule: deferred((m) => m.RegisterSchedulePage),
+  RegisterConfirm: deferred((m) => m.RegisterConfirmPage),
 };

@@ -1,3 +1,4 @@
+import type { ChosenSlot } from '../booking/slotTable';
 import type { ArticleParams } from '../magazine/articleRecord';
 
 /** Every screen of the root stack and its params. */
@@ -30,6 +31,20 @@ export type RootStackParamList = {
   /** `date`: the record's `dateConsultation` as received. */
   MedicalCardDetailZakls0: { motconsuID: string; name: string; date: string; mmk: string };
   MedicalCardDetailZakls: { motconsuID: string; name: string; doctor: string; date: string };
+  ChooseDoctors: { mmk: string };
+  ChooseCity: { mmk: string };
+  CityDoctors: { mmk: string; city: string };
+  MyDoctors: { mmk: string };
+  RegisterSchedule: { fio: string; speciality: string; medecinsId: string; mmk: string; modelsId: string };
+  /** `dateText` as on the date button (5 Марта), `timeText` HH:MM, `branch` the slot's branch. */
+  RegisterConfirm: {
+    fio: string;
+    dateText: string;
+    branch: string;
+    timeText: string;
+    slot: ChosenSlot;
+    mmk: string;
+  };
 };
 
 export type ScreenName = keyof RootStackParamList;

@@ -15,7 +15,9 @@ export function visitRecord(
   timeText: (instant: Date) => string = clinicLocalText,
 ) {
   const doctor = state.doctors.find(({ id }) => id === visit.doctorId);
-  const branch = state.branches.find(({ id }) => id === doctor?.branchId);
+  // A booked visit keeps the branch it was booked at; the seed's visits are at the doctor's own.
+  const branchId = visit.branchId ?? doctor?.branchId;
+  const branch = state.branches.find(({ id }) => id === branchId);
   const patient = state.patients.find(({ mmk }) => mmk === visit.mmk);
   const start = new Date(visit.start);
   return {

@@ -4,9 +4,11 @@ import { notFound } from '../http';
 import { appinfoRoutes } from './appinfo';
 import { authRoutes } from './auth';
 import { bolnRoutes } from './boln';
+import { bookingRoutes } from './booking';
 import { branchRoutes } from './branches';
 import { cabinetRoutes } from './cabinet';
 import { debtRoutes } from './debt';
+import { doctorRoutes } from './doctors';
 import { homeRoutes } from './home';
 import { nalogRoutes } from './nalog';
 import { profileRoutes } from './profile';
@@ -28,6 +30,8 @@ export const clinicService: FastifyPluginCallback<ServiceOptions> = (app, { demo
   void app.register(recordsRoutes, { demo });
   void app.register(scheduleRoutes, { demo });
   void app.register(bolnRoutes, { demo });
+  void app.register(bookingRoutes, { demo });
+  void app.register(doctorRoutes, { demo });
   app.setNotFoundHandler(() => {
     throw notFound();
   });

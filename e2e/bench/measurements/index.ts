@@ -1,7 +1,8 @@
 import type { Measurement } from '../context';
+import { doctorSearch } from './doctor-search';
 import { firstScreenJs } from './first-screen-js';
 import { homeTab } from './home-tab';
 import { startup } from './startup';
 
 /** In the order they run; `npm run bench -w e2e -- NAME…` runs only those named. */
-export const measurements: Measurement[] = [firstScreenJs, startup, homeTab];
+export const measurements: Measurement[] = [firstScreenJs, startup, homeTab, doctorSearch];

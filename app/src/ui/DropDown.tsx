@@ -1,24 +1,32 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ModalCard } from '../ui/dialogs/ModalCard';
-import { Icon } from '../ui/Icon';
-import { colors } from '../ui/theme';
-import type { PickItem } from './nalogForm';
+import { ModalCard } from './dialogs/ModalCard';
+import { Icon } from './Icon';
+import { colors } from './theme';
+
+/** A choice of a pick list: what it shows and the value it stands for. */
+export interface PickItem {
+  label: string;
+  value: string;
+}
 
 /**
- * A drop-down of the tax form: a full-width control that shows the choice (or the hint) and opens the
- * choices as radio buttons in a modal list, the same on phones and the web. A tap outside closes it.
+ * A drop-down: a full-width control that shows the choice (or the hint) and opens the choices as radio
+ * buttons in a modal list, the same on phones and the web. A tap outside closes it.
  */
-export function NalogPicker({
+export function DropDown({
   caption,
   hint,
   items,
   value,
   onChoose,
 }: {
-  /** The caption above the control; with the choice it names the control for screen readers. */
-  caption: string;
+  /**
+   * The caption above the control; with the choice it names the control for screen readers. Without one
+   * the hint names the control and titles the list.
+   */
+  caption?: string;
   hint: string;
   items: readonly PickItem[];
   value: string | null;
@@ -27,12 +35,13 @@ export function NalogPicker({
   const [open, setOpen] = useState(false);
   const chosen = items.find((item) => item.value === value);
   const shown = chosen?.label ?? hint;
+  const name = caption ?? hint;
   const close = () => setOpen(false);
   return (
     <View>
       <Pressable
         role="button"
-        aria-label={`${caption}: ${shown}`}
+        aria-label={caption === undefined && !chosen ? hint : `${name}: ${shown}`}
         onPress={() => setOpen(true)}
         style={({ pressed }) => [styles.control, { opacity: pressed ? 0.6 : 1 }]}
       >
@@ -40,12 +49,12 @@ export function NalogPicker({
         <Icon name="arrow-drop-down" color={colors.textMuted} />
       </Pressable>
       {open && (
-        <ModalCard label={caption} onDismiss={close} style={styles.card}>
+        <ModalCard label={name} onDismiss={close} style={styles.card}>
           <Text style={styles.title} role="heading">
-            {caption}
+            {name}
           </Text>
           <ScrollView style={styles.list}>
-            <View role="radiogroup" aria-label={caption}>
+            <View role="radiogroup" aria-label={name}>
               {items.map((item) => {
                 const checked = item.value === value;
                 return (

@@ -1,0 +1,51 @@
+import * as v from 'valibot';
+
+import { clinicUrl } from '../../net/urls';
+import { WebRequests } from '../../net/webRequests';
+import type { JsonScalar } from './getDoctorSchedule';
+
+/** The reservation request, fields in the service's order. */
+export interface BronScheduleBody {
+  /** The slot's `PL_SUBJ_ID` as received. */
+  setid: JsonScalar;
+  /** The slot's day, "yyyy-MM-dd 00:00:00.000". */
+  date: string;
+  /** The slot's clock without ":" and without a leading zero: 09:30 → "930". */
+  time: string;
+  /** The slot's `PL_EXAM_ID` as received. */
+  type: JsonScalar;
+  mmk: string;
+}
+
+const AnswerSchema = v.looseObject({ rez: v.optional(v.unknown()), pid: v.optional(v.unknown()) });
+
+export type BronScheduleOutcome =
+  | { kind: 'reserved'; pid: number }
+  | { kind: 'refused'; message: string }
+  | { kind: 'failed'; message: string };
+
+/**
+ * POST /v2/bronschedule: reserves the slot. Only `rez` true (the boolean) with a whole-number `pid` is a
+ * reservation; any other answer is a refusal, and no answer at all a failure.
+ */
+export async function bronSchedule(body: BronScheduleBody, token: string): Promise<BronScheduleOutcome> {
+  const { setid, date, time, type, mmk } = body;
+  const result = await WebRequests.postRequest(
+    clinicUrl('/v2/bronschedule'),
+    { setid, date, time, type, mmk },
+    token,
+  );
+  if (result.kind === 'failed') return { kind: 'failed', message: result.message };
+  if (result.status < 200 || result.status > 299) {
+    return { kind: 'refused', message: `bronschedule: status ${result.status}` };
+  }
+  const parsed = Array.isArray(result.data) ? undefined : v.safeParse(AnswerSchema, result.data);
+  if (!parsed?.success) return { kind: 'refused', message: 'bronschedule: no object' };
+  const { rez, pid } = parsed.output;
+  if (rez !== true) return { kind: 'refused', message: 'bronschedule: not reserved' };
+  // The id goes back as decimal text and as a number, so it must be exact in both.
+  if (typeof pid !== 'number' || !Number.isSafeInteger(pid)) {
+    return { kind: 'refused', message: 'bronschedule: reserved without a usable pid' };
+  }
+  return { kind: 'reserved', pid };
+}

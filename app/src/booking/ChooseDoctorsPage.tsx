@@ -1,0 +1,45 @@
+import { Fragment } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import type { ScreenProps } from '../navigation/types';
+import type { MenuEntryProps } from '../ui/MenuEntry';
+import { MENU_ICONS, MenuEntry } from '../ui/MenuEntry';
+import { colors } from '../ui/theme';
+import { TitleBar } from '../ui/TitleBar';
+
+/** Booking from the card chooser: all doctors of a city, or the card's own doctors. */
+export function ChooseDoctorsPage({ navigation, route }: ScreenProps<'ChooseDoctors'>) {
+  const { mmk } = route.params;
+  const entries: MenuEntryProps[] = [
+    {
+      icon: MENU_ICONS.stethoscope,
+      title: 'Все врачи',
+      subtitle: 'Запись на прием',
+      onPress: () => navigation.push('ChooseCity', { mmk }),
+    },
+    {
+      icon: MENU_ICONS.stethoscope,
+      title: 'Мои врачи',
+      subtitle: 'Запись на прием',
+      onPress: () => navigation.push('MyDoctors', { mmk }),
+    },
+  ];
+  return (
+    <View style={styles.screen}>
+      <TitleBar title="Выбор списка врачей" centered onBack={() => navigation.goBack()} />
+      <ScrollView>
+        {entries.map((entry) => (
+          <Fragment key={entry.title}>
+            <MenuEntry {...entry} />
+            <View style={styles.divider} />
+          </Fragment>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.surface },
+  divider: { height: 1, backgroundColor: colors.divider },
+});

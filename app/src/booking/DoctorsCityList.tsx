@@ -1,0 +1,133 @@
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { FlatList, StyleSheet, TextInput, View } from 'react-native';
+
+import type { CityDoctor } from '../api/clinic/allDocInCity';
+import type { AppNavigation } from '../navigation/types';
+import { Icon } from '../ui/Icon';
+import { colors } from '../ui/theme';
+import { DOCTOR_ROW_HEIGHT } from './DoctorCardElement';
+import { DoctorCardElementWithPrice } from './DoctorCardElementWithPrice';
+import { firstScreenFirst, searchDoctors, searchIndex } from './doctorList';
+
+const HINT = 'Введите специальность или ФИО врача';
+const SEARCH_HEIGHT = 44;
+const SEARCH_MARGIN = 12;
+/** The search field above the first row. */
+const HEADER_HEIGHT = SEARCH_HEIGHT + 2 * SEARCH_MARGIN;
+/** Rows that fill a phone's screen under the search field. */
+const FIRST_SCREEN = 10;
+
+const rowLayout = (_: unknown, index: number) => ({
+  length: DOCTOR_ROW_HEIGHT,
+  offset: HEADER_HEIGHT + DOCTOR_ROW_HEIGHT * index,
+  index,
+});
+
+// Rows are keyed by position: a keystroke gives the rows on screen other doctors, which is cheaper than
+// taking rows away and making new ones.
+const rowKey = (_: CityDoctor, index: number) => String(index);
+
+/**
+ * The value as it was until the frame after its change has been painted. Work queued then runs between two
+ * frames instead of delaying the first.
+ */
+function useAfterPaint<T>(value: T): T {
+  const [painted, setPainted] = useState(value);
+  useEffect(() => {
+    if (painted === value) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setPainted(value), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [value, painted]);
+  return painted;
+}
+
+/**
+ * The doctors of a city under a search field that scrolls with them. A city may have thousands of doctors and
+ * every keystroke searches anew, to be drawn by the next frame: the search keys are lower-cased once per list,
+ * the list draws only the screen's rows and half a screen around them, placed by their fixed height, and the
+ * rows below the first screen take their new doctors only once that frame is painted.
+ */
+export function DoctorsCityList({
+  doctors,
+  mmk,
+  navigation,
+}: {
+  /** Sorted by name. */
+  doctors: readonly CityDoctor[];
+  mmk: string;
+  navigation: AppNavigation;
+}) {
+  const index = useMemo(() => searchIndex(doctors), [doctors]);
+  const [query, setQuery] = useState('');
+  const shown = useMemo(() => searchDoctors(index, query), [index, query]);
+  const settled = useAfterPaint(shown);
+  const rows = useMemo(() => firstScreenFirst(shown, settled, FIRST_SCREEN), [shown, settled]);
+
+  const open = useCallback(
+    (doctor: CityDoctor) =>
+      navigation.push('RegisterSchedule', {
+        fio: doctor.FIO,
+        speciality: doctor.Specialisation,
+        medecinsId: doctor.MEDECINS_ID ?? '',
+        mmk,
+        modelsId: doctor.Models_ID,
+      }),
+    [navigation, mmk],
+  );
+
+  // One element for the life of the list: the field keeps its focus and text while the rows change.
+  const header = useMemo(
+    () => (
+      <View style={styles.searchBox}>
+        <Icon name="search" color={colors.textMuted} />
+        <TextInput
+          placeholder={HINT}
+          accessibilityLabel={HINT}
+          placeholderTextColor={colors.textMuted}
+          onChangeText={setQuery}
+          autoCorrect={false}
+          style={styles.input}
+        />
+      </View>
+    ),
+    [],
+  );
+
+  return (
+    <FlatList
+      data={rows}
+      keyExtractor={rowKey}
+      renderItem={({ item }) => <DoctorCardElementWithPrice doctor={item} onOpen={open} />}
+      getItemLayout={rowLayout}
+      ListHeaderComponent={header}
+      keyboardShouldPersistTaps="handled"
+      initialNumToRender={FIRST_SCREEN}
+      maxToRenderPerBatch={FIRST_SCREEN}
+      windowSize={2}
+      contentContainerStyle={styles.list}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { paddingBottom: 16 },
+  searchBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    height: SEARCH_HEIGHT,
+    margin: SEARCH_MARGIN,
+    paddingHorizontal: 12,
+    borderRadius: 8,
+    backgroundColor: colors.surface,
+    elevation: 2,
+    boxShadow: '0px 1px 4px rgba(0,0,0,0.16)',
+  },
+  input: { flex: 1, alignSelf: 'stretch', fontSize: 16, color: colors.text },
+});

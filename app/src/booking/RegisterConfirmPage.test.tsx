@@ -1,0 +1,250 @@
+import { demoCards } from '@solin/demo';
+import type { ScriptRule } from '@solin/demo';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { StrictMode } from 'react';
+
+import { startDemoServices } from '../../test/demo';
+import { fakeNavigation, loading, openScreen, signIn, watchRequests } from '../../test/screens';
+import { getDoctorSchedule } from '../api/clinic/getDoctorSchedule';
+import type { AppNavigation, RootStackParamList } from '../navigation/types';
+import { analytics } from '../ports/analytics';
+import { Settings } from '../settings/Settings';
+import { RegisterConfirmPage } from './RegisterConfirmPage';
+import { buildSlotTable, generateDates, generateFilials, generateTimes } from './slotTable';
+
+const { demo } = startDemoServices();
+const BRON = '/clinic/v2/bronschedule';
+const CONFIRM = '/clinic/v2/confirmbron';
+const CANCEL = '/clinic/v2/cancelbron';
+const MMK = demoCards.ivanovaSelf;
+const FIO = 'Кузьмина Наталья Владимировна';
+const REFUSAL = 'Вы уже записаны к данному врачу на этот день.';
+const NETWORK = 'Пожалуйста проверьте соединение с сетью Интернет или повторите попытку позднее!';
+
+type Params = RootStackParamList['RegisterConfirm'];
+
+let requests: ReturnType<typeof watchRequests>;
+
+beforeEach(async () => {
+  await signIn();
+  analytics.clear();
+});
+
+afterEach(() => requests.restore());
+
+/** What the picker hands over for the demo doctor's last free slot: the last day, its first branch. */
+async function freeSlot(): Promise<Params> {
+  const outcome = await getDoctorSchedule(MMK, '102', '7002', Settings.get('jwtKey') ?? '');
+  if (outcome.kind !== 'ok') throw new Error('no schedule');
+  const table = buildSlotTable(outcome.slots)!;
+  const dates = generateDates(table);
+  const date = dates.at(-1)!;
+  const [branch] = generateFilials(table, date);
+  const time = generateTimes(table, date, branch!).at(-1)!;
+  return { fio: FIO, dateText: date.text, branch: branch!, timeText: time.text, slot: time.slot, mmk: MMK };
+}
+
+async function openConfirm(params: Params) {
+  requests = watchRequests();
+  const navigation = await openScreen(RegisterConfirmPage, 'RegisterConfirm', params);
+  await requests.requestsTo(BRON);
+  return navigation;
+}
+
+const script = (path: string, rule: Omit<ScriptRule, 'path'>) => demo().script({ path, ...rule });
+const button = (name: string) => screen.getByRole('button', { name });
+const press = (name: string) => fireEvent.press(button(name));
+const pidOf = () => demo().state().reservations[0]?.pid;
+const dialog = () => screen.queryByText(NETWORK);
+
+async function closeDialog() {
+  await press('OK');
+  await waitFor(() => expect(dialog()).toBeNull());
+}
+
+describe('the reservation as the screen opens', () => {
+  test('reserves the slot once and shows the summary', async () => {
+    const params = await freeSlot();
+    requests = watchRequests();
+    await openScreen(RegisterConfirmPage, 'RegisterConfirm', params);
+    expect(loading()).toBe(true);
+    const [body] = await requests.requestsTo(BRON);
+    const { year, month, day, hour, minute } = params.slot;
+    const pad = (n: number) => String(n).padStart(2, '0');
+    expect(body).toEqual({
+      setid: params.slot.subj,
+      date: `${year}-${pad(month)}-${pad(day)} 00:00:00.000`,
+      time: `${hour}${pad(minute)}`,
+      type: params.slot.exam,
+      mmk: MMK,
+    });
+    expect(Object.keys(body!)).toEqual(['setid', 'date', 'time', 'type', 'mmk']);
+    expect(analytics.events).toEqual(['register_confirm_page']);
+    expect(demo().state().reservations).toHaveLength(1);
+
+    expect(loading()).toBe(false);
+    for (const text of ['Запись к врачу:', FIO, 'Дата записи:', 'Филиал:', params.branch]) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+    expect(screen.getByText(`${params.dateText} ${params.timeText}`)).toBeTruthy();
+    expect(button('ПОДТВЕРДИТЬ')).toBeTruthy();
+    expect(button('ОТМЕНИТЬ')).toBeTruthy();
+    expect(screen.queryByText(REFUSAL)).toBeNull();
+  });
+
+  test('sends once also where development mode runs effects twice', async () => {
+    const params = await freeSlot();
+    requests = watchRequests();
+    await render(
+      <StrictMode>
+        <RegisterConfirmPage
+          navigation={fakeNavigation() as unknown as AppNavigation}
+          route={{ key: 'RegisterConfirm-1', name: 'RegisterConfirm', params }}
+        />
+      </StrictMode>,
+    );
+    await requests.requestsTo(BRON);
+    expect(await screen.findByText('Запись к врачу:')).toBeTruthy();
+    expect(requests.count(BRON)).toBe(1);
+    expect(analytics.events).toEqual(['register_confirm_page']);
+  });
+
+  test('a second slot with the same doctor that day is refused by the service: "НАЗАД" closes two screens', async () => {
+    const first = await freeSlot();
+    await openConfirm(first);
+    requests.restore();
+    await screen.unmount();
+    const day = await freeSlot();
+    expect(day.dateText).toBe(first.dateText);
+    expect(day.timeText).not.toBe(first.timeText);
+    const navigation = await openConfirm(day);
+    expect(screen.getByText(REFUSAL)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'ПОДТВЕРДИТЬ' })).toBeNull();
+    await press('НАЗАД');
+    expect(navigation.pop).toHaveBeenCalledWith(2);
+    expect(navigation.goBack).not.toHaveBeenCalled();
+  });
+
+  test.each<[string, Omit<ScriptRule, 'path'>]>([
+    ['rez false', { json: { rez: false } }],
+    ['rez as text', { json: { rez: 'true', pid: 5 } }],
+    ['rez missing', { json: { pid: 5 } }],
+    ['no pid', { json: { rez: true } }],
+    ['pid as text', { json: { rez: true, pid: '5' } }],
+    ['pid not whole', { json: { rez: true, pid: 5.5 } }],
+    ['a list', { json: [{ rez: true, pid: 5 }] }],
+    ['an error status', { status: 500, json: { rez: true, pid: 5 } }],
+    ['an HTML page', { html: true, text: '<h1>502 Bad Gateway</h1>' }],
+    ['no answer', { drop: true }],
+  ])('%s shows the refusal and no dialog', async (_, rule) => {
+    script(BRON, rule);
+    const navigation = await openConfirm(await freeSlot());
+    expect(screen.getByText(REFUSAL)).toBeTruthy();
+    expect(loading()).toBe(false);
+    expect(screen.queryByText('Ошибка!')).toBeNull();
+    await press('НАЗАД');
+    expect(navigation.pop).toHaveBeenCalledWith(2);
+  });
+
+  test('the back arrow leaves the reservation as it is', async () => {
+    const navigation = await openConfirm(await freeSlot());
+    await press('Назад');
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(requests.count(CONFIRM) + requests.count(CANCEL)).toBe(0);
+    expect(demo().state().reservations).toHaveLength(1);
+  });
+});
+
+describe('confirming', () => {
+  test('turns the reservation into a visit; "OK" closes this screen and the picker', async () => {
+    const navigation = await openConfirm(await freeSlot());
+    const pid = pidOf()!;
+    await press('ПОДТВЕРДИТЬ');
+    expect(await requests.requestsTo(CONFIRM)).toEqual([{ mmk: MMK, planning_id: String(pid) }]);
+    expect(await screen.findByText('Запись успешно завершена!')).toBeTruthy();
+    expect(screen.getByText('Успешно!')).toBeTruthy();
+    expect(
+      demo()
+        .state()
+        .visits.some(({ id }) => id === String(pid)),
+    ).toBe(true);
+    expect(analytics.events).toEqual(['register_confirm_page', 'confirm_bron_button']);
+    await press('OK');
+    expect(navigation.pop).toHaveBeenCalledWith(2);
+  });
+
+  test.each<[string, Omit<ScriptRule, 'path'>]>([
+    ['rez false', { json: [{ rez: false }] }],
+    ['rez as text', { json: [{ rez: 'true' }] }],
+    ['an empty list', { json: [] }],
+    ['an object, not a list', { json: { rez: true } }],
+    ['an error status', { status: 500, json: [{ rez: true }] }],
+    ['no answer', { drop: true }],
+  ])('%s: the error dialog, the screen stays, and confirming again works', async (_, rule) => {
+    script(CONFIRM, rule);
+    const navigation = await openConfirm(await freeSlot());
+    await press('ПОДТВЕРДИТЬ');
+    await requests.requestsTo(CONFIRM);
+    expect(await screen.findByText(NETWORK)).toBeTruthy();
+    expect(screen.getByText('Ошибка!')).toBeTruthy();
+    await closeDialog();
+    expect(navigation.pop).not.toHaveBeenCalled();
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(screen.getByText('Запись к врачу:')).toBeTruthy();
+
+    await press('ПОДТВЕРДИТЬ');
+    await requests.requestsTo(CONFIRM, 2);
+    expect(await screen.findByText('Запись успешно завершена!')).toBeTruthy();
+  });
+});
+
+describe('cancelling', () => {
+  test('frees the slot and returns to the picker', async () => {
+    const navigation = await openConfirm(await freeSlot());
+    const pid = pidOf()!;
+    await press('ОТМЕНИТЬ');
+    expect(await requests.requestsTo(CANCEL)).toEqual([{ planning_id: pid }]);
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(navigation.pop).not.toHaveBeenCalled();
+    expect(demo().state().reservations).toEqual([]);
+    expect(analytics.events).toEqual(['register_confirm_page', 'cancelbron_button']);
+    expect(dialog()).toBeNull();
+  });
+
+  test.each<[string, Omit<ScriptRule, 'path'>]>([
+    ['an error status', { status: 500, json: { error: 'internal error' } }],
+    ['a 404', { status: 404, json: { error: 'not found' } }],
+    ['no answer', { drop: true }],
+  ])('%s: the error dialog until "OK", the screen stays', async (_, rule) => {
+    script(CANCEL, rule);
+    const navigation = await openConfirm(await freeSlot());
+    await press('ОТМЕНИТЬ');
+    await requests.requestsTo(CANCEL);
+    expect(await screen.findByText(NETWORK)).toBeTruthy();
+    expect(screen.getByText('Ошибка!')).toBeTruthy();
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    await closeDialog();
+    expect(demo().state().reservations).toHaveLength(1);
+
+    await press('ОТМЕНИТЬ');
+    await requests.requestsTo(CANCEL, 2);
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+});
+
+test('one request at a time; the events in the order of the presses', async () => {
+  script(CONFIRM, { delayHeadersMs: 300, json: [{ rez: false }] });
+  const navigation = await openConfirm(await freeSlot());
+  await press('ПОДТВЕРДИТЬ');
+  await press('ПОДТВЕРДИТЬ');
+  await press('ОТМЕНИТЬ');
+  await requests.requestsTo(CONFIRM);
+  expect(await screen.findByText(NETWORK)).toBeTruthy();
+  expect(requests.count(CONFIRM)).toBe(1);
+  expect(requests.count(CANCEL)).toBe(0);
+  await closeDialog();
+  await press('ОТМЕНИТЬ');
+  await requests.requestsTo(CANCEL);
+  expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  expect(analytics.events).toEqual(['register_confirm_page', 'confirm_bron_button', 'cancelbron_button']);
+});

@@ -1,0 +1,246 @@
+import { demoCards } from '@solin/demo';
+import type { ScriptRule } from '@solin/demo';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { startDemoServices } from '../../test/demo';
+import type { fakeNavigation } from '../../test/screens';
+import { loading, openScreen, signIn, watchRequests } from '../../test/screens';
+import type { RootStackParamList } from '../navigation/types';
+import { analytics } from '../ports/analytics';
+import { RegisterSchedulePage } from './RegisterSchedulePage';
+
+const { demo } = startDemoServices();
+const SCHEDULE = '/clinic/v2/getdoctorschedule';
+const MMK = demoCards.ivanovaSelf;
+const KUZMINA = {
+  fio: 'Кузьмина Наталья Владимировна',
+  speciality: 'Педиатр',
+  medecinsId: '102',
+  mmk: MMK,
+  modelsId: '7002',
+};
+const A = 'СОЛИН на Ленина';
+const B = 'СОЛИН Черниковка';
+const NO_SCHEDULE = 'Нет доступного расписания';
+const TWO_WEEKS =
+  'К сожалению, запись на ближайшие 2 недели отсутствует. Для уточнения информации обратитесь в регистратуру.';
+
+let requests: ReturnType<typeof watchRequests>;
+
+beforeEach(async () => {
+  await signIn();
+  analytics.clear();
+  requests = watchRequests();
+});
+
+afterEach(() => requests.restore());
+
+const openPicker = async (params = KUZMINA) => {
+  const navigation = await openScreen(RegisterSchedulePage, 'RegisterSchedule', params);
+  await requests.requestsTo(SCHEDULE);
+  return navigation;
+};
+const script = (rule: Omit<ScriptRule, 'path'>) => demo().script({ path: SCHEDULE, ...rule });
+const slot = (D1: unknown, ORG_NAME: unknown, PL_SUBJ_ID: unknown = 41, PL_EXAM_ID: unknown = 7002) => ({
+  D1,
+  PL_SUBJ_ID,
+  PL_EXAM_ID,
+  ORG_NAME,
+});
+
+const textOf = (element: { props: { children?: unknown } }) => String(element.props.children);
+/** The labels of the choice buttons in reach: every button but the back arrow and "ЗАПИСАТЬСЯ". */
+const choiceLabels = (): string[] =>
+  screen
+    .queryAllByRole('button')
+    .filter((button) => button.props.accessibilityLabel !== 'Назад')
+    .map((button) => textOf(within(button).getByText(/.*/)))
+    .filter((label) => label !== 'ЗАПИСАТЬСЯ');
+const press = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
+const header = (text: string) => screen.getByText(text);
+const book = () => screen.queryByRole('button', { name: 'ЗАПИСАТЬСЯ' });
+/** The params of the `call`-th opening of the confirmation. */
+const pushed = (navigation: ReturnType<typeof fakeNavigation>, call = 0) => {
+  const [name, params] = (navigation.push.mock.calls as unknown[][])[call] ?? [];
+  expect(name).toBe('RegisterConfirm');
+  return params as RootStackParamList['RegisterConfirm'];
+};
+
+describe('picking a slot', () => {
+  beforeEach(() =>
+    script({
+      json: [
+        slot('2030-03-05T09:00:00', A, 1),
+        slot('2030-03-05T09:30:00', A, 2),
+        slot('2030-03-05T14:00:00', B, 3),
+        slot('2030-03-06T10:00:00', A, 4),
+      ],
+    }),
+  );
+
+  test('date, then branch, then time, each closing its panel and opening the next', async () => {
+    const navigation = await openPicker();
+    expect(screen.getByText(KUZMINA.fio)).toBeTruthy();
+    expect(screen.getByText(KUZMINA.speciality)).toBeTruthy();
+    expect(choiceLabels()).toEqual(['5 Марта', '6 Марта']);
+    expect(header('Дата приёма:')).toBeTruthy();
+    expect(header('Приём в филиале:')).toBeTruthy();
+    expect(header('Время приёма:')).toBeTruthy();
+    expect(book()).toBeNull();
+
+    await press('5 Марта');
+    expect(header('Дата приёма: 5 Марта')).toBeTruthy();
+    expect(choiceLabels()).toEqual([A, B]);
+
+    await press(A);
+    expect(header(`Приём в филиале: ${A}`)).toBeTruthy();
+    expect(choiceLabels()).toEqual(['09:00', '09:30']);
+
+    await press('09:30');
+    expect(header('Время приёма: 09:30')).toBeTruthy();
+    expect(choiceLabels()).toEqual([]);
+    await fireEvent.press(book()!);
+    const params = {
+      fio: KUZMINA.fio,
+      dateText: '5 Марта',
+      branch: A,
+      timeText: '09:30',
+      slot: { year: 2030, month: 3, day: 5, hour: 9, minute: 30, subj: 2, exam: 7002 },
+      mmk: MMK,
+    };
+    expect(navigation.push).toHaveBeenCalledWith('RegisterConfirm', params);
+    // The phone's stack keeps params as plain data.
+    expect(JSON.parse(JSON.stringify(pushed(navigation)))).toEqual(params);
+  });
+
+  test('the headers do nothing, before or after the choices; back from the confirmation all stays', async () => {
+    const navigation = await openPicker();
+    for (const text of ['Приём в филиале:', 'Время приёма:', 'Дата приёма:']) {
+      await fireEvent.press(header(text));
+    }
+    expect(choiceLabels()).toEqual(['5 Марта', '6 Марта']);
+    await press('6 Марта');
+    await press(A);
+    await press('10:00');
+    for (const text of ['Дата приёма: 6 Марта', `Приём в филиале: ${A}`, 'Время приёма: 10:00']) {
+      await fireEvent.press(header(text));
+      expect(choiceLabels()).toEqual([]);
+    }
+    await fireEvent.press(book()!);
+    await fireEvent.press(book()!);
+    expect(navigation.push).toHaveBeenCalledTimes(2);
+    expect(pushed(navigation, 1)).toEqual(pushed(navigation, 0));
+    expect(pushed(navigation)).toMatchObject({ dateText: '6 Марта', timeText: '10:00' });
+  });
+
+  test('closed panels leave their buttons once shut', async () => {
+    await openPicker();
+    await press('5 Марта');
+    await waitFor(() => expect(screen.queryByText('6 Марта', { includeHiddenElements: true })).toBeNull());
+  });
+});
+
+test('the demo doctor: one request with the card, the doctor and the kind; a slot of the demo is booked', async () => {
+  const navigation = await openScreen(RegisterSchedulePage, 'RegisterSchedule', KUZMINA);
+  expect(loading()).toBe(true);
+  expect(await requests.requestsTo(SCHEDULE)).toEqual([{ mmk: MMK, medecins_id: '102', models_id: '7002' }]);
+  expect(analytics.events).toEqual(['register_schedule_page']);
+  const dates = choiceLabels();
+  expect(dates.length).toBeGreaterThan(5);
+  expect(dates.every((text) => /^[1-9]\d? [А-Я][а-я]+$/.test(text))).toBe(true);
+  await press(dates[0]!);
+  const [branch] = choiceLabels();
+  await press(branch!);
+  const [time] = choiceLabels();
+  expect(time).toMatch(/^\d\d:\d\d$/);
+  await press(time!);
+  await fireEvent.press(book()!);
+  const params = pushed(navigation);
+  expect(params).toMatchObject({ dateText: dates[0], branch, timeText: time, mmk: MMK });
+  expect(typeof params.slot.subj).toBe('number');
+  expect(requests.count(SCHEDULE)).toBe(1);
+});
+
+describe('the two-week text', () => {
+  test('for an empty answer', async () => {
+    script({ json: [] });
+    await openPicker();
+    expect(screen.getByText(TWO_WEEKS)).toBeTruthy();
+    expect(screen.getByText(KUZMINA.fio)).toBeTruthy();
+    expect(screen.queryByText('Дата приёма:')).toBeNull();
+  });
+
+  test('for a doctor the demo does not know', async () => {
+    await openPicker({ ...KUZMINA, medecinsId: '999999' });
+    expect(screen.getByText(TWO_WEEKS)).toBeTruthy();
+  });
+});
+
+test.each<[string, Omit<ScriptRule, 'path'>]>([
+  ['an object instead of a list', { json: { slots: [] } }],
+  ['an HTML page', { html: true, text: '<h1>502 Bad Gateway</h1>' }],
+  ['an error status with a list', { status: 500, json: [slot('2030-03-05T09:00:00', A)] }],
+  ['a dropped connection', { drop: true }],
+  ['a slot without D1', { json: [slot('2030-03-05T09:00:00', A), { ORG_NAME: B, PL_SUBJ_ID: 1 }] }],
+  ['a slot with an unreadable D1', { json: [slot('2030-03-05T09:00:00', A), slot('завтра', B)] }],
+  ['a D1 as a number', { json: [slot(1_900_000_000_000, A)] }],
+  ['an entry that is no slot', { json: [slot('2030-03-05T09:00:00', A), null] }],
+  ['a slot as a list', { json: [['2030-03-05T09:00:00', A]] }],
+])('%s: "Нет доступного расписания"', async (_, rule) => {
+  script(rule);
+  const navigation = await openPicker();
+  expect(screen.getByText(NO_SCHEDULE)).toBeTruthy();
+  expect(loading()).toBe(false);
+  expect(screen.queryByText(KUZMINA.fio)).toBeNull();
+  expect(choiceLabels()).toEqual([]);
+  await fireEvent.press(screen.getByRole('button', { name: 'Назад' }));
+  expect(navigation.goBack).toHaveBeenCalledTimes(1);
+});
+
+test('odd fields: ids of any kind go through as received, a missing branch name is empty', async () => {
+  script({
+    json: [
+      { D1: '2030-03-05T09:00:00', PL_SUBJ_ID: '41', PL_EXAM_ID: true },
+      { D1: '2030-03-05T10:00:00', PL_SUBJ_ID: { id: 1 }, ORG_NAME: A },
+    ],
+  });
+  const navigation = await openPicker();
+  await press('5 Марта');
+  expect(choiceLabels()).toEqual(['', A]);
+  await fireEvent.press(screen.getAllByRole('button').at(1)!);
+  expect(choiceLabels()).toEqual(['09:00']);
+  await press('09:00');
+  await fireEvent.press(book()!);
+  expect(pushed(navigation)).toMatchObject({ branch: '', slot: { subj: '41', exam: true } });
+});
+
+test('one start at two branches: the later entry stands, at the earlier one’s place', async () => {
+  script({
+    json: [
+      slot('2030-03-05T09:00:00+05:00', A, 1),
+      slot('2030-03-05T10:00:00+05:00', A, 2),
+      slot('2030-03-05T04:00:00Z', B, 3),
+    ],
+  });
+  await openPicker();
+  // Zoned texts show their UTC clock.
+  await press('5 Марта');
+  expect(choiceLabels()).toEqual([B, A]);
+  await press(A);
+  expect(choiceLabels()).toEqual(['05:00']);
+});
+
+test.each([
+  ['31 Декабря', '16:00', { year: 2029, month: 12, day: 31, hour: 16, minute: 0 }],
+  ['2 Января', '09:05', { year: 2030, month: 1, day: 2, hour: 9, minute: 5 }],
+])('across a new year, %s can be chosen and booked with its own year', async (date, time, fields) => {
+  script({ json: [slot('2029-12-31T16:00:00', A, 10), slot('2030-01-02T09:05:00', A, 20)] });
+  const navigation = await openPicker();
+  expect(choiceLabels()).toEqual(['31 Декабря', '2 Января']);
+  await press(date);
+  await press(A);
+  expect(choiceLabels()).toEqual([time]);
+  await press(time);
+  await fireEvent.press(book()!);
+  expect(pushed(navigation)).toMatchObject({ dateText: date, timeText: time, slot: fields });
+});

@@ -1,0 +1,35 @@
+import type { DateChoice, TimeChoice } from './slotTable';
+
+export type PickerPanel = 'dates' | 'branches' | 'times';
+
+/** The slot picker's choices; they only move forward: date, then branch, then time. */
+export interface PickerState {
+  date: DateChoice | null;
+  /** Empty until chosen. */
+  branch: string;
+  time: TimeChoice | null;
+  /** The one panel open, or none once a time is chosen. */
+  open: PickerPanel | null;
+}
+
+export const initialPicker: PickerState = { date: null, branch: '', time: null, open: 'dates' };
+
+export type PickerChoice =
+  | { kind: 'date'; date: DateChoice }
+  | { kind: 'branch'; branch: string }
+  | { kind: 'time'; time: TimeChoice };
+
+/**
+ * A choice counts only from its own panel while that panel is open: each closes its panel and opens the
+ * next, so a choice once made stays for the visit.
+ */
+export function pickerReducer(state: PickerState, choice: PickerChoice): PickerState {
+  switch (choice.kind) {
+    case 'date':
+      return state.open === 'dates' ? { ...state, date: choice.date, open: 'branches' } : state;
+    case 'branch':
+      return state.open === 'branches' ? { ...state, branch: choice.branch, open: 'times' } : state;
+    case 'time':
+      return state.open === 'times' ? { ...state, time: choice.time, open: null } : state;
+  }
+}

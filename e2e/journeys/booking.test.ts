@@ -1,0 +1,177 @@
+import assert from 'node:assert/strict';
+
+import { demoAccounts } from '@solin/demo';
+import type { Page } from 'playwright-core';
+
+import type { App } from '../harness';
+import { journey } from '../harness';
+import { openCabinet, signIn, typePin } from './steps';
+
+const { withCards } = demoAccounts;
+const DOCTOR = 'Кузьмина Наталья Владимировна';
+const SEARCH = 'Введите специальность или ФИО врача';
+
+/** From the cabinet's "Все врачи" through the city to the doctor list of Уфа. */
+async function openCityDoctors({ page, check }: App, checked = false): Promise<void> {
+  await page.getByRole('button', { name: /^Все врачи/ }).click();
+  await page.getByRole('button', { name: 'Выберите город' }).click();
+  await page.getByRole('radio', { name: 'Уфа' }).click();
+  if (checked) await check('city-chosen');
+  await page.getByRole('button', { name: 'Далее' }).click();
+  await page.getByPlaceholder(SEARCH).waitFor();
+}
+
+/** Finds the doctor by name and opens the slot picker. */
+async function openDoctor(page: Page): Promise<void> {
+  await page.getByPlaceholder(SEARCH).fill('кузьм');
+  await page.getByRole('button', { name: new RegExp(`^${DOCTOR}`) }).click();
+  await page.getByRole('heading', { name: 'Записаться к врачу' }).waitFor();
+}
+
+/** Picks the date, branch and time buttons at the given places, then "ЗАПИСАТЬСЯ". */
+async function pickSlot(page: Page, at: { date: number; time: number }): Promise<string> {
+  const picker = page.getByRole('main');
+  const dates = picker.getByRole('button', { name: /^\d{1,2} [А-Я][а-я]+$/ });
+  await dates.first().waitFor();
+  const date = (await dates.nth(at.date).textContent()) ?? '';
+  await dates.nth(at.date).click();
+  await picker
+    .getByRole('button', { name: /^СОЛИН/ })
+    .first()
+    .click();
+  const times = picker.getByRole('button', { name: /^\d\d:\d\d$/ });
+  await times.first().waitFor();
+  const time = (await times.nth(at.time).textContent()) ?? '';
+  await times.nth(at.time).click();
+  await page.getByRole('button', { name: 'ЗАПИСАТЬСЯ' }).click();
+  return `${date} ${time}`;
+}
+
+journey(
+  'from the home page to a confirmed booking, which then shows on the home page and in the schedule',
+  async (app) => {
+    const { page, check } = app;
+    await signIn(page, withCards.email, withCards.password);
+    await page.getByRole('button', { name: 'Записаться' }).click();
+    await page.getByText('Введите ПИН-код').waitFor();
+    await typePin(page, String(withCards.pincode));
+    await page.getByRole('button', { name: 'Я', exact: true }).click();
+    await page.getByRole('heading', { name: 'Выбор списка врачей' }).waitFor();
+    await check('choose-list');
+
+    await openCityDoctors(app, true);
+    await check('city-doctors');
+    await openDoctor(page);
+    await check('slot-picker');
+    const when = await pickSlot(page, { date: 0, time: 0 });
+    await page.getByText(when).waitFor();
+    await page.getByRole('main').getByText(DOCTOR).waitFor();
+    await check('confirm-summary');
+
+    await page.getByRole('button', { name: 'ПОДТВЕРДИТЬ' }).click();
+    const done = page.getByRole('dialog', { name: 'Успешно!' });
+    await done.getByText('Запись успешно завершена!').waitFor();
+    await check('booked');
+    await done.getByRole('button', { name: 'OK' }).click();
+    // Back on the doctor list, the picker and the confirmation gone.
+    await page.getByPlaceholder(SEARCH).waitFor();
+    assert.equal(await page.getByRole('heading', { name: 'Записаться к врачу' }).count(), 0);
+
+    // Back to the home page: the list, the city, the list choice, the chooser and the PIN gate close.
+    for (let i = 0; i < 4; i += 1)
+      await page.getByRole('main').getByRole('button', { name: 'Назад' }).click();
+    await page.getByText('Вы записаны к врачу:').waitFor();
+    // The son's coming visit is with the same paediatrician: now there are two.
+    await page.getByRole('main').getByText(DOCTOR).nth(1).waitFor();
+
+    await page.getByRole('tab', { name: 'Мед карта' }).click();
+    await typePin(page, String(withCards.pincode));
+    await page.getByRole('button', { name: 'Я', exact: true }).click();
+    await page.getByRole('button', { name: 'Расписание' }).click();
+    await page.getByRole('main').getByText(DOCTOR).waitFor();
+  },
+);
+
+journey(
+  'a cancelled reservation goes back to the picker as it was left, and the slot can be booked',
+  async (app) => {
+    const { page, check } = app;
+    await openCabinet(page, 'Я');
+    await openCityDoctors(app);
+    await openDoctor(page);
+    const when = await pickSlot(page, { date: 1, time: 2 });
+    await page.getByText(when).waitFor();
+    await page.getByRole('button', { name: 'ОТМЕНИТЬ' }).click();
+
+    await page.getByRole('button', { name: 'ЗАПИСАТЬСЯ' }).waitFor();
+    await page
+      .getByRole('main')
+      .getByText(`Время приёма: ${when.split(' ').at(-1)}`)
+      .waitFor();
+    assert.equal(
+      await page
+        .getByRole('main')
+        .getByRole('button', { name: /^\d\d:\d\d$/ })
+        .count(),
+      0,
+    );
+    await check('picker-after-cancel');
+    await page.getByRole('button', { name: 'ЗАПИСАТЬСЯ' }).click();
+    await page.getByRole('button', { name: 'ПОДТВЕРДИТЬ' }).waitFor();
+    await page.getByText(when).waitFor();
+  },
+);
+
+journey(
+  'a second booking with the doctor on the same day is refused; back lands on the doctor list',
+  async (app) => {
+    const { page, check } = app;
+    await openCabinet(page, 'Я');
+    await openCityDoctors(app);
+    await openDoctor(page);
+    await pickSlot(page, { date: 2, time: 0 });
+    await page.getByRole('button', { name: 'ПОДТВЕРДИТЬ' }).click();
+    await page.getByRole('dialog', { name: 'Успешно!' }).getByRole('button', { name: 'OK' }).click();
+
+    await openDoctor(page);
+    await pickSlot(page, { date: 2, time: 1 });
+    await page.getByText('Вы уже записаны к данному врачу на этот день.').waitFor();
+    await check('refused');
+    await page.getByRole('button', { name: 'НАЗАД', exact: true }).click();
+    await page.getByPlaceholder(SEARCH).waitFor();
+    assert.equal(await page.getByRole('heading', { name: 'Записаться к врачу' }).count(), 0);
+  },
+);
+
+journey('the doctor search: part of a name, the start of a speciality, then everyone again', async (app) => {
+  const { page, check } = app;
+  await openCabinet(page, 'Я');
+  await openCityDoctors(app);
+  const search = page.getByPlaceholder(SEARCH);
+  const doctors = page.getByRole('main').getByRole('button', { name: /руб|\d/ });
+  await doctors.first().waitFor();
+  // The list draws only what is in view, so the first entries stand for the whole.
+  const first = (await doctors.allTextContents()).slice(0, 3);
+
+  await search.fill('КУЗЬМ');
+  await page.getByRole('button', { name: new RegExp(`^${DOCTOR}`) }).waitFor();
+  for (const name of await doctors.allTextContents()) assert.match(name, /кузьм/i);
+  await check('search-name');
+
+  await search.fill('кардио');
+  await page.getByText('Кардиолог').first().waitFor();
+  const cardiologists = await doctors.allTextContents();
+  assert.ok(cardiologists.length > 0);
+  for (const name of cardiologists) assert.match(name, /Кардиолог|кардио/i);
+  await check('search-speciality');
+
+  // Inside a speciality finds nothing by it: "лог" starts no speciality.
+  await search.fill('диолог');
+  await page.waitForTimeout(200);
+  for (const name of await doctors.allTextContents())
+    assert.match(name.split(/Кардиолог/)[0] ?? '', /диолог/i);
+
+  await search.fill('');
+  await page.waitForTimeout(200);
+  assert.deepEqual((await doctors.allTextContents()).slice(0, 3), first);
+});
