@@ -78,8 +78,9 @@ journey(
     assert.equal(await page.getByRole('heading', { name: 'Записаться к врачу' }).count(), 0);
 
     // Back to the home page: the list, the city, the list choice, the chooser and the PIN gate close.
-    for (let i = 0; i < 4; i += 1)
+    for (let i = 0; i < 4; i += 1) {
       await page.getByRole('main').getByRole('button', { name: 'Назад' }).click();
+    }
     await page.getByText('Вы записаны к врачу:').waitFor();
     // The son's coming visit is with the same paediatrician: now there are two.
     await page.getByRole('main').getByText(DOCTOR).nth(1).waitFor();
@@ -168,8 +169,9 @@ journey('the doctor search: part of a name, the start of a speciality, then ever
   // Inside a speciality finds nothing by it: "лог" starts no speciality.
   await search.fill('диолог');
   await page.waitForTimeout(200);
-  for (const name of await doctors.allTextContents())
+  for (const name of await doctors.allTextContents()) {
     assert.match(name.split(/Кардиолог/)[0] ?? '', /диолог/i);
+  }
 
   await search.fill('');
   await page.waitForTimeout(200);
