@@ -1,6 +1,6 @@
 // Medical records of the seed cards: analyses, consultation conclusions and examination reports. Everything
 // here is fictional.
-import { clinicUtcOffsetHours, demoCards } from './seed';
+import { clinicInstant, clinicLocalText, demoCards } from './seed';
 
 /** One measured parameter, as /v2/diagnosticsanalyze sends it. */
 export interface AnalysisRow {
@@ -37,21 +37,8 @@ export interface MedicalRecord {
   report?: string;
 }
 
-const offsetMs = clinicUtcOffsetHours * 60 * 60 * 1000;
-
 /** The clinic's wall-clock text of a day counted from today on its calendar, at a time of day. */
-function clinicDay(now: Date, day: number, at: string): string {
-  const today = new Date(now.getTime() + offsetMs);
-  const [hours, minutes] = at.split(':').map(Number) as [number, number];
-  const wall = Date.UTC(
-    today.getUTCFullYear(),
-    today.getUTCMonth(),
-    today.getUTCDate() + day,
-    hours,
-    minutes,
-  );
-  return new Date(wall).toISOString().slice(0, 19);
-}
+const clinicDay = (now: Date, day: number, at: string) => clinicLocalText(clinicInstant(now, day, at));
 
 const lab = { medSurname: 'Никитина', medIO: 'Светлана Юрьевна' };
 

@@ -711,19 +711,25 @@ export function clinicLocalText(instant: Date): string {
   return new Date(instant.getTime() + offsetMs).toISOString().slice(0, 19);
 }
 
-function visitsFrom(now: Date): Visit[] {
+/** The instant of the clinic's wall-clock time `at` ("HH:MM") on the day `day` days from today on its calendar. */
+export function clinicInstant(now: Date, day: number, at = '00:00'): Date {
   const today = new Date(now.getTime() + offsetMs);
-  return visitPlan.map(({ day, at, ...visit }) => {
-    const [hours, minutes] = at.split(':').map(Number) as [number, number];
-    const wall = Date.UTC(
-      today.getUTCFullYear(),
-      today.getUTCMonth(),
-      today.getUTCDate() + day,
-      hours,
-      minutes,
-    );
-    return { ...visit, start: new Date(wall - offsetMs).toISOString() };
-  });
+  const [hours, minutes] = at.split(':').map(Number) as [number, number];
+  const wall = Date.UTC(
+    today.getUTCFullYear(),
+    today.getUTCMonth(),
+    today.getUTCDate() + day,
+    hours,
+    minutes,
+  );
+  return new Date(wall - offsetMs);
+}
+
+function visitsFrom(now: Date): Visit[] {
+  return visitPlan.map(({ day, at, ...visit }) => ({
+    ...visit,
+    start: clinicInstant(now, day, at).toISOString(),
+  }));
 }
 
 /**
@@ -745,10 +751,8 @@ const sickLeavePlan: (Omit<SickLeave, 'begin' | 'end'> & { day: number; days: nu
 
 /** DD.MM.YYYY of the day `day` days from today on the clinic's calendar. */
 function clinicDateText(now: Date, day: number): string {
-  const date = new Date(now.getTime() + offsetMs);
-  date.setUTCDate(date.getUTCDate() + day);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${pad(date.getUTCDate())}.${pad(date.getUTCMonth() + 1)}.${date.getUTCFullYear()}`;
+  const [year, month, date] = clinicLocalText(clinicInstant(now, day)).slice(0, 10).split('-');
+  return `${date}.${month}.${year}`;
 }
 
 function sickLeavesFrom(now: Date): SickLeave[] {

@@ -1,16 +1,15 @@
 import { Fragment } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { ScreenProps } from '../navigation/types';
+import type { AppNavigation, ScreenProps } from '../navigation/types';
 import type { MenuEntryProps } from '../ui/MenuEntry';
 import { MENU_ICONS, MenuEntry } from '../ui/MenuEntry';
 import { colors } from '../ui/theme';
 import { TitleBar } from '../ui/TitleBar';
 
-/** Booking from the card chooser: all doctors of a city, or the card's own doctors. */
-export function ChooseDoctorsPage({ navigation, route }: ScreenProps<'ChooseDoctors'>) {
-  const { mmk } = route.params;
-  const entries: MenuEntryProps[] = [
+/** The two ways to a doctor, here and in the cabinet menu: all doctors of a city, or the card's own. */
+export function doctorListEntries(navigation: AppNavigation, mmk: string): MenuEntryProps[] {
+  return [
     {
       icon: MENU_ICONS.stethoscope,
       title: 'Все врачи',
@@ -24,6 +23,12 @@ export function ChooseDoctorsPage({ navigation, route }: ScreenProps<'ChooseDoct
       onPress: () => navigation.push('MyDoctors', { mmk }),
     },
   ];
+}
+
+/** Booking from the card chooser: all doctors of a city, or the card's own doctors. */
+export function ChooseDoctorsPage({ navigation, route }: ScreenProps<'ChooseDoctors'>) {
+  const { mmk } = route.params;
+  const entries = doctorListEntries(navigation, mmk);
   return (
     <View style={styles.screen}>
       <TitleBar title="Выбор списка врачей" centered onBack={() => navigation.goBack()} />

@@ -14,6 +14,7 @@ import { AddCardButton } from '../ui/AddCardButton';
 import type { MenuEntryProps } from '../ui/MenuEntry';
 import { MENU_ICONS, MenuEntry } from '../ui/MenuEntry';
 import { colors } from '../ui/theme';
+import { doctorListEntries } from '../booking/ChooseDoctorsPage';
 import { DebtCard } from './DebtCard';
 import { deleteCard } from './deleteCard';
 
@@ -96,18 +97,7 @@ export function LKPage({ navigation, route }: ScreenProps<'LK'>) {
       title: 'Электронные листки нетрудоспособности',
       onPress: () => navigation.push('GetBoln', { mmk }),
     },
-    {
-      icon: MENU_ICONS.stethoscope,
-      title: 'Все врачи',
-      subtitle: 'Запись на прием',
-      onPress: () => navigation.push('ChooseCity', { mmk }),
-    },
-    {
-      icon: MENU_ICONS.stethoscope,
-      title: 'Мои врачи',
-      subtitle: 'Запись на прием',
-      onPress: () => navigation.push('MyDoctors', { mmk }),
-    },
+    ...doctorListEntries(navigation, mmk),
     {
       icon: MENU_ICONS.diagnosis,
       title: 'Налоговый вычет',

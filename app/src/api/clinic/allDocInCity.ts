@@ -2,16 +2,15 @@ import * as v from 'valibot';
 
 import { clinicUrl } from '../../net/urls';
 import { WebRequests } from '../../net/webRequests';
+import { LenientText, listAnswer, objectEntries } from './listAnswer';
 
-// A field of the wrong type is treated as missing rather than losing the whole doctor.
-const Text = v.fallback(v.optional(v.string()), undefined);
 const Anything = v.optional(v.unknown());
 
 const CityDoctorSchema = v.looseObject({
-  FIO: Text,
-  Specialisation: Text,
+  FIO: LenientText,
+  Specialisation: LenientText,
   MEDECINS_ID: Anything,
-  price: Text,
+  price: LenientText,
   Models_ID: Anything,
 });
 
@@ -49,16 +48,10 @@ export type AllDocInCityOutcome = { kind: 'ok'; doctors: CityDoctor[] } | { kind
 /** POST /v2/alldocincity: the doctors of a city in the service's order; what is no record is skipped. */
 export async function allDocInCity(mmk: string, city: string, token: string): Promise<AllDocInCityOutcome> {
   const result = await WebRequests.postRequest(clinicUrl('/v2/alldocincity'), { mmk, city }, token);
-  if (result.kind === 'failed') return { kind: 'failed', message: result.message };
-  if (result.status < 200 || result.status > 299) {
-    return { kind: 'failed', message: `alldocincity: status ${result.status}` };
-  }
-  const parsed = v.safeParse(v.array(v.unknown()), result.data);
-  if (!parsed.success) return { kind: 'failed', message: `alldocincity: no list (status ${result.status})` };
+  const answer = listAnswer('alldocincity', result);
+  if (answer.kind === 'failed') return answer;
   const doctors: CityDoctor[] = [];
-  for (const item of parsed.output) {
-    // valibot takes a list for an object; a list is no doctor either.
-    if (Array.isArray(item)) continue;
+  for (const item of objectEntries(answer.items)) {
     const doctor = v.safeParse(CityDoctorSchema, item);
     if (!doctor.success) continue;
     const { FIO, Specialisation, MEDECINS_ID, price, Models_ID } = doctor.output;

@@ -2,11 +2,10 @@ import * as v from 'valibot';
 
 import { clinicUrl } from '../../net/urls';
 import { WebRequests } from '../../net/webRequests';
-
-const Text = v.fallback(v.optional(v.string()), undefined);
+import { LenientText, listAnswer, objectEntries } from './listAnswer';
 
 const RowSchema = v.looseObject({
-  DS_PARAMS_LABEL: Text,
+  DS_PARAMS_LABEL: LenientText,
   // Any scalar; a list or an object is no value to show.
   VAL: v.fallback(v.optional(v.nullable(v.union([v.string(), v.number(), v.boolean()]))), undefined),
   UNIT: v.fallback(v.optional(v.nullable(v.string())), undefined),
@@ -32,17 +31,10 @@ export async function diagnosticsAnalyze(
   token: string | undefined,
 ): Promise<DiagnosticsAnalyzeOutcome> {
   const result = await WebRequests.postRequest(clinicUrl('/v2/diagnosticsanalyze'), { motconsu }, token);
-  if (result.kind === 'failed') return { kind: 'failed', message: result.message };
-  if (result.status < 200 || result.status > 299) {
-    return { kind: 'failed', message: `diagnosticsanalyze: status ${result.status}` };
-  }
-  const parsed = v.safeParse(v.array(v.unknown()), result.data);
-  if (!parsed.success) {
-    return { kind: 'failed', message: `diagnosticsanalyze: no list (status ${result.status})` };
-  }
+  const answer = listAnswer('diagnosticsanalyze', result);
+  if (answer.kind === 'failed') return answer;
   const rows: AnalysisRow[] = [];
-  for (const item of parsed.output) {
-    if (Array.isArray(item)) continue;
+  for (const item of objectEntries(answer.items)) {
     const row = v.safeParse(RowSchema, item);
     if (!row.success) continue;
     const { DS_PARAMS_LABEL, VAL, UNIT, NORM_TEXT_REC } = row.output;

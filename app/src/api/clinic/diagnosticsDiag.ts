@@ -1,7 +1,6 @@
-import * as v from 'valibot';
-
 import { clinicUrl } from '../../net/urls';
 import { WebRequests } from '../../net/webRequests';
+import { listAnswer } from './listAnswer';
 
 export type DiagnosticsDiagOutcome =
   | { kind: 'report'; markdown: string }
@@ -15,14 +14,8 @@ export async function diagnosticsDiag(
   token: string | undefined,
 ): Promise<DiagnosticsDiagOutcome> {
   const result = await WebRequests.postRequest(clinicUrl('/v2/diagnosticsdiag'), { motconsu }, token);
-  if (result.kind === 'failed') return { kind: 'failed', message: result.message };
-  if (result.status < 200 || result.status > 299) {
-    return { kind: 'failed', message: `diagnosticsdiag: status ${result.status}` };
-  }
-  const parsed = v.safeParse(v.array(v.unknown()), result.data);
-  if (!parsed.success) {
-    return { kind: 'failed', message: `diagnosticsdiag: no list (status ${result.status})` };
-  }
-  const first = parsed.output[0];
+  const answer = listAnswer('diagnosticsdiag', result);
+  if (answer.kind === 'failed') return answer;
+  const first = answer.items[0];
   return typeof first === 'string' && first !== '' ? { kind: 'report', markdown: first } : { kind: 'none' };
 }

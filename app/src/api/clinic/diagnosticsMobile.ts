@@ -2,16 +2,14 @@ import * as v from 'valibot';
 
 import { clinicUrl } from '../../net/urls';
 import { WebRequests } from '../../net/webRequests';
-
-// A field of the wrong type is treated as missing rather than losing the whole record.
-const Text = v.fallback(v.optional(v.string()), undefined);
+import { LenientText, listAnswer, objectEntries } from './listAnswer';
 
 const RecordSchema = v.looseObject({
   showMMK: v.fallback(v.optional(v.boolean()), undefined),
-  modelName: Text,
-  medSurname: Text,
-  medIO: Text,
-  dateConsultation: Text,
+  modelName: LenientText,
+  medSurname: LenientText,
+  medIO: LenientText,
+  dateConsultation: LenientText,
   modelsType: v.fallback(v.optional(v.number()), undefined),
   motconsuID: v.fallback(v.optional(v.union([v.string(), v.number()])), undefined),
 });
@@ -40,18 +38,10 @@ export async function diagnosticsMobile(
   token: string | undefined,
 ): Promise<DiagnosticsMobileOutcome> {
   const result = await WebRequests.postRequest(clinicUrl('/v2/diagnosticsmobile'), { mmk }, token);
-  if (result.kind === 'failed') return { kind: 'failed', message: result.message };
-  if (result.status < 200 || result.status > 299) {
-    return { kind: 'failed', message: `diagnosticsmobile: status ${result.status}` };
-  }
-  const parsed = v.safeParse(v.array(v.unknown()), result.data);
-  if (!parsed.success) {
-    return { kind: 'failed', message: `diagnosticsmobile: no list (status ${result.status})` };
-  }
+  const answer = listAnswer('diagnosticsmobile', result);
+  if (answer.kind === 'failed') return answer;
   const records: DiagnosticRecord[] = [];
-  for (const item of parsed.output) {
-    // valibot takes a list for an object; a list is no record either.
-    if (Array.isArray(item)) continue;
+  for (const item of objectEntries(answer.items)) {
     const record = v.safeParse(RecordSchema, item);
     if (!record.success) continue;
     const { showMMK, modelName, medSurname, medIO, dateConsultation, modelsType, motconsuID } = record.output;

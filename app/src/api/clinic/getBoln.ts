@@ -2,18 +2,13 @@ import * as v from 'valibot';
 
 import { clinicUrl } from '../../net/urls';
 import { WebRequests } from '../../net/webRequests';
-
-// Absent, null or of another kind: shown as an empty place. Numbers are shown as their text.
-const AsText = v.fallback(
-  v.optional(v.pipe(v.union([v.string(), v.number()]), v.transform(String))),
-  undefined,
-);
+import { LenientTextOrNumber, listAnswer, objectEntries } from './listAnswer';
 
 const CertificateSchema = v.looseObject({
-  ELN_NUM: AsText,
-  WORK_NAME: AsText,
-  BEGIN_DATE: AsText,
-  END_DATE: AsText,
+  ELN_NUM: LenientTextOrNumber,
+  WORK_NAME: LenientTextOrNumber,
+  BEGIN_DATE: LenientTextOrNumber,
+  END_DATE: LenientTextOrNumber,
 });
 
 /** One electronic sick-leave certificate; every field as text, empty where the service gave none. */
@@ -36,13 +31,10 @@ export type GetBolnOutcome =
  */
 export async function getBoln(mmk: string, token: string): Promise<GetBolnOutcome> {
   const result = await WebRequests.postRequest(clinicUrl('/v2/getboln'), { mmk: mmk.slice(0, -1) }, token);
-  if (result.kind === 'failed') return { kind: 'failed', message: result.message };
-  const parsed = v.safeParse(v.array(v.unknown()), result.data);
-  if (!parsed.success) return { kind: 'failed', message: `getboln: no list (status ${result.status})` };
+  const answer = listAnswer('getboln', result);
+  if (answer.kind === 'failed') return answer;
   const certificates: Certificate[] = [];
-  for (const item of parsed.output) {
-    // valibot takes a list for an object; a list is no certificate either.
-    if (Array.isArray(item)) continue;
+  for (const item of objectEntries(answer.items)) {
     const certificate = v.safeParse(CertificateSchema, item);
     if (!certificate.success) continue;
     const { ELN_NUM, WORK_NAME, BEGIN_DATE, END_DATE } = certificate.output;

@@ -2,22 +2,19 @@ import * as v from 'valibot';
 
 import { clinicUrl } from '../../net/urls';
 import { WebRequests } from '../../net/webRequests';
+import { LenientTextOrNumber, listAnswer } from './listAnswer';
 
 /** A JSON scalar of the service, kept exactly as received so that it can be sent back unchanged. */
 export type JsonScalar = string | number | boolean | null;
 
 // Missing, or a list or object where a scalar belongs: null, which is what goes back to the service.
 const Scalar = v.fallback(v.optional(v.union([v.string(), v.number(), v.boolean(), v.null()]), null), null);
-const AsText = v.fallback(
-  v.optional(v.pipe(v.union([v.string(), v.number()]), v.transform(String))),
-  undefined,
-);
 
 const SlotSchema = v.looseObject({
   D1: v.string(),
   PL_SUBJ_ID: Scalar,
   PL_EXAM_ID: Scalar,
-  ORG_NAME: AsText,
+  ORG_NAME: LenientTextOrNumber,
 });
 
 /** One free slot of a doctor as the service lists it. */
@@ -49,16 +46,10 @@ export async function getDoctorSchedule(
     { mmk, medecins_id: medecinsId, models_id: modelsId },
     token,
   );
-  if (result.kind === 'failed') return { kind: 'failed', message: result.message };
-  if (result.status < 200 || result.status > 299) {
-    return { kind: 'failed', message: `getdoctorschedule: status ${result.status}` };
-  }
-  const list = v.safeParse(v.array(v.unknown()), result.data);
-  if (!list.success) {
-    return { kind: 'failed', message: `getdoctorschedule: no list (status ${result.status})` };
-  }
+  const answer = listAnswer('getdoctorschedule', result);
+  if (answer.kind === 'failed') return answer;
   const slots: DoctorSlot[] = [];
-  for (const [index, item] of list.output.entries()) {
+  for (const [index, item] of answer.items.entries()) {
     // valibot takes a list for an object; a list is no slot either.
     const slot = Array.isArray(item) ? undefined : v.safeParse(SlotSchema, item);
     if (!slot?.success) return { kind: 'failed', message: `getdoctorschedule: entry ${index} is no slot` };

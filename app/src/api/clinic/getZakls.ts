@@ -1,7 +1,6 @@
-import * as v from 'valibot';
-
 import { clinicUrl } from '../../net/urls';
 import { WebRequests } from '../../net/webRequests';
+import { listAnswer, objectEntries } from './listAnswer';
 
 /** One conclusion of a consultation; its texts are read by name where the document is built. */
 export interface ConclusionRecord {
@@ -17,16 +16,10 @@ export type GetZaklsOutcome =
 /** POST /v2/getzakls: the conclusions of every consultation of the card. */
 export async function getZakls(mmk: string, token: string | undefined): Promise<GetZaklsOutcome> {
   const result = await WebRequests.postRequest(clinicUrl('/v2/getzakls'), { mmk }, token);
-  if (result.kind === 'failed') return { kind: 'failed', message: result.message };
-  if (result.status < 200 || result.status > 299) {
-    return { kind: 'failed', message: `getzakls: status ${result.status}` };
-  }
-  const parsed = v.safeParse(v.array(v.unknown()), result.data);
-  if (!parsed.success) return { kind: 'failed', message: `getzakls: no list (status ${result.status})` };
+  const answer = listAnswer('getzakls', result);
+  if (answer.kind === 'failed') return answer;
   const conclusions: ConclusionRecord[] = [];
-  for (const item of parsed.output) {
-    if (typeof item !== 'object' || item === null || Array.isArray(item)) continue;
-    const fields = item as Record<string, unknown>;
+  for (const fields of objectEntries(answer.items)) {
     const id = fields.motconsuID;
     conclusions.push({ motconsuID: typeof id === 'string' || typeof id === 'number' ? id : null, fields });
   }

@@ -2,15 +2,14 @@ import * as v from 'valibot';
 
 import { clinicUrl } from '../../net/urls';
 import { WebRequests } from '../../net/webRequests';
+import { LenientText, listAnswer, objectEntries } from './listAnswer';
 import { doctorIdText, scalarText } from './allDocInCity';
 
-// A field of the wrong type is treated as missing rather than losing the whole doctor.
-const Text = v.fallback(v.optional(v.string()), undefined);
 const Anything = v.optional(v.unknown());
 
 const OwnDoctorSchema = v.looseObject({
-  FIO_VRACHA: Text,
-  SPECIALIZATION: Text,
+  FIO_VRACHA: LenientText,
+  SPECIALIZATION: LenientText,
   MEDECINS_ID: Anything,
   Models_ID: Anything,
 });
@@ -30,16 +29,10 @@ export type MyDoctorsOutcome = { kind: 'ok'; doctors: OwnDoctor[] } | { kind: 'f
 /** POST /v2/mydoctors: the card's own doctors in the service's order; what is no record is skipped. */
 export async function myDoctors(mmk: string, token: string): Promise<MyDoctorsOutcome> {
   const result = await WebRequests.postRequest(clinicUrl('/v2/mydoctors'), { mmk }, token);
-  if (result.kind === 'failed') return { kind: 'failed', message: result.message };
-  if (result.status < 200 || result.status > 299) {
-    return { kind: 'failed', message: `mydoctors: status ${result.status}` };
-  }
-  const parsed = v.safeParse(v.array(v.unknown()), result.data);
-  if (!parsed.success) return { kind: 'failed', message: `mydoctors: no list (status ${result.status})` };
+  const answer = listAnswer('mydoctors', result);
+  if (answer.kind === 'failed') return answer;
   const doctors: OwnDoctor[] = [];
-  for (const item of parsed.output) {
-    // valibot takes a list for an object; a list is no doctor either.
-    if (Array.isArray(item)) continue;
+  for (const item of objectEntries(answer.items)) {
     const doctor = v.safeParse(OwnDoctorSchema, item);
     if (!doctor.success) continue;
     const { FIO_VRACHA, SPECIALIZATION, MEDECINS_ID, Models_ID } = doctor.output;

@@ -2,13 +2,12 @@ import * as v from 'valibot';
 
 import { clinicUrl } from '../../net/urls';
 import { WebRequests } from '../../net/webRequests';
-
-const Text = v.optional(v.nullable(v.string()));
+import { LenientText, listAnswer, objectEntries } from './listAnswer';
 
 const VisitSchema = v.looseObject({
-  ProcedureName: Text,
-  DoctorFIO: Text,
-  StartDateTime: Text,
+  ProcedureName: LenientText,
+  DoctorFIO: LenientText,
+  StartDateTime: LenientText,
 });
 
 export interface UpcomingVisit {
@@ -26,11 +25,10 @@ export type ScheduleHomeOutcome =
  */
 export async function fetchUpcomingVisits(slbt: string, token: string): Promise<ScheduleHomeOutcome> {
   const result = await WebRequests.postRequest(clinicUrl('/v2/schedulehome'), { slbt }, token);
-  if (result.kind === 'failed') return { kind: 'failed', message: result.message };
-  const parsed = v.safeParse(v.array(v.unknown()), result.data);
-  if (!parsed.success) return { kind: 'failed', message: `schedulehome: no list (status ${result.status})` };
+  const answer = listAnswer('schedulehome', result);
+  if (answer.kind === 'failed') return answer;
   const visits: UpcomingVisit[] = [];
-  for (const item of parsed.output) {
+  for (const item of objectEntries(answer.items)) {
     const visit = v.safeParse(VisitSchema, item);
     if (!visit.success || !visit.output.StartDateTime) continue;
     visits.push({

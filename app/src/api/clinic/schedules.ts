@@ -2,20 +2,14 @@ import * as v from 'valibot';
 
 import { clinicUrl } from '../../net/urls';
 import { WebRequests } from '../../net/webRequests';
-
-// A field of the wrong type is treated as missing rather than losing the whole visit.
-const Text = v.fallback(v.optional(v.string()), undefined);
-const AsText = v.fallback(
-  v.optional(v.pipe(v.union([v.string(), v.number()]), v.transform(String))),
-  undefined,
-);
+import { LenientText, LenientTextOrNumber, listAnswer, objectEntries } from './listAnswer';
 
 const VisitSchema = v.looseObject({
-  StartDateTime: Text,
-  ProcedureName: Text,
-  DoctorFIO: Text,
-  LIEU: Text,
-  PatScheduleID: AsText,
+  StartDateTime: LenientText,
+  ProcedureName: LenientText,
+  DoctorFIO: LenientText,
+  LIEU: LenientText,
+  PatScheduleID: LenientTextOrNumber,
 });
 
 /** One planned visit of a card; a key the service left out is the empty text. */
@@ -38,13 +32,10 @@ export type SchedulesOutcome = { kind: 'ok'; visits: ScheduleVisit[] } | { kind:
  */
 export async function fetchSchedules(mmk: string, token: string): Promise<SchedulesOutcome> {
   const result = await WebRequests.postRequest(clinicUrl('/v2/schedules'), { mmk }, token);
-  if (result.kind === 'failed') return { kind: 'failed', message: result.message };
-  const parsed = v.safeParse(v.array(v.unknown()), result.data);
-  if (!parsed.success) return { kind: 'failed', message: `schedules: no list (status ${result.status})` };
+  const answer = listAnswer('schedules', result);
+  if (answer.kind === 'failed') return answer;
   const visits: ScheduleVisit[] = [];
-  for (const item of parsed.output) {
-    // valibot takes a list for an object; a list is no visit either.
-    if (Array.isArray(item)) continue;
+  for (const item of objectEntries(answer.items)) {
     const visit = v.safeParse(VisitSchema, item);
     if (!visit.success) continue;
     const { StartDateTime, ProcedureName, DoctorFIO, LIEU, PatScheduleID } = visit.output;
