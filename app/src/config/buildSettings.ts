@@ -13,12 +13,16 @@ export const buildSettings = {
   pharmacyApiUrl: setting(process.env.EXPO_PUBLIC_PHARMACY_API_URL, `${origin}/pharmacy`),
   clinicSiteUrl: setting(process.env.EXPO_PUBLIC_CLINIC_SITE_URL, `${origin}/site`),
   pharmacySiteUrl: setting(process.env.EXPO_PUBLIC_PHARMACY_SITE_URL, `${origin}/pharmacy-site`),
-  registryPhone: setting(process.env.EXPO_PUBLIC_REGISTRY_PHONE, '+73472000000'),
+  /** Eleven digits from 8, like the toll-free number. */
+  registryPhone: setting(process.env.EXPO_PUBLIC_REGISTRY_PHONE, '83472000000'),
   tollFreePhone: setting(process.env.EXPO_PUBLIC_TOLLFREE_PHONE, '88002000000'),
   pharmacyPhone: setting(process.env.EXPO_PUBLIC_PHARMACY_PHONE, '+73472000001'),
-  whatsappNumber: setting(process.env.EXPO_PUBLIC_WHATSAPP_NUMBER, '79170000000'),
+  /** International, with its "+". */
+  whatsappNumber: setting(process.env.EXPO_PUBLIC_WHATSAPP_NUMBER, '+79170000000'),
   companyName: setting(process.env.EXPO_PUBLIC_COMPANY_NAME, 'ООО «Клиника СОЛИН»'),
   companyOgrn: setting(process.env.EXPO_PUBLIC_COMPANY_OGRN, '1020200000000'),
+  /** The web map's tiles, `{z}/{x}/{y}` filled in; the demo services draw plain ones. */
+  mapTilesUrl: setting(process.env.EXPO_PUBLIC_MAP_TILES_URL, `${origin}/tiles/{z}/{x}/{y}.png`),
   androidPackage: setting(process.env.EXPO_PUBLIC_ANDROID_PACKAGE, 'ru.solin.brelta'),
   iosAppId: setting(process.env.EXPO_PUBLIC_IOS_APP_ID, '1000000000'),
 };
