@@ -51,6 +51,8 @@ jest.mock('../src/ports/youtube', () => jest.requireActual<object>('../src/ports
 jest.mock('../src/ports/webView', () => jest.requireActual<object>('../src/ports/webView/fake'));
 // No camera in tests; the fake answers each scan with what the test chose.
 jest.mock('../src/ports/scanner', () => jest.requireActual<object>('../src/ports/scanner/fake'));
+// No native map in tests; the fake's pins are buttons named after their places.
+jest.mock('../src/ports/map', () => jest.requireActual<object>('../src/ports/map/fake'));
 // The fake keeps the texts given to the share function; `answer` is how each share ends.
 jest.mock('../src/ports/share', () => ({
   share: jest.requireActual<typeof FakeShare>('../src/ports/share/fake').createFakeShare(),

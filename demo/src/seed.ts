@@ -111,6 +111,24 @@ export interface SickLeave {
   end: string | null;
 }
 
+/**
+ * An account's discount levels and bonuses with the clinic and the pharmacy chain, and its pharmacy
+ * loyalty card. The figures are decimal numbers as text, as the service writes them; one that is left out
+ * is missing from the answer too.
+ */
+export interface DiscountFigures {
+  slbtUid: string;
+  /** Per cent. */
+  SlMaxDiscountProcent: string;
+  SlBonusCount?: string;
+  SavingsRub?: string;
+  /** Per cent. */
+  BtDiscountProcent: string;
+  BtBonusCount?: string;
+  /** The attached loyalty card; absent until one is. */
+  btcard?: string;
+}
+
 export interface SeedData {
   accounts: Account[];
   patients: ClinicPatient[];
@@ -120,6 +138,7 @@ export interface SeedData {
   debts: Debt[];
   /** Oldest first. */
   sickLeaves: SickLeave[];
+  discounts: DiscountFigures[];
 }
 
 export const demoAccounts = {
@@ -616,6 +635,27 @@ const debts: Debt[] = [
   },
 ];
 
+// Ivanova has no loyalty card yet and figures with halves to round; Petrov has a card, and no savings
+// figure at all.
+const discounts: DiscountFigures[] = [
+  {
+    slbtUid: demoAccounts.withCards.slbtUid,
+    SlMaxDiscountProcent: '7.5',
+    SlBonusCount: '1234.49',
+    SavingsRub: '3860.5',
+    BtDiscountProcent: '4.49',
+    BtBonusCount: '215.5',
+  },
+  {
+    slbtUid: demoAccounts.noCards.slbtUid,
+    SlMaxDiscountProcent: '3',
+    SlBonusCount: '0',
+    BtDiscountProcent: '10',
+    BtBonusCount: '87.2',
+    btcard: '9643100000412875',
+  },
+];
+
 /** Visits as offsets from today in the clinic's own calendar, so the seed always has coming and past ones. */
 const visitPlan: (Omit<Visit, 'start'> & { day: number; at: string })[] = [
   {
@@ -766,7 +806,7 @@ function sickLeavesFrom(now: Date): SickLeave[] {
 /** A fresh deep copy every time, so a demo run can never change the seed itself. */
 export function seedData(now = new Date()): SeedData {
   return {
-    ...structuredClone({ accounts, patients, branches, doctors, debts }),
+    ...structuredClone({ accounts, patients, branches, doctors, debts, discounts }),
     visits: visitsFrom(now),
     sickLeaves: sickLeavesFrom(now),
   };

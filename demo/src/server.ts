@@ -8,8 +8,9 @@ import { pharmacyService } from './pharmacy';
 import { clinicSite } from './site/clinic';
 import { paymentSite } from './site/pay';
 import { pharmacySite } from './site/pharmacy';
+import { tileServer } from './tiles';
 
-const prefixes = ['/clinic', '/pharmacy', '/site', '/pharmacy-site', '/__demo'];
+const prefixes = ['/clinic', '/pharmacy', '/site', '/pharmacy-site', '/tiles', '/__demo'];
 
 function underPrefix(path: string): boolean {
   return prefixes.some((prefix) => path === prefix || path.startsWith(`${prefix}/`));
@@ -28,6 +29,7 @@ export function buildServer(demo: Demo, webRoot: string | null): FastifyInstance
   // The site's payment form and page, on their own: they need the demo's state and take forms, not JSON.
   void app.register(paymentSite, { prefix: '/site', demo });
   void app.register(pharmacySite, { prefix: '/pharmacy-site' });
+  void app.register(tileServer, { prefix: '/tiles' });
   void app.register(controlRoutes, { prefix: '/__demo', demo });
 
   if (webRoot) void app.register(fastifyStatic, { root: webRoot, prefix: '/' });

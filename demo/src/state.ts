@@ -4,6 +4,7 @@ import {
   type Branch,
   type ClinicPatient,
   type Debt,
+  type DiscountFigures,
   type Doctor,
   type SickLeave,
   type Visit,
@@ -21,6 +22,8 @@ export interface DemoState {
   debts: Debt[];
   /** Sick-leave certificates, oldest first. */
   sickLeaves: SickLeave[];
+  /** Discount figures and loyalty cards by account; an account without an entry has none yet. */
+  discounts: DiscountFigures[];
   /** Tax-deduction requests as the service took them, oldest first. */
   taxRequests: TaxRequest[];
   /** Orders the payment site has opened for debts, oldest first. */
@@ -31,6 +34,20 @@ export interface DemoState {
   reservations: Reservation[];
   /** The `pid` the next reservation gets; never reused, so a stale id finds nothing. */
   nextReservationId: number;
+  /** Messages to the chief doctor as the service took them, oldest first. */
+  doctorMessages: DoctorMessage[];
+}
+
+/** One message to the chief doctor: `mmk` as sent, a card's first 12 digits or "0" without a card. */
+export interface DoctorMessage {
+  id: number;
+  /** ISO instant. */
+  receivedAt: string;
+  /** The account whose token sent it. */
+  slbtUid: string;
+  mmk: string;
+  message: string;
+  device: number;
 }
 
 /** A slot held for one card: reserved, not yet a visit. */
@@ -101,6 +118,7 @@ export function createState(now = new Date()): DemoState {
     records: medicalRecords(now),
     reservations: [],
     nextReservationId: 700001,
+    doctorMessages: [],
   };
 }
 

@@ -36,3 +36,20 @@ export async function openCabinet(page: Page, nick: string): Promise<void> {
   await page.getByRole('button', { name: nick, exact: true }).click();
   await page.getByText(`Личный кабинет: ${nick}`).waitFor();
 }
+
+/**
+ * Makes the launcher's `window.open` record the addresses it is given instead of leaving the app, and
+ * reloads so that the app starts with it. `openedAddresses` reads them back.
+ */
+export async function recordOpenedAddresses(page: Page): Promise<void> {
+  // A text, not a function: the test runner's compiled functions call a helper that the page lacks.
+  await page.addInitScript(`
+    window.__opened = [];
+    window.open = (url) => { window.__opened.push(String(url)); return null; };
+  `);
+  await page.reload();
+}
+
+export function openedAddresses(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+}

@@ -110,10 +110,9 @@ describe('a picked card', () => {
     expect(navigation.push).toHaveBeenCalledWith('LK', { mmk: '2000010245024', nick: 'Сын Артём' });
   });
 
-  // The message to the chief doctor is not built yet: its pick opens nothing so far.
   test.each([
     ['booking', true, false, [['ChooseDoctors', { mmk: '2000010245024' }]]],
-    ['the doctor message', false, true, []],
+    ['the doctor message', false, true, [['WriteToDoctor', { mmk: '2000010245024' }]]],
   ])('for %s: "Выберите карту" with a way back', async (_name, forBooking, forDoctorMessage, pushed) => {
     const navigation = await choose(forBooking, forDoctorMessage);
     expect(screen.getByText('Выберите карту')).toBeTruthy();

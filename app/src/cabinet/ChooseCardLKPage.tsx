@@ -35,12 +35,15 @@ const HELP_LINES = [
 // An empty line after the first; no line break after the last.
 const HELP_TEXT = `${HELP_LINES[0]}\n\n${HELP_LINES.slice(1).join('\n')}`;
 
-/** Opens what a picked card leads to. */
-function open(navigation: AppNavigation, target: CardTarget): void {
+/**
+ * Opens what a picked card leads to. `instead` puts it in the chooser's place, as with no card to pick, so
+ * that back leaves both.
+ */
+function open(navigation: AppNavigation, target: CardTarget, instead = false): void {
   switch (target.screen) {
     case 'WriteToDoctor':
-      // Will replace the chooser by the message to the chief doctor (WriteToDoctorPage) with target.mmk,
-      // once that screen exists.
+      if (instead) navigation.replace('WriteToDoctor', { mmk: target.mmk });
+      else navigation.push('WriteToDoctor', { mmk: target.mmk });
       break;
     case 'ChooseDoctors':
       navigation.push('ChooseDoctors', { mmk: target.mmk });
@@ -76,7 +79,7 @@ export function CardChooser({
         const loaded = cardEntries(Settings.get('mmks'), Settings.get('nicks'));
         if (!live) return;
         const target = emptyListTarget({ forBooking, forDoctorMessage }, loaded);
-        if (target) open(navigation, target);
+        if (target) open(navigation, target, true);
         setCards(loaded);
       })
       // The loader stays: there is nothing right to show.

@@ -64,7 +64,12 @@ export function HomePage({ navigation }: { navigation: AppNavigation }) {
   );
 
   const menu: MenuRow[] = [
-    { icon: 'card-giftcard', title: 'Скидки и бонусы', subtitle: 'Экономьте с СОЛИН и клубом друзей БРЕЛТА' },
+    {
+      icon: 'card-giftcard',
+      title: 'Скидки и бонусы',
+      subtitle: 'Экономьте с СОЛИН и клубом друзей БРЕЛТА',
+      onPress: () => navigation.push('Discounts'),
+    },
     {
       icon: 'people',
       title: 'Медицинские карты',
@@ -83,7 +88,7 @@ export function HomePage({ navigation }: { navigation: AppNavigation }) {
       subtitle: 'Статьи и видео',
       onPress: () => navigation.push('Magazine'),
     },
-    { icon: 'headset-mic', title: 'Контакты' },
+    { icon: 'headset-mic', title: 'Контакты', onPress: () => navigation.push('ContactsWithDoctor') },
   ];
 
   return (

@@ -35,4 +35,9 @@ export const screens: ScreenTable = {
   MyDoctors: deferred((m) => m.MyDoctorsPage),
   RegisterSchedule: deferred((m) => m.RegisterSchedulePage),
   RegisterConfirm: deferred((m) => m.RegisterConfirmPage),
+  Discounts: deferred((m) => m.DiscountsPage),
+  AddCardBrelta: deferred((m) => m.AddCardBreltaPage),
+  ContactsMap: deferred((m) => m.ContactsMapPage),
+  ContactsWithDoctor: deferred((m) => m.ContactsWithDoctorPage),
+  WriteToDoctor: deferred((m) => m.WriteToDoctorPage),
 };

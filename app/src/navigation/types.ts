@@ -36,6 +36,12 @@ export type RootStackParamList = {
   CityDoctors: { mmk: string; city: string };
   MyDoctors: { mmk: string };
   RegisterSchedule: { fio: string; speciality: string; medecinsId: string; mmk: string; modelsId: string };
+  Discounts: undefined;
+  AddCardBrelta: undefined;
+  ContactsMap: undefined;
+  ContactsWithDoctor: undefined;
+  /** `mmk`: the card written for, or "00" without one. */
+  WriteToDoctor: { mmk: string };
   /** `dateText` as on the date button (5 Марта), `timeText` HH:MM, `branch` the slot's branch. */
   RegisterConfirm: {
     fio: string;

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { PinCodeLK } from '../cabinet/PinCodeLK';
+import { ContactsMapPage } from '../contacts/ContactsMapPage';
 import { HomePage } from '../home/HomePage';
 import type { AppNavigation } from '../navigation/types';
 import { QRPage } from '../qr/QRPage';
@@ -36,7 +37,7 @@ export const TABS: readonly Tab[] = [
     icon: 'center-focus-strong',
     screen: (navigation) => <QRPage online onAddCard={() => navigation.push('AddCard')} />,
   },
-  { label: 'Контакты', icon: 'place', screen: () => <Pending label="Контакты" /> },
+  { label: 'Контакты', icon: 'place', screen: () => <ContactsMapPage /> },
   { label: 'Магазин', icon: 'shopping-cart', screen: () => <Pending label="Магазин" /> },
 ];
 

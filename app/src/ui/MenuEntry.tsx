@@ -7,6 +7,7 @@ import diagnosis from '../../assets/diagnosis.png';
 import experiment from '../../assets/experiment.png';
 import garbage from '../../assets/garbage.png';
 import stethoscope from '../../assets/stethoscope.png';
+import type { IconName } from './Icon';
 import { Icon } from './Icon';
 import { colors } from './theme';
 
@@ -30,7 +31,8 @@ export const MENU_ICONS = {
 } satisfies Record<string, EntryIcon>;
 
 export interface MenuEntryProps {
-  icon: EntryIcon;
+  /** A picture, or an icon of the standard set drawn in the primary colour. */
+  icon: EntryIcon | IconName;
   title: string;
   subtitle?: string;
   /** Absent while the screen the entry leads to is not built. */
@@ -48,15 +50,19 @@ export function MenuEntry({ icon, title, subtitle, onPress }: MenuEntryProps) {
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <View style={styles.iconBox}>
-        <Image
-          source={icon.source}
-          aria-hidden
-          style={{
-            width: icon.pixels / icon.scale,
-            height: icon.pixels / icon.scale,
-            marginLeft: icon.inset ?? 0,
-          }}
-        />
+        {typeof icon === 'string' ? (
+          <Icon name={icon} color={colors.primary} />
+        ) : (
+          <Image
+            source={icon.source}
+            aria-hidden
+            style={{
+              width: icon.pixels / icon.scale,
+              height: icon.pixels / icon.scale,
+              marginLeft: icon.inset ?? 0,
+            }}
+          />
+        )}
       </View>
       <View style={styles.texts}>
         <Text style={styles.title}>{title}</Text>

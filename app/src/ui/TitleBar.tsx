@@ -21,11 +21,14 @@ export function TitleBar({
   onBack,
   centered,
   action,
+  fixedScale = false,
 }: {
   title: string;
   onBack?: () => void;
   centered?: boolean;
   action?: TitleAction;
+  /** The title keeps its size whatever the system's font setting, for a screen laid out at that size. */
+  fixedScale?: boolean;
 }) {
   const insets = useSafeAreaInsets();
   return (
@@ -43,7 +46,12 @@ export function TitleBar({
         ) : centered && action ? (
           <View style={styles.back} />
         ) : null}
-        <Text role="heading" style={[styles.title, centered && styles.centered]} numberOfLines={1}>
+        <Text
+          role="heading"
+          style={[styles.title, centered && styles.centered]}
+          numberOfLines={1}
+          allowFontScaling={!fixedScale}
+        >
           {title}
         </Text>
         {action ? (

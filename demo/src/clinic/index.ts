@@ -8,8 +8,10 @@ import { bookingRoutes } from './booking';
 import { branchRoutes } from './branches';
 import { cabinetRoutes } from './cabinet';
 import { debtRoutes } from './debt';
+import { discountRoutes } from './discounts';
 import { doctorRoutes } from './doctors';
 import { homeRoutes } from './home';
+import { messageRoutes } from './messages';
 import { nalogRoutes } from './nalog';
 import { profileRoutes } from './profile';
 import { recordsRoutes } from './records';
@@ -32,6 +34,8 @@ export const clinicService: FastifyPluginCallback<ServiceOptions> = (app, { demo
   void app.register(bolnRoutes, { demo });
   void app.register(bookingRoutes, { demo });
   void app.register(doctorRoutes, { demo });
+  void app.register(discountRoutes, { demo });
+  void app.register(messageRoutes, { demo });
   app.setNotFoundHandler(() => {
     throw notFound();
   });

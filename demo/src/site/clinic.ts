@@ -103,5 +103,25 @@ export const clinicSite: FastifyPluginCallback = (app, _options, done) => {
   app.get('/appstatic/dprogram.html', (_request, reply) =>
     reply.type('text/html; charset=utf-8').send(discountProgrammePage),
   );
+  // Opened from the app's discounts page in the browser.
+  app.get('/app/dprogram2.php', (_request, reply) =>
+    reply.type('text/html; charset=utf-8').send(
+      page(
+        'Программа скидок СОЛИН',
+        `<h1>Программа скидок СОЛИН</h1>
+<p>Пациенты сети медицинских центров СОЛИН получают скидку на приёмы врачей, анализы и диагностику.
+Размер скидки растёт вместе с суммой оплаченных услуг.</p>
+<ul>
+<li>от 10&nbsp;000&nbsp;₽ — скидка 3%;</li>
+<li>от 30&nbsp;000&nbsp;₽ — скидка 5%;</li>
+<li>от 60&nbsp;000&nbsp;₽ — скидка 7,5%;</li>
+<li>от 100&nbsp;000&nbsp;₽ — скидка 10%.</li>
+</ul>
+<p>За каждую оплату начисляются бонусы: 1 бонус за каждые 100&nbsp;₽. Бонусами можно оплатить до 20%
+стоимости следующего визита. Скидки и бонусы видны в приложении СОЛИН&amp;БРЕЛТА в разделе «Скидки и
+бонусы».</p>`,
+      ),
+    ),
+  );
   done();
 };

@@ -1,16 +1,19 @@
 import type { Launcher } from './Launcher';
 
-export function createFakeLauncher(): Launcher & { opened: string[] } {
+/** Records every address; with `refusing` set it answers as a phone without the app for any of them. */
+export function createFakeLauncher(): Launcher & { opened: string[]; refusing: boolean } {
   const opened: string[] = [];
-  return {
+  const fake = {
     opened,
-    openUrl: (url) => {
+    refusing: false,
+    openUrl: (url: string) => {
       opened.push(url);
-      return Promise.resolve();
+      return fake.refusing ? Promise.reject(new Error(`nothing opens ${url}`)) : Promise.resolve();
     },
-    openStorePage: ({ androidPackage, iosAppId }) => {
+    openStorePage: ({ androidPackage, iosAppId }: { androidPackage: string; iosAppId: string }) => {
       opened.push(`store:${androidPackage}:${iosAppId}`);
       return Promise.resolve();
     },
   };
+  return fake;
 }

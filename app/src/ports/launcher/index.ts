@@ -3,6 +3,7 @@ import { Linking, Platform } from 'react-native';
 import type { Launcher } from './Launcher';
 
 export const launcher: Launcher = {
+  // Rejects when no installed app takes the address, which is how a missing messenger shows.
   openUrl: (url) => Linking.openURL(url),
   openStorePage: ({ androidPackage, iosAppId }) =>
     Linking.openURL(

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../theme';
 import type { Shown } from './dialogStore';
@@ -15,7 +15,12 @@ export function DialogView({ dialog }: { dialog: Shown }) {
       <Text style={styles.title} role="heading">
         {dialog.title}
       </Text>
-      {dialog.message ? <Text style={styles.message}>{dialog.message}</Text> : null}
+      {dialog.message ? (
+        // A long message scrolls between the title and the buttons, which stay on screen.
+        <ScrollView style={styles.messageBox} focusable>
+          <Text style={styles.message}>{dialog.message}</Text>
+        </ScrollView>
+      ) : null}
       <View style={styles.buttons}>
         {dialog.buttons.map((button) => (
           <Pressable
@@ -39,6 +44,7 @@ export function DialogView({ dialog }: { dialog: Shown }) {
 const styles = StyleSheet.create({
   card: { paddingTop: 20, paddingHorizontal: 24, paddingBottom: 8 },
   title: { fontSize: 20, fontWeight: '500', color: colors.text, marginBottom: 12 },
+  messageBox: { flexShrink: 1 },
   message: { fontSize: 16, color: colors.textMuted, marginBottom: 8, lineHeight: 22 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
   button: { paddingHorizontal: 12, paddingVertical: 10, minWidth: 64, alignItems: 'center' },

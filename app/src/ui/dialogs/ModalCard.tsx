@@ -42,5 +42,12 @@ export function ModalCard({
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   scrim: { flex: 1, backgroundColor: colors.scrim },
-  card: { backgroundColor: colors.surface, borderRadius: 8, width: '100%', maxWidth: 400, elevation: 24 },
+  card: {
+    backgroundColor: colors.surface,
+    borderRadius: 8,
+    width: '100%',
+    maxWidth: 400,
+    maxHeight: '100%',
+    elevation: 24,
+  },
 });

@@ -1,0 +1,138 @@
+import { filterXSS } from 'xss';
+
+import { mmkSendMess } from '../api/clinic/mmkSendMess';
+import { debugLog } from '../log/debugLog';
+import { connectivity } from '../ports/connectivity';
+import { Settings } from '../settings/Settings';
+import { formatDateTimeText, parseDateTimeText } from '../shared/format/dateTimeText';
+import { NO_CARD_MMK } from '../cabinet/chooseCard';
+
+/** One message an hour per device, whichever card it was written for. */
+export const SEND_INTERVAL_MS = 60 * 60 * 1000;
+export const MIN_MESSAGE_LENGTH = 30;
+export const MAX_MESSAGE_LENGTH = 7000;
+
+/**
+ * Whether a message may go now, given the stored time of the last one. An absent or unreadable stamp
+ * allows it; a stamp ahead of the clock (the clock was set back) blocks until an hour after the stamp.
+ */
+export function checkButton(doctorSend: string | undefined, now: Date): boolean {
+  if (doctorSend === undefined) return true;
+  const last = parseDateTimeText(doctorSend);
+  if (last === null) return true;
+  return now.getTime() - last.getTime() >= SEND_INTERVAL_MS;
+}
+
+/** The stored stamp; a value of the wrong kind counts as none rather than breaking the screen. */
+export function storedDoctorSend(): string | undefined {
+  try {
+    return Settings.get('doctorSend');
+  } catch (error) {
+    debugLog('doctorSend unreadable', error);
+    return undefined;
+  }
+}
+
+export type ActionArea = 'wait' | 'too-short' | 'send';
+
+/** What stands under the field: the hourly notice first, then the length rule on the text as typed. */
+export function actionArea(allowed: boolean, messageText: string): ActionArea {
+  if (!allowed) return 'wait';
+  if (messageText.length < MIN_MESSAGE_LENGTH) return 'too-short';
+  return 'send';
+}
+
+/** Who writes, for a message sent without a card. */
+export interface Sender {
+  slbt: string;
+  fio: string;
+  mobile: string;
+}
+
+// A "<" that cannot open a tag is text to an HTML parser ("a < b", "<3"); the sanitiser would take it
+// for the start of one.
+const LONE_LT = /<(?![A-Za-z!?]|\/[A-Za-z])/g;
+// An "&" that starts no character reference is text too.
+const LONE_AMP = /&(?!(?:[A-Za-z][A-Za-z0-9]*|#[0-9]+|#[xX][0-9A-Fa-f]+);)/g;
+
+// Private-use marks for where a removed element starts and ends; taken out of the input first.
+const OPEN = '\uE000';
+const CLOSE = '\uE001';
+const MARKS = /[\uE000\uE001]/g;
+
+/** Escapes a text run as an HTML serialiser writes it; references already written stay as they are. */
+function escapeText(text: string): string {
+  return text.replace(LONE_AMP, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+}
+
+/** Drops every marked element with its content; one left open runs to the end, as in HTML. */
+function dropMarked(html: string): string {
+  let depth = 0;
+  let kept = '';
+  for (const c of html) {
+    if (c === OPEN) depth += 1;
+    else if (c === CLOSE) depth = Math.max(0, depth - 1);
+    else if (depth === 0) kept += c;
+  }
+  return kept;
+}
+
+/**
+ * The text as HTML the service may pass on: elements outside the sanitiser's allow-list go with their
+ * content, attributes outside it (`id` and `class` too) go, and &, < and > of the text come out as entities.
+ */
+export function sanitize(text: string): string {
+  const input = text.replace(MARKS, '').replace(LONE_LT, '&lt;');
+  const html = filterXSS(input, {
+    escapeHtml: escapeText,
+    onIgnoreTag: (tag, _html, { isClosing }) => {
+      // Declarations and processing instructions (<!doctype>, <?xml?>) hold no content.
+      if (!/^[a-z]/.test(tag)) return '';
+      return isClosing ? CLOSE : OPEN;
+    },
+  });
+  return dropMarked(html);
+}
+
+/** The message as sent: the text as typed, the sender appended when no card is attached, sanitised. */
+export function prepareMessage(messageText: string, mmk: string, sender: Sender): string {
+  const signed =
+    mmk === NO_CARD_MMK ? `${messageText} - ${sender.slbt} / ${sender.fio} / ${sender.mobile}` : messageText;
+  return sanitize(signed);
+}
+
+export type SendOutcome = 'offline' | 'sent' | 'failed';
+
+/**
+ * Sends the message on behalf of card `mmk` ("00": none). Only a 2xx answer counts as sent and starts the
+ * hour; without a network nothing goes out.
+ */
+export async function sendMessage(
+  mmk: string,
+  messageText: string,
+  now: () => Date = () => new Date(),
+): Promise<SendOutcome> {
+  try {
+    const token = Settings.get('jwtKey') ?? '';
+    const sender = {
+      slbt: Settings.get('slbt') ?? '',
+      fio: Settings.get('fio') ?? '',
+      mobile: Settings.get('mobile') ?? '',
+    };
+    if (!(await connectivity.isConnected())) return 'offline';
+    const outcome = await mmkSendMess(
+      // The service takes a card by its first 12 digits, and the no-card "00" as "0".
+      { mmk: mmk.slice(0, -1), message: prepareMessage(messageText, mmk, sender), device: 5 },
+      token,
+    );
+    if (outcome.kind === 'failed') {
+      debugLog('message to the chief doctor not sent', outcome.message);
+      return 'failed';
+    }
+    Settings.set('doctorSend', formatDateTimeText(now()));
+    return 'sent';
+  } catch (error) {
+    debugLog('message to the chief doctor not sent', error);
+    return 'failed';
+  }
+}

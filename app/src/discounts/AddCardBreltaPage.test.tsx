@@ -1,0 +1,141 @@
+import type { ScriptRule } from '@solin/demo';
+import { demoAccounts } from '@solin/demo';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { startDemoServices } from '../../test/demo';
+import { renderApp } from '../../test/renderApp';
+import { loading, openScreen, signIn, watchRequests } from '../../test/screens';
+import { loginRequest } from '../account/loginRequest';
+import { SCAN_CANCELLED } from '../ports/scanner';
+import { fakeScanner } from '../ports/scanner/fake';
+import { Settings } from '../settings/Settings';
+import { AddCardBreltaPage } from './AddCardBreltaPage';
+
+const { demo } = startDemoServices();
+const BT_ADD = '/clinic/v2/bt/add';
+const { withCards: ivanova, noCards: petrov } = demoAccounts;
+const SENT = 'Заявка на прикрепление карты успешно отправлена. Ваш запрос в обработке.';
+const REFUSED = 'Проверьте правильность введенных данных.';
+const CARD = '9643100000123456';
+
+let requests: ReturnType<typeof watchRequests>;
+
+beforeEach(() => {
+  fakeScanner.next = SCAN_CANCELLED;
+  requests = watchRequests();
+});
+
+afterEach(() => requests.restore());
+
+const openAddCard = () => openScreen(AddCardBreltaPage, 'AddCardBrelta', undefined);
+const field = () => screen.getByLabelText('Штрих-код');
+// The icon's glyph joins the button's name in the test renderer; its label alone finds it.
+const scanButton = () => screen.getByText('Сканировать');
+const addButton = () => screen.getByRole('button', { name: 'Добавить карту' });
+const cardOf = (slbt: string) =>
+  demo()
+    .state()
+    .discounts.find((entry) => entry.slbtUid === slbt)?.btcard;
+
+/** The press handler of a control, found as the renderer delivers a press: up from the host element. */
+function pressHandler(element: ReturnType<typeof screen.getByRole>): () => void {
+  for (let fiber = element.unstable_fiber; fiber; fiber = fiber.return) {
+    const props = fiber.memoizedProps as { onPress?: unknown } | null;
+    if (typeof props?.onPress === 'function') return props.onPress as () => void;
+  }
+  throw new Error('no press handler');
+}
+
+/** The bodies sent, as JSON texts: the keys' order shows. */
+async function sentBodies(count = 1): Promise<string[]> {
+  const bodies = await requests.requestsTo(BT_ADD, count);
+  return bodies.map((body) => JSON.stringify(body));
+}
+
+describe('on the screen alone', () => {
+  beforeEach(signIn);
+
+  test('a typed number goes as typed with the account; "OK" of the success closes the screen', async () => {
+    const navigation = await openAddCard();
+    await fireEvent.changeText(field(), ` ${CARD} `);
+    await fireEvent.press(addButton());
+    expect(await sentBodies()).toEqual([JSON.stringify({ slbt: ivanova.slbtUid, btcard: ` ${CARD} ` })]);
+    expect(await screen.findByText(SENT)).toBeTruthy();
+    expect(screen.getByText('Успешно!')).toBeTruthy();
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText(SENT)).toBeNull();
+    expect(cardOf(ivanova.slbtUid)).toBe(` ${CARD} `);
+  });
+
+  test.each<[string, string, Omit<ScriptRule, 'path'> | 'foreign' | null]>([
+    ['an empty field goes as the empty text and is refused', '', null],
+    ["another account's identifier is refused", CARD, 'foreign'],
+    ['a server error', CARD, { status: 500, json: { error: 'internal error' } }],
+    ['a 201', CARD, { status: 201, json: { result: 'ok' } }],
+    ['a dropped connection', CARD, { drop: true }],
+  ])('%s: the error, the text kept, the screen open', async (_, typed, fault) => {
+    if (fault === 'foreign') Settings.set('slbt', petrov.slbtUid);
+    else if (fault) demo().script({ path: BT_ADD, ...fault });
+    const navigation = await openAddCard();
+    await fireEvent.changeText(field(), typed);
+    await fireEvent.press(addButton());
+    const [body] = await sentBodies();
+    expect(JSON.parse(body!)).toEqual({ slbt: Settings.get('slbt'), btcard: typed });
+    expect(await screen.findByText(REFUSED)).toBeTruthy();
+    expect(screen.getByText('Ошибка!')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(screen.queryByText(REFUSED)).toBeNull();
+    expect(field().props.value).toBe(typed);
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(cardOf(ivanova.slbtUid)).toBeUndefined();
+  });
+
+  test('a scan fills the field and sends at once; a cancelled scan leaves the field and sends nothing', async () => {
+    await openAddCard();
+    await fireEvent.changeText(field(), '123');
+    await fireEvent.press(scanButton());
+    expect(fakeScanner.opened).toBeGreaterThan(0);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(requests.count(BT_ADD)).toBe(0);
+    expect(field().props.value).toBe('123');
+
+    fakeScanner.next = CARD;
+    await fireEvent.press(scanButton());
+    expect(await sentBodies()).toEqual([JSON.stringify({ slbt: ivanova.slbtUid, btcard: CARD })]);
+    expect(await screen.findByText(SENT)).toBeTruthy();
+    expect(field().props.value).toBe(CARD);
+  });
+
+  test('one request at a time: a second tap while the first is out does nothing', async () => {
+    demo().script({ path: BT_ADD, delayHeadersMs: 300, pass: true });
+    await openAddCard();
+    await fireEvent.changeText(field(), CARD);
+    // Two taps within one frame, before the first one's loader is drawn, as a quick double tap lands.
+    const press = pressHandler(addButton());
+    await act(() => {
+      press();
+      press();
+    });
+    expect(loading()).toBe(true);
+    expect(await screen.findByText(SENT)).toBeTruthy();
+    expect(requests.count(BT_ADD)).toBe(1);
+  });
+});
+
+test('after the success the user is back on the discounts page, which shows the new card', async () => {
+  await Settings.load();
+  expect(await loginRequest(ivanova.email, ivanova.password)).toBe('signed-in');
+  await renderApp();
+  await fireEvent.press(await screen.findByRole('button', { name: /Скидки и бонусы/ }));
+  await fireEvent.press(await screen.findByRole('button', { name: /Добавить карту БРЕЛТА$/ }));
+  await fireEvent.changeText(await screen.findByLabelText('Штрих-код'), CARD);
+  await fireEvent.press(addButton());
+  expect(await screen.findByText(SENT)).toBeTruthy();
+  await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+  expect(await screen.findByText(CARD.slice(10))).toBeTruthy();
+  expect(screen.getByText('Карта БРЕЛТА')).toBeTruthy();
+  await waitFor(() => expect(screen.queryByLabelText('Штрих-код')).toBeNull());
+  expect(screen.queryByText(/Добавить карту БРЕЛТА$/)).toBeNull();
+});

@@ -1,0 +1,109 @@
+import { useCallback, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { btAdd } from '../api/clinic/btAdd';
+import { debugLog } from '../log/debugLog';
+import type { ScreenProps } from '../navigation/types';
+import { BarcodeScanner, SCAN_CANCELLED } from '../ports/scanner';
+import { Settings } from '../settings/Settings';
+import { useMounted } from '../shared/useMounted';
+import { RaisedButtonSolin, RaisedButtonSolinIcon } from '../ui/buttons/solin';
+import { showPopUp, showPopUpError } from '../ui/dialogs/popups';
+import { Icon } from '../ui/Icon';
+import { Loader } from '../ui/Loader';
+import { TextField } from '../ui/TextField';
+import { colors } from '../ui/theme';
+import { TitleBar } from '../ui/TitleBar';
+
+/** Whether the service took the request; every failure on the way is in the debug log. */
+async function sendCard(btcard: string): Promise<boolean> {
+  try {
+    await Settings.load();
+    const outcome = await btAdd(Settings.get('slbt') ?? '', btcard, Settings.get('jwtKey') ?? '');
+    switch (outcome.kind) {
+      case 'sent':
+        return true;
+      case 'refused':
+        debugLog(`bt/add: status ${outcome.status}`);
+        return false;
+      case 'failed':
+        debugLog('bt/add failed', outcome.message);
+        return false;
+    }
+  } catch (error) {
+    debugLog('attaching the loyalty card failed', error);
+    return false;
+  }
+}
+
+/**
+ * Asks the clinic service to attach the user's pharmacy loyalty card, typed or scanned. The number goes as
+ * it is: what makes a card number is the service's to judge.
+ */
+export function AddCardBreltaPage({ navigation }: ScreenProps<'AddCardBrelta'>) {
+  const [btcard, setBtcard] = useState('');
+  const [scanning, setScanning] = useState(false);
+  const [loading, setLoading] = useState(false);
+  // One request at a time: a tap or a scan while one is out does nothing.
+  const sending = useRef(false);
+  // A late answer to a closed screen is dropped.
+  const open = useMounted();
+
+  const addCard = useCallback(
+    async (text: string) => {
+      if (sending.current) return;
+      sending.current = true;
+      setLoading(true);
+      const sent = await sendCard(text);
+      sending.current = false;
+      if (!open.current) return;
+      setLoading(false);
+      if (sent) {
+        showPopUp(
+          navigation,
+          'Заявка на прикрепление карты успешно отправлена. Ваш запрос в обработке.',
+          'Успешно!',
+        );
+      } else {
+        showPopUpError('Проверьте правильность введенных данных.', 'Ошибка!');
+      }
+    },
+    [navigation, open],
+  );
+
+  // A scanned number replaces what was typed and goes at once; a cancelled scan is no request.
+  const scanned = useCallback(
+    (text: string) => {
+      setScanning(false);
+      if (text === SCAN_CANCELLED) return;
+      setBtcard(text);
+      void addCard(text);
+    },
+    [addCard],
+  );
+
+  return (
+    <View style={styles.screen}>
+      <TitleBar title="Добавить карту БРЕЛТА" centered onBack={() => navigation.goBack()} />
+      {loading ? (
+        <Loader />
+      ) : (
+        <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+          <TextField icon="credit-card" hint="Штрих-код" value={btcard} onChangeText={setBtcard} />
+          <RaisedButtonSolinIcon
+            label="Сканировать"
+            icon={<Icon name="border-horizontal" color={colors.surface} />}
+            onPress={() => setScanning(true)}
+          />
+          <RaisedButtonSolin label="Добавить карту" onPress={() => void addCard(btcard)} />
+        </ScrollView>
+      )}
+      <BarcodeScanner open={scanning} onResult={scanned} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.surface },
+  form: { padding: 24, gap: 20 },
+});
