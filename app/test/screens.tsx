@@ -30,7 +30,10 @@ export function watchRequests() {
   return {
     restore: () => fetched.mockRestore(),
     count: (path: string) => calls(path).length,
-    /** The JSON bodies of the requests to `path` once `count` of them have been answered. */
+    /**
+     * The JSON bodies of the requests to `path` once `count` of them have been answered; an empty object for a
+     * request without a body (a GET).
+     */
     async requestsTo(path: string, count = 1): Promise<Array<Record<string, unknown>>> {
       await waitFor(() => expect(calls(path).length).toBe(count));
       const made = calls(path);
@@ -39,8 +42,8 @@ export function watchRequests() {
         // The body is read after the headers arrive; let the screen take it in.
         await new Promise((resolve) => setTimeout(resolve, 50));
       });
-      return made.map(
-        (c) => JSON.parse(typeof c.init?.body === 'string' ? c.init.body : '') as Record<string, unknown>,
+      return made.map((c) =>
+        typeof c.init?.body === 'string' ? (JSON.parse(c.init.body) as Record<string, unknown>) : {},
       );
     },
   };

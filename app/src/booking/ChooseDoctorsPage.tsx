@@ -1,9 +1,8 @@
-import { Fragment } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { AppNavigation, ScreenProps } from '../navigation/types';
 import type { MenuEntryProps } from '../ui/MenuEntry';
-import { MENU_ICONS, MenuEntry } from '../ui/MenuEntry';
+import { MENU_ICONS, MenuEntries } from '../ui/MenuEntry';
 import { colors } from '../ui/theme';
 import { TitleBar } from '../ui/TitleBar';
 
@@ -33,12 +32,7 @@ export function ChooseDoctorsPage({ navigation, route }: ScreenProps<'ChooseDoct
     <View style={styles.screen}>
       <TitleBar title="Выбор списка врачей" centered onBack={() => navigation.goBack()} />
       <ScrollView>
-        {entries.map((entry) => (
-          <Fragment key={entry.title}>
-            <MenuEntry {...entry} />
-            <View style={styles.divider} />
-          </Fragment>
-        ))}
+        <MenuEntries entries={entries} />
       </ScrollView>
     </View>
   );
@@ -46,5 +40,4 @@ export function ChooseDoctorsPage({ navigation, route }: ScreenProps<'ChooseDoct
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surface },
-  divider: { height: 1, backgroundColor: colors.divider },
 });

@@ -1,4 +1,4 @@
-import { Fragment, useCallback, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -12,7 +12,7 @@ import { showTimeoutError } from '../ui/dialogs/popups';
 import { Icon } from '../ui/Icon';
 import { AddCardButton } from '../ui/AddCardButton';
 import type { MenuEntryProps } from '../ui/MenuEntry';
-import { MENU_ICONS, MenuEntry } from '../ui/MenuEntry';
+import { MENU_ICONS, MenuEntries } from '../ui/MenuEntry';
 import { colors } from '../ui/theme';
 import { doctorListEntries } from '../booking/ChooseDoctorsPage';
 import { DebtCard } from './DebtCard';
@@ -122,15 +122,9 @@ export function LKPage({ navigation, route }: ScreenProps<'LK'>) {
         })}
       >
         {total !== null && <DebtCard total={total} onPay={() => navigation.push('LKPay', { mmk })} />}
-        {entries.map((entry) => (
-          <Fragment key={entry.title}>
-            <MenuEntry {...entry} />
-            <View style={styles.divider} />
-          </Fragment>
-        ))}
+        <MenuEntries entries={entries} />
         <View style={styles.divider} />
-        <MenuEntry icon={MENU_ICONS.garbage} title="Удалить карту" onPress={askDelete} />
-        <View style={styles.divider} />
+        <MenuEntries entries={[{ icon: MENU_ICONS.garbage, title: 'Удалить карту', onPress: askDelete }]} />
       </Animated.ScrollView>
       <Animated.View style={[styles.header, { height: headerHeight, paddingTop: insets.top }]}>
         <Pressable

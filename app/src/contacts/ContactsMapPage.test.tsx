@@ -55,11 +55,7 @@ beforeEach(() => {
 
 afterEach(() => requests.restore());
 
-// The kit reads request bodies as JSON and this GET has none; waiting for the answers is what counts here.
-const answered = (count = 1) =>
-  requests.requestsTo(FILIALS, count).catch((error: unknown) => {
-    if (!(error instanceof SyntaxError)) throw error;
-  });
+const answered = (count = 1) => requests.requestsTo(FILIALS, count);
 const script = (rule: Omit<ScriptRule, 'path'>) => demo().script({ path: FILIALS, ...rule });
 const openMap = () => openScreen(ContactsMapPage, 'ContactsMap', undefined);
 const markers = () => fakeMap.props?.markers ?? [];

@@ -1,4 +1,4 @@
-import { Fragment, useEffect } from 'react';
+import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { buildSettings } from '../config/buildSettings';
@@ -8,7 +8,7 @@ import { analytics } from '../ports/analytics';
 import { launcher } from '../ports/launcher';
 import { showPopUpError } from '../ui/dialogs/popups';
 import type { MenuEntryProps } from '../ui/MenuEntry';
-import { MenuEntry } from '../ui/MenuEntry';
+import { MenuEntries } from '../ui/MenuEntry';
 import { colors } from '../ui/theme';
 import { TitleBar } from '../ui/TitleBar';
 import { chatLink, siteHostName } from './contactLinks';
@@ -69,12 +69,7 @@ export function ContactsWithDoctorPage({ navigation }: ScreenProps<'ContactsWith
     <View style={styles.screen}>
       <TitleBar title="Контакты" centered onBack={() => navigation.goBack()} />
       <ScrollView>
-        {entries.map((entry, i) => (
-          <Fragment key={i}>
-            <MenuEntry {...entry} />
-            <View style={styles.divider} />
-          </Fragment>
-        ))}
+        <MenuEntries entries={entries} />
       </ScrollView>
     </View>
   );
@@ -82,5 +77,4 @@ export function ContactsWithDoctorPage({ navigation }: ScreenProps<'ContactsWith
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surface },
-  divider: { height: 1, backgroundColor: colors.divider },
 });

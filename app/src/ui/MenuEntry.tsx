@@ -1,3 +1,4 @@
+import { Fragment } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -73,7 +74,18 @@ export function MenuEntry({ icon, title, subtitle, onPress }: MenuEntryProps) {
   );
 }
 
+/** Menu entries, each with a divider under it. */
+export function MenuEntries({ entries }: { entries: readonly MenuEntryProps[] }) {
+  return entries.map((entry) => (
+    <Fragment key={entry.title}>
+      <MenuEntry {...entry} />
+      <View style={styles.divider} />
+    </Fragment>
+  ));
+}
+
 const styles = StyleSheet.create({
+  divider: { height: 1, backgroundColor: colors.divider },
   row: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 16, paddingVertical: 14 },
   pressed: { backgroundColor: colors.screenBackground },
   iconBox: { width: 36, alignItems: 'center' },
