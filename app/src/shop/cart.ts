@@ -1,0 +1,130 @@
+import * as v from 'valibot';
+
+import { debugLog } from '../log/debugLog';
+import { Settings } from '../settings/Settings';
+
+/**
+ * One product bought from one pharmacy, stored under `cart` as compact JSON with its keys in this order.
+ * `price` and `maxQuantity` are frozen when the entry is added; `quantity` stays within 1..maxQuantity.
+ */
+export interface CartEntry {
+  id: string;
+  storeId: string;
+  /** Roubles, a decimal number with a point, as text. */
+  price: string;
+  productName: string;
+  firm: string;
+  address: string;
+  image: string | null;
+  /** A decimal integer as text. */
+  maxQuantity: string;
+  /** A decimal integer as text; "1" when added. */
+  quantity: string;
+}
+
+const EntrySchema = v.object({
+  id: v.string(),
+  storeId: v.string(),
+  price: v.string(),
+  productName: v.string(),
+  firm: v.string(),
+  address: v.string(),
+  image: v.nullable(v.string()),
+  maxQuantity: v.string(),
+  quantity: v.string(),
+});
+
+/** The entry as stored: no spaces, the keys in the order of `CartEntry`. */
+export function encodeEntry(entry: CartEntry): string {
+  const { id, storeId, price, productName, firm, address, image, maxQuantity, quantity } = entry;
+  return JSON.stringify({ id, storeId, price, productName, firm, address, image, maxQuantity, quantity });
+}
+
+/** A stored text as an entry; null for one that is not valid JSON or lacks a field. */
+export function decodeEntry(text: string): CartEntry | null {
+  try {
+    const parsed = v.safeParse(EntrySchema, JSON.parse(text));
+    return parsed.success ? parsed.output : null;
+  } catch {
+    return null;
+  }
+}
+
+/** A stored entry with its place in the stored list, so that a change writes back over the same text. */
+export interface StoredEntry {
+  index: number;
+  entry: CartEntry;
+}
+
+/**
+ * The stored cart's readable entries in stored order. A text that does not decode is skipped here and stays
+ * in the stored list untouched, so one damaged entry never costs the others.
+ */
+export function readCart(): StoredEntry[] {
+  const texts = Settings.get('cart') ?? [];
+  return texts.flatMap((text, index) => {
+    const entry = decodeEntry(text);
+    if (entry === null) debugLog('cart entry skipped: unreadable');
+    return entry ? [{ index, entry }] : [];
+  });
+}
+
+/** Writes `entry` over the stored text at `index`. */
+export function replaceEntry(index: number, entry: CartEntry): void {
+  const texts = [...(Settings.get('cart') ?? [])];
+  texts[index] = encodeEntry(entry);
+  Settings.set('cart', texts);
+}
+
+/** Removes the stored text at `index`. */
+export function removeEntry(index: number): void {
+  Settings.set(
+    'cart',
+    (Settings.get('cart') ?? []).filter((_, i) => i !== index),
+  );
+}
+
+export function clearCart(): void {
+  Settings.set('cart', []);
+}
+
+/**
+ * Appends `entry` unless the cart already holds the same product from the same pharmacy (ids compared as
+ * texts); the same product from another pharmacy is a new entry.
+ */
+export function addToCart(entry: CartEntry): 'added' | 'duplicate' {
+  const texts = Settings.get('cart') ?? [];
+  const held = texts.some((text) => {
+    const stored = decodeEntry(text);
+    return stored !== null && stored.id === entry.id && stored.storeId === entry.storeId;
+  });
+  if (held) return 'duplicate';
+  Settings.set('cart', [...texts, encodeEntry(entry)]);
+  return 'added';
+}
+
+/**
+ * A price text in whole kopecks: "99.50", "99,5", "100" and " 12.3 " read; anything else is null. Money is
+ * added in kopecks so that 99.50 + 1.00 is exactly 100.50.
+ */
+export function priceKopecks(price: string): number | null {
+  const match = /^\s*(\d+)(?:[.,](\d{1,2})\d*)?\s*$/.exec(price);
+  if (!match) return null;
+  const [, roubles, fraction = ''] = match;
+  return Number(roubles) * 100 + Number(fraction.padEnd(2, '0'));
+}
+
+/** A whole number written as decimal digits; null for anything else. */
+export function wholeNumber(text: string): number | null {
+  return /^\s*\d+\s*$/.test(text) ? Number(text) : null;
+}
+
+/** Kopecks as roubles with exactly two decimals: 10050 is "100.50". */
+export function roublesText(kopecks: number): string {
+  return `${Math.floor(kopecks / 100)}.${String(kopecks % 100).padStart(2, '0')}`;
+}
+
+/** The cart's total in kopecks: price × quantity over the entries; an unreadable price or quantity adds 0. */
+export function totalKopecks(entries: readonly CartEntry[]): number {
+  return entries.reduce((sum, e) => sum + (priceKopecks(e.price) ?? 0) * (wholeNumber(e.quantity) ?? 0), 0);
+}
