@@ -51,6 +51,26 @@ export type RootStackParamList = {
     slot: ChosenSlot;
     mmk: string;
   };
+  ShopChooseRegion: undefined;
+  ShopChooseCity: { regionId: string };
+  /** `keyword`: the search text, which is also the title. */
+  ShopSection: { keyword: string };
+  ShopSearch: { text: string };
+  /** `name` and `id` as the product list received them. */
+  ShopDetail: { name: string; id: string };
+  /** `image`: the product's picture address, null when it has none. */
+  ShopChooseStore: { id: string; image: string | null };
+  ShopCart: undefined;
+  ShopHistory: undefined;
+  /** The order summary's fields as the list received them. */
+  ShopHistoryDetail: {
+    id: string;
+    name: string;
+    email: string;
+    created: string;
+    total: string;
+    phone: string;
+  };
 };
 
 export type ScreenName = keyof RootStackParamList;

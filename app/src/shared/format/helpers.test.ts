@@ -5,6 +5,7 @@
 import {
   ServiceDateTimeError,
   capitalize,
+  upperFirst,
   dateParse,
   dateParseforNalog,
   deleteLetter,
@@ -162,6 +163,18 @@ describe('monthToInt / parseDayMonth', () => {
 
   test.each(['', 'Марта', '15Марта', 'x Марта'])('%j throws', (text) => {
     expect(() => parseDayMonth(text, now)).toThrow(ServiceDateTimeError);
+  });
+});
+
+describe('upperFirst', () => {
+  test.each([
+    ['ибупрофен 200 мг №10', 'Ибупрофен 200 мг №10'],
+    ['нурофен ЭКСПРЕСС', 'Нурофен ЭКСПРЕСС'],
+    ['Уже', 'Уже'],
+    ['', ''],
+    ['5% раствор', '5% раствор'],
+  ])('%j → %j', (text, expected) => {
+    expect(upperFirst(text)).toBe(expected);
   });
 });
 

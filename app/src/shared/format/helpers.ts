@@ -227,6 +227,12 @@ export function capitalize(text: string | null | undefined): string {
   return first.toUpperCase() + lower.slice(first.length);
 }
 
+/** The first character upper-cased and the rest as it is: "ибупрофен 200 мг" → "Ибупрофен 200 мг". */
+export function upperFirst(text: string): string {
+  const first = String.fromCodePoint(text.codePointAt(0) ?? 0);
+  return text === '' ? '' : first.toUpperCase() + text.slice(first.length);
+}
+
 /** "09:30" → "930", "14:00" → "1400": the clock as the service's number without a leading zero. */
 export function deleteLetter(time: string): string {
   const digits = time.replaceAll(':', '');
