@@ -3,9 +3,12 @@ import type { ServiceOptions } from './demo';
 import { parseRule } from './faults';
 import { HttpError, objectBody } from './http';
 import { cityDoctors, doctorCities, type DoctorCity } from './seed';
+import { listProductIn } from './pharmacy/pharmacies';
+import { findLocation, findProduct } from './pharmacy/shop';
 
 // Generated ids are a city's ten thousands plus the position.
 const MAX_CITY_DOCTORS = 9999;
+const MAX_PRODUCT_PHARMACIES = 2000;
 
 /** Control endpoints for people and tests, mounted under /__demo. */
 export const controlRoutes: FastifyPluginCallback<ServiceOptions> = (app, { demo }, done) => {
@@ -47,6 +50,23 @@ export const controlRoutes: FastifyPluginCallback<ServiceOptions> = (app, { demo
     const others = demo.state.doctors.filter((doctor) => doctor.city !== city);
     demo.state.doctors = [...others, ...doctors];
     return { city, count: doctors.length };
+  });
+
+  // A product listed by exactly `count` pharmacies of a town (Уфа unless `location` says), e.g. a long
+  // pharmacy list for its filter's benchmark. Missing ones are new pharmacies; reset brings back the seed's.
+  app.post('/pharmacies', (request) => {
+    const { productId, count, location = '1' } = objectBody(request);
+    const { shop } = demo.state;
+    const product = typeof productId === 'string' ? findProduct(shop, productId) : undefined;
+    if (!product) throw new HttpError(400, `no product ${String(productId)}`);
+    if (typeof location !== 'string' || !findLocation(shop, location)) {
+      throw new HttpError(400, `no location ${String(location)}`);
+    }
+    if (!Number.isInteger(count) || (count as number) < 0 || (count as number) > MAX_PRODUCT_PHARMACIES) {
+      throw new HttpError(400, `count must be a whole number from 0 to ${MAX_PRODUCT_PHARMACIES}`);
+    }
+    listProductIn(shop, product, location, count as number);
+    return { productId, location, count };
   });
 
   // Everything the services hold, for tests and the curious: accounts, cards, debts, payments, tax requests.

@@ -14,6 +14,9 @@ export type { Account, AttachedCard, Branch, ClinicPatient, Debt, Doctor, Visit 
 export type { DemoState, NalogFields, PaymentOrder, TaxRequest } from './state';
 export type { DoctorCity } from './seed';
 export { demoAccounts, demoCards, doctorCities } from './seed';
+export type { OrderLog } from './state';
+export type { ShopOrder, ShopState } from './pharmacy/shop';
+export { demoShop } from './pharmacy/shop';
 
 export interface DemoOptions {
   /** Default 0: any free port. */

@@ -570,7 +570,7 @@ const specialities: { name: string; weight: number; price: number }[] = [
 const totalWeight = specialities.reduce((sum, s) => sum + s.weight, 0);
 
 /** A small fixed-seed generator (mulberry32): the same city always gets the same doctors. */
-function randomSource(seed: number): () => number {
+export function randomSource(seed: number): () => number {
   let a = seed >>> 0;
   return () => {
     a = (a + 0x6d2b79f5) >>> 0;

@@ -10,6 +10,7 @@ import {
   type Visit,
 } from './seed';
 import { medicalRecords, type MedicalRecord } from './records';
+import { shopSeed, type ShopState } from './pharmacy/shop';
 
 export interface DemoState {
   /** Sent as `flag` by appinfo: the installed app is too old and must be updated. */
@@ -36,6 +37,21 @@ export interface DemoState {
   nextReservationId: number;
   /** Messages to the chief doctor as the service took them, oldest first. */
   doctorMessages: DoctorMessage[];
+  /** The pharmacy service: regions, towns, catalogue, pharmacies with their stock, and orders. */
+  shop: ShopState;
+  /** Pharmacy orders as the clinic's /v2/logorder took them, oldest first. */
+  orderLogs: OrderLog[];
+}
+
+/** A pharmacy order the app reported to the clinic before sending it to the pharmacy service. */
+export interface OrderLog {
+  id: number;
+  /** ISO instant. */
+  receivedAt: string;
+  /** The account whose token sent it. */
+  slbtUid: string;
+  /** As sent. */
+  body: Record<string, unknown>;
 }
 
 /** One message to the chief doctor: `mmk` as sent, a card's first 12 digits or "0" without a card. */
@@ -119,6 +135,8 @@ export function createState(now = new Date()): DemoState {
     reservations: [],
     nextReservationId: 700001,
     doctorMessages: [],
+    shop: shopSeed(now),
+    orderLogs: [],
   };
 }
 

@@ -1,13 +1,14 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, TextInput, View } from 'react-native';
 
 import type { CityDoctor } from '../api/clinic/allDocInCity';
 import type { AppNavigation } from '../navigation/types';
 import { Icon } from '../ui/Icon';
+import { firstScreenFirst, useAfterPaint } from '../ui/lists/afterPaint';
 import { colors } from '../ui/theme';
 import { DOCTOR_ROW_HEIGHT } from './DoctorCardElement';
 import { DoctorCardElementWithPrice } from './DoctorCardElementWithPrice';
-import { firstScreenFirst, searchDoctors, searchIndex } from './doctorList';
+import { searchDoctors, searchIndex } from './doctorList';
 
 const HINT = 'Введите специальность или ФИО врача';
 const SEARCH_HEIGHT = 44;
@@ -26,26 +27,6 @@ const rowLayout = (_: unknown, index: number) => ({
 // Rows are keyed by position: a keystroke gives the rows on screen other doctors, which is cheaper than
 // taking rows away and making new ones.
 const rowKey = (_: CityDoctor, index: number) => String(index);
-
-/**
- * The value as it was until the frame after its change has been painted. Work queued then runs between two
- * frames instead of delaying the first.
- */
-function useAfterPaint<T>(value: T): T {
-  const [painted, setPainted] = useState(value);
-  useEffect(() => {
-    if (painted === value) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setPainted(value), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [value, painted]);
-  return painted;
-}
 
 /**
  * The doctors of a city under a search field that scrolls with them. A city may have thousands of doctors and

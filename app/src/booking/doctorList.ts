@@ -38,16 +38,6 @@ export function searchDoctors(index: SearchIndex, query: string): readonly CityD
 }
 
 /**
- * The rows to draw while a new search result waits to be painted: its first `count` rows, and below them the
- * rows of the result drawn before, where it has any. Rows out of sight then need not be drawn again before the
- * rows in view are on screen.
- */
-export function firstScreenFirst<T>(shown: readonly T[], drawn: readonly T[], count: number): readonly T[] {
-  if (shown === drawn) return shown;
-  return shown.map((row, i) => (i < count ? row : i < drawn.length ? drawn[i]! : row));
-}
-
-/**
  * The part of a price text that the list shows: the whole text without a comma, else the piece after the
  * first comma up to the next one, untrimmed (so "a," shows nothing).
  */

@@ -16,7 +16,8 @@ export const buildSettings = {
   /** Eleven digits from 8, like the toll-free number. */
   registryPhone: setting(process.env.EXPO_PUBLIC_REGISTRY_PHONE, '83472000000'),
   tollFreePhone: setting(process.env.EXPO_PUBLIC_TOLLFREE_PHONE, '88002000000'),
-  pharmacyPhone: setting(process.env.EXPO_PUBLIC_PHARMACY_PHONE, '+73472000001'),
+  /** Eleven digits from 8: the shop front shows it as 8 NNN NNN NN NN. */
+  pharmacyPhone: setting(process.env.EXPO_PUBLIC_PHARMACY_PHONE, '83472000001'),
   /** International, with its "+". */
   whatsappNumber: setting(process.env.EXPO_PUBLIC_WHATSAPP_NUMBER, '+79170000000'),
   companyName: setting(process.env.EXPO_PUBLIC_COMPANY_NAME, 'ООО «Клиника СОЛИН»'),

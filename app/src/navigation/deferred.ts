@@ -37,6 +37,15 @@ export { MedicalCardDetailZaklsPage } from '../records/MedicalCardDetailZaklsPag
 export { MedicalCardPage } from '../records/MedicalCardPage';
 export { SchedulePage } from '../records/SchedulePage';
 export { MyHomePage } from '../shell/MyHomePage';
+export { ShopCartPage } from '../shop/ShopCartPage';
+export { ShopChooseCity } from '../shop/ShopChooseCity';
+export { ShopChooseRegion } from '../shop/ShopChooseRegion';
+export { ShopChooseStorePage } from '../shop/ShopChooseStorePage';
+export { ShopDetailPage } from '../shop/ShopDetailPage';
+export { ShopHistoryDetail } from '../shop/ShopHistoryDetail';
+export { ShopHistoryPage } from '../shop/ShopHistoryPage';
+export { ShopSearchPage } from '../shop/ShopSearchPage';
+export { ShopSectionPage } from '../shop/ShopSectionPage';
 export { DisconnectPage } from '../startup/DisconnectPage';
 export { FractionRing } from '../ui/FractionRing';
 export { DialogView } from '../ui/dialogs/DialogView';

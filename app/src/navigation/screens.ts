@@ -40,4 +40,13 @@ export const screens: ScreenTable = {
   ContactsMap: deferred((m) => m.ContactsMapPage),
   ContactsWithDoctor: deferred((m) => m.ContactsWithDoctorPage),
   WriteToDoctor: deferred((m) => m.WriteToDoctorPage),
+  ShopChooseRegion: deferred((m) => m.ShopChooseRegion),
+  ShopChooseCity: deferred((m) => m.ShopChooseCity),
+  ShopSection: deferred((m) => m.ShopSectionPage),
+  ShopSearch: deferred((m) => m.ShopSearchPage),
+  ShopDetail: deferred((m) => m.ShopDetailPage),
+  ShopChooseStore: deferred((m) => m.ShopChooseStorePage),
+  ShopCart: deferred((m) => m.ShopCartPage),
+  ShopHistory: deferred((m) => m.ShopHistoryPage),
+  ShopHistoryDetail: deferred((m) => m.ShopHistoryDetail),
 };

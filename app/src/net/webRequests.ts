@@ -159,16 +159,18 @@ export async function postForm(
   return { kind: 'answer', ...result, text: decodeUtf8(result.bytes) };
 }
 
-/** POST of a ready JSON text whose answer only matters by its status. */
+/**
+ * POST of a ready JSON text whose answer only matters by its status; `null` sets no time limit. The token,
+ * when there is one, goes out as "Bearer <token>".
+ */
 export async function postJsonText(
   url: string,
   jsonText: string,
-  timeoutMs = POST_TIMEOUT_MS,
+  timeoutMs: number | null = POST_TIMEOUT_MS,
+  token?: string | null,
 ): Promise<{ kind: 'answer'; status: number } | Failure> {
-  const result = await exchange(
-    url,
-    { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: jsonText },
-    timeoutMs,
-  );
+  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+  if (token) headers.Authorization = `Bearer ${token}`;
+  const result = await exchange(url, { method: 'POST', headers, body: jsonText }, timeoutMs);
   return 'kind' in result ? result : { kind: 'answer', status: result.status };
 }

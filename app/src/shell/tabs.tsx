@@ -1,28 +1,18 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 
 import { PinCodeLK } from '../cabinet/PinCodeLK';
 import { ContactsMapPage } from '../contacts/ContactsMapPage';
 import { HomePage } from '../home/HomePage';
 import type { AppNavigation } from '../navigation/types';
 import { QRPage } from '../qr/QRPage';
+import { ShopPage } from '../shop/ShopPage';
 import type { IconName } from '../ui/Icon';
-import { colors } from '../ui/theme';
 
 export interface Tab {
   label: string;
   icon: IconName;
   /** Called each time the tab becomes current, so its screen starts afresh. */
   screen: (navigation: AppNavigation) => ReactNode;
-}
-
-/** A tab whose screen is not built yet shows only its label. */
-function Pending({ label }: { label: string }) {
-  return (
-    <View style={styles.pending}>
-      <Text style={styles.label}>{label}</Text>
-    </View>
-  );
 }
 
 export const TABS: readonly Tab[] = [
@@ -38,15 +28,5 @@ export const TABS: readonly Tab[] = [
     screen: (navigation) => <QRPage online onAddCard={() => navigation.push('AddCard')} />,
   },
   { label: 'Контакты', icon: 'place', screen: () => <ContactsMapPage /> },
-  { label: 'Магазин', icon: 'shopping-cart', screen: () => <Pending label="Магазин" /> },
+  { label: 'Магазин', icon: 'shopping-cart', screen: (navigation) => <ShopPage navigation={navigation} /> },
 ];
-
-const styles = StyleSheet.create({
-  pending: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.screenBackground,
-  },
-  label: { fontSize: 20, color: colors.textMuted },
-});

@@ -38,10 +38,12 @@ export interface MenuEntryProps {
   subtitle?: string;
   /** Absent while the screen the entry leads to is not built. */
   onPress?: () => void;
+  /** A bold title, as the shop front's rows have. */
+  bold?: boolean;
 }
 
 /** One entry of a menu list: picture, title (and subtitle), a grey chevron. */
-export function MenuEntry({ icon, title, subtitle, onPress }: MenuEntryProps) {
+export function MenuEntry({ icon, title, subtitle, onPress, bold = false }: MenuEntryProps) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -66,7 +68,7 @@ export function MenuEntry({ icon, title, subtitle, onPress }: MenuEntryProps) {
         )}
       </View>
       <View style={styles.texts}>
-        <Text style={styles.title}>{title}</Text>
+        <Text style={[styles.title, bold && styles.bold]}>{title}</Text>
         {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
       </View>
       <Icon name="chevron-right" color={colors.inactiveIcon} />
@@ -91,5 +93,6 @@ const styles = StyleSheet.create({
   iconBox: { width: 36, alignItems: 'center' },
   texts: { flex: 1, gap: 2 },
   title: { fontSize: 16, color: colors.text },
+  bold: { fontWeight: 'bold' },
   subtitle: { fontSize: 13, color: colors.textMuted },
 });

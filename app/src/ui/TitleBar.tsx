@@ -12,40 +12,76 @@ export interface TitleAction {
   onPress: () => void;
 }
 
+/** A text control at the right of the bar, such as the cart's "Очистить". */
+export interface TitleTextAction {
+  text: string;
+  onPress: () => void;
+}
+
 /**
- * The white title bar with the title in the primary colour, an optional back arrow and an optional icon
- * control at the right. A centred title stays centred on the bar when only one side has a control.
+ * The white title bar with the title in the primary colour, an optional back arrow (or a closing cross) and
+ * an optional icon or text control at the right. A centred title stays centred on the bar when only one side
+ * has a control.
  */
 export function TitleBar({
   title,
   onBack,
+  onClose,
   centered,
   action,
+  textAction,
   fixedScale = false,
 }: {
   title: string;
   onBack?: () => void;
+  /** A cross at the left that closes the screen; only when there is no back arrow. */
+  onClose?: () => void;
   centered?: boolean;
   action?: TitleAction;
+  /** A text control at the right; only when there is no icon `action`. */
+  textAction?: TitleTextAction;
   /** The title keeps its size whatever the system's font setting, for a screen laid out at that size. */
   fixedScale?: boolean;
 }) {
   const insets = useSafeAreaInsets();
+  const leading = onBack
+    ? { icon: 'arrow-back' as const, label: 'Назад', onPress: onBack }
+    : onClose
+      ? { icon: 'close' as const, label: 'Закрыть', onPress: onClose }
+      : undefined;
+  const left = leading ? (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={leading.label}
+      onPress={leading.onPress}
+      style={styles.back}
+    >
+      <Icon name={leading.icon} color={colors.primary} />
+    </Pressable>
+  ) : null;
+  const right = action ? (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={action.label}
+      onPress={action.onPress}
+      style={styles.back}
+    >
+      <Icon name={action.icon} color={colors.primary} />
+    </Pressable>
+  ) : textAction ? (
+    <Pressable accessibilityRole="button" onPress={textAction.onPress} style={styles.textAction}>
+      <Text style={styles.actionText} numberOfLines={1}>
+        {textAction.text}
+      </Text>
+    </Pressable>
+  ) : null;
+  // Both sides take the same width around a centred title; a text control is wider than an icon.
+  const framed = centered && (left || right);
+  const side = [styles.side, !action && textAction ? styles.wideSide : null];
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
       <View style={styles.row}>
-        {onBack ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Назад"
-            onPress={onBack}
-            style={styles.back}
-          >
-            <Icon name="arrow-back" color={colors.primary} />
-          </Pressable>
-        ) : centered && action ? (
-          <View style={styles.back} />
-        ) : null}
+        {framed ? <View style={[side, styles.start]}>{left}</View> : left}
         <Text
           role="heading"
           style={[styles.title, centered && styles.centered]}
@@ -54,18 +90,7 @@ export function TitleBar({
         >
           {title}
         </Text>
-        {action ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={action.label}
-            onPress={action.onPress}
-            style={styles.back}
-          >
-            <Icon name={action.icon} color={colors.primary} />
-          </Pressable>
-        ) : centered && onBack ? (
-          <View style={styles.back} />
-        ) : null}
+        {framed ? <View style={[side, styles.end]}>{right}</View> : right}
       </View>
     </View>
   );
@@ -75,6 +100,12 @@ const styles = StyleSheet.create({
   bar: { backgroundColor: colors.surface, elevation: 4, boxShadow: '0px 1px 3px rgba(0,0,0,0.2)', zIndex: 1 },
   row: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  side: { width: 48 },
+  wideSide: { width: 96 },
+  start: { alignItems: 'flex-start' },
+  end: { alignItems: 'flex-end' },
+  textAction: { height: 48, paddingHorizontal: 8, justifyContent: 'center' },
+  actionText: { fontSize: 16, fontWeight: '500', color: colors.primary },
   title: { flex: 1, fontSize: 20, fontWeight: '500', color: colors.primary, paddingHorizontal: 12 },
   centered: { textAlign: 'center' },
 });

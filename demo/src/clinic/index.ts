@@ -11,6 +11,7 @@ import { debtRoutes } from './debt';
 import { discountRoutes } from './discounts';
 import { doctorRoutes } from './doctors';
 import { homeRoutes } from './home';
+import { logOrderRoutes } from './logorder';
 import { messageRoutes } from './messages';
 import { nalogRoutes } from './nalog';
 import { profileRoutes } from './profile';
@@ -36,6 +37,7 @@ export const clinicService: FastifyPluginCallback<ServiceOptions> = (app, { demo
   void app.register(doctorRoutes, { demo });
   void app.register(discountRoutes, { demo });
   void app.register(messageRoutes, { demo });
+  void app.register(logOrderRoutes, { demo });
   app.setNotFoundHandler(() => {
     throw notFound();
   });

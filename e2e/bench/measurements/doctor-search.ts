@@ -1,8 +1,9 @@
 import { demoAccounts, demoCards } from '@solin/demo';
-import type { CDPSession, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { openCabinet } from '../../journeys/steps';
 import { median, type Figure, type Measurement } from '../context';
+import { KEY_PACE_MS, timeKey, type Keystroke } from '../keystroke';
 
 const CITY = 'Бирск';
 const DOCTORS = 2000;
@@ -14,83 +15,8 @@ const KEYS = [
   ...['п', 'е', 'д', 'Backspace', 'Backspace', 'Backspace'],
   ...['ю', 'Backspace'],
 ];
-const PACE_MS = 100;
 /** Rows that fit on the first screen at the phone's size, at least. */
 const FIRST_SCREEN = 8;
-
-interface Keystroke {
-  /** ms from the key event to the list's DOM changed. */
-  updated: number;
-  /** ms from the key event to the frame with the change painted. */
-  painted: number;
-}
-
-/**
- * Arms a one-shot timer in the page for the next key pressed in the search field: from the key event's own
- * time stamp to the end of the frame that paints the changed rows. Chromium runs requestAnimationFrame
- * callbacks just before it paints a frame, so a task posted from the first callback after the change runs
- * once that frame's paint is done. (Event Timing would report the same span, but in steps of 8 ms and only
- * from 16 ms up.)
- */
-function armKeystroke(page: Page, hint: string): Promise<void> {
-  return page.evaluate((placeholder) => {
-    const input = document.querySelector<HTMLInputElement>(`input[placeholder="${placeholder}"]`);
-    if (!input) throw new Error('no search field');
-    const box = input.parentElement!;
-    // The rows sit beside the field, in the first element above it that holds any.
-    let list: Element | null = box;
-    while (list && !list.querySelector('[role="button"]')) list = list.parentElement;
-    if (!list) throw new Error('no doctor rows');
-    const w = window as unknown as { keystroke?: Promise<{ updated: number; painted: number }> };
-    w.keystroke = new Promise((resolve, reject) => {
-      let start = NaN;
-      const timeout = setTimeout(() => reject(new Error('the keystroke changed no row')), 5000);
-      input.addEventListener('keydown', (event) => (start = event.timeStamp), { capture: true, once: true });
-      const observer = new MutationObserver((records) => {
-        if (Number.isNaN(start) || records.every((r) => box.contains(r.target))) return;
-        observer.disconnect();
-        const updated = performance.now() - start;
-        requestAnimationFrame(() => {
-          // Ahead of timers and messages the page queued meanwhile, which would otherwise be counted too.
-          const after = (
-            globalThis as unknown as { scheduler: { postTask(task: () => void, options: object): void } }
-          ).scheduler;
-          after.postTask(
-            () => {
-              clearTimeout(timeout);
-              resolve({ updated, painted: performance.now() - start });
-            },
-            { priority: 'user-blocking' },
-          );
-        });
-      });
-      observer.observe(list, { childList: true, subtree: true, characterData: true });
-    });
-  }, hint);
-}
-
-/**
- * One key as a keyboard sends it, through the DevTools protocol: Playwright types letters beyond the US
- * layout as bare text input, without the key events.
- */
-async function pressKey(cdp: CDPSession, key: string): Promise<void> {
-  if (key === 'Backspace') {
-    const backspace = { key, code: key, windowsVirtualKeyCode: 8 };
-    await cdp.send('Input.dispatchKeyEvent', { type: 'rawKeyDown', ...backspace });
-    await cdp.send('Input.dispatchKeyEvent', { type: 'keyUp', ...backspace });
-  } else {
-    await cdp.send('Input.dispatchKeyEvent', { type: 'keyDown', key, text: key, unmodifiedText: key });
-    await cdp.send('Input.dispatchKeyEvent', { type: 'keyUp', key });
-  }
-}
-
-async function press(page: Page, cdp: CDPSession, key: string): Promise<Keystroke> {
-  // A fast typist's pace: what the list does after a keystroke is done before the next one.
-  await page.waitForTimeout(PACE_MS);
-  await armKeystroke(page, HINT);
-  await pressKey(cdp, key);
-  return page.evaluate(() => (window as unknown as { keystroke: Promise<Keystroke> }).keystroke);
-}
 
 /** The doctors of the city as the service answers them, to check that every key changes the first screen. */
 async function cityNames(origin: string): Promise<string[]> {
@@ -146,7 +72,7 @@ export const doctorSearch: Measurement = {
   name: 'doctor-search',
   about: [
     `The city list with ${DOCTORS} doctors, at 390×844 in headless Chromium, signed in through the cabinet;`,
-    `  ${KEYS.length} keys per run, ${PACE_MS} ms apart (typed and deleted, each changing the rows on screen), after one`,
+    `  ${KEYS.length} keys per run, ${KEY_PACE_MS} ms apart (typed and deleted, each changing the rows on screen), after one`,
     '    untimed pair; up to 5 runs, a fresh context each.',
     '  painted = ms from the key event (its time stamp) to the end of the frame that paints the changed rows',
     '    (a user-blocking task posted from the first animation frame after the DOM changed), vsync wait included;',
@@ -170,9 +96,9 @@ export const doctorSearch: Measurement = {
           // tsx names the functions inside evaluated code with a helper the page lacks.
           await page.evaluate('window.__name = (f) => f');
           const cdp = await context.newCDPSession(page);
-          await press(page, cdp, KEYS[0]!);
-          await press(page, cdp, 'Backspace');
-          for (const key of KEYS) strokes.push(await press(page, cdp, key));
+          await timeKey(page, cdp, HINT, KEYS[0]!);
+          await timeKey(page, cdp, HINT, 'Backspace');
+          for (const key of KEYS) strokes.push(await timeKey(page, cdp, HINT, key));
         } finally {
           await context.close();
         }

@@ -1,0 +1,282 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { ScreenProps } from '../navigation/types';
+import { Settings } from '../settings/Settings';
+import { capitalize } from '../shared/format/helpers';
+import { RaisedButtonSolin } from '../ui/buttons/solin';
+import { showDialog } from '../ui/dialogs/dialogStore';
+import { Icon } from '../ui/Icon';
+import { Loader } from '../ui/Loader';
+import { colors } from '../ui/theme';
+import { TitleBar } from '../ui/TitleBar';
+import type { CartEntry, StoredEntry } from './cart';
+import { clearCart, readCart, removeEntry, replaceEntry, roublesText, totalKopecks } from './cart';
+import { stepDown, stepUp } from './cartQuantity';
+import { ProductPicture } from './ProductPicture';
+import { sendOrder } from './sendOrder';
+
+/** The pharmacy takes no order below 200 roubles. */
+const MIN_ORDER_KOPECKS = 20_000;
+const MIN_ORDER_TEXT = 'Минимальная сумма заказа - 200 руб.';
+const PICTURE_SIZE = 56;
+// The pharmacy's light green behind the note on prices.
+const BANNER_GREEN = '#E8F5E9';
+
+interface CartContent {
+  entries: StoredEntry[];
+  fio: string;
+  email: string;
+  mobile: string;
+  city: string;
+}
+
+function getData(): CartContent {
+  return {
+    entries: readCart(),
+    fio: Settings.get('fio') ?? '',
+    email: Settings.get('email') ?? '',
+    mobile: Settings.get('mobile') ?? '',
+    city: Settings.get('city')?.[1] ?? '',
+  };
+}
+
+function CartRow({ entry, onMinus, onPlus }: { entry: CartEntry; onMinus: () => void; onPlus: () => void }) {
+  return (
+    <View style={styles.row}>
+      <ProductPicture uri={entry.image} size={PICTURE_SIZE} />
+      <View style={styles.texts}>
+        <Text style={styles.name}>{capitalize(entry.productName)}</Text>
+        <Text style={styles.small}>{entry.firm}</Text>
+        <Text style={styles.address}>{entry.address}</Text>
+        <Text style={styles.bold}>{`${entry.price} ₽`}</Text>
+      </View>
+      <View style={styles.quantity}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Уменьшить"
+          onPress={onMinus}
+          style={styles.step}
+        >
+          <Icon name="remove" color={colors.primary} />
+        </Pressable>
+        <Text style={styles.count}>{`  ${entry.quantity} шт. `}</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Увеличить"
+          onPress={onPlus}
+          style={styles.step}
+        >
+          <Icon name="add" color={colors.primary} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+function Labelled({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.labelled}>
+      <Text style={styles.bold}>{label}</Text>
+      <Text style={styles.value}>{value}</Text>
+    </View>
+  );
+}
+
+/** The stored cart: quantities within each pharmacy's stock, the total, the customer, and the order. */
+export function ShopCartPage({ navigation }: ScreenProps<'ShopCart'>) {
+  const [content, setContent] = useState(getData);
+  const [sending, setSending] = useState(false);
+  // One order at a time: a second tap while one is on its way does nothing.
+  const busy = useRef(false);
+  const live = useRef(true);
+
+  useEffect(
+    () => () => {
+      live.current = false;
+    },
+    [],
+  );
+
+  // Every change is written to the store first and the screen then drawn from what is stored.
+  const redraw = () => {
+    if (live.current) setContent(getData());
+  };
+
+  const plus = ({ index, entry }: StoredEntry) => {
+    const next = stepUp(entry);
+    if (next === 'max') {
+      showDialog({
+        title: 'Информация',
+        message: 'Достигнуто максимальное количество товара в данной аптеке',
+        buttons: [{ label: 'OK' }],
+      });
+      return;
+    }
+    replaceEntry(index, next);
+    redraw();
+  };
+
+  const minus = ({ index, entry }: StoredEntry) => {
+    const next = stepDown(entry);
+    if (next === 'remove') {
+      showDialog({
+        title: 'Подтверждение',
+        message: 'Вы уверены, что хотите удалить товар?',
+        buttons: [
+          {
+            label: 'Да',
+            onPress: () => {
+              removeEntry(index);
+              redraw();
+            },
+          },
+          { label: 'Нет' },
+        ],
+      });
+      return;
+    }
+    replaceEntry(index, next);
+    redraw();
+  };
+
+  const askClear = () =>
+    showDialog({
+      title: 'Подтверждение',
+      message: 'Вы уверены, что хотите очистить корзину?',
+      buttons: [
+        {
+          label: 'Да',
+          onPress: () => {
+            clearCart();
+            redraw();
+          },
+        },
+        { label: 'Нет' },
+      ],
+    });
+
+  const order = (total: number) => {
+    if (busy.current) return;
+    if (total < MIN_ORDER_KOPECKS) {
+      showDialog({ title: 'Ошибка!', message: MIN_ORDER_TEXT, buttons: [{ label: 'OK' }] });
+      return;
+    }
+    busy.current = true;
+    setSending(true);
+    void sendOrder().then((outcome) => {
+      busy.current = false;
+      if (live.current) setSending(false);
+      if (outcome === 'sent') {
+        // A tap outside keeps the cart, so the same entries can be ordered again.
+        showDialog({
+          title: 'Успешно!',
+          message: 'Ваш заказ успешно отправлен!',
+          buttons: [
+            {
+              label: 'OK',
+              onPress: () => {
+                clearCart();
+                redraw();
+              },
+            },
+          ],
+        });
+      } else {
+        showDialog({
+          title: 'Ошибка!',
+          message: 'Не удалось отправить заказ. Проверьте соединение с Интернетом и повторите попытку.',
+          buttons: [{ label: 'OK' }],
+        });
+      }
+    });
+  };
+
+  const entries = content.entries;
+  const total = totalKopecks(entries.map(({ entry }) => entry));
+
+  return (
+    <View style={styles.screen}>
+      <TitleBar
+        title="Корзина"
+        centered
+        onClose={() => navigation.goBack()}
+        textAction={{ text: 'Очистить', onPress: askClear }}
+      />
+      <View style={styles.body}>
+        {entries.length === 0 ? (
+          <View style={styles.empty}>
+            <Icon name="remove-shopping-cart" size={120} color={colors.inactiveIcon} />
+            <Text style={styles.emptyText}>Корзина пуста</Text>
+          </View>
+        ) : (
+          <ScrollView contentContainerStyle={styles.column}>
+            <View style={styles.banner}>
+              <Text style={styles.bannerText}>Цены действительны только при заказе через приложение</Text>
+            </View>
+            {entries.map((stored) => (
+              <CartRow
+                key={stored.index}
+                entry={stored.entry}
+                onMinus={() => minus(stored)}
+                onPlus={() => plus(stored)}
+              />
+            ))}
+            <View style={styles.divider} />
+            <View style={styles.summary}>
+              <Text style={styles.total}>
+                {'Итого: '}
+                <Text style={styles.bold}>{roublesText(total)}</Text>
+                {' ₽'}
+              </Text>
+              <Text style={styles.muted}>{MIN_ORDER_TEXT}</Text>
+              <Labelled label="ФИО:" value={content.fio} />
+              <Labelled label="E-mail:" value={content.email} />
+              <Labelled label="Телефон:" value={content.mobile} />
+              <Labelled label="Город:" value={content.city} />
+              <RaisedButtonSolin label="Оформить заказ" onPress={() => order(total)} style={styles.order} />
+            </View>
+          </ScrollView>
+        )}
+        {/* Over the cart while the order is on its way. */}
+        {sending ? (
+          <View style={StyleSheet.absoluteFill}>
+            <Loader />
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.surface },
+  body: { flex: 1 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
+  emptyText: { fontSize: 20, color: colors.textMuted, textAlign: 'center' },
+  column: { paddingBottom: 24 },
+  banner: { backgroundColor: BANNER_GREEN, paddingHorizontal: 16, paddingVertical: 10 },
+  bannerText: { fontSize: 14, color: colors.text, textAlign: 'center' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+  },
+  texts: { flex: 1, gap: 2 },
+  name: { fontSize: 16, color: colors.text },
+  small: { fontSize: 12, color: colors.textMuted },
+  address: { fontSize: 14, color: colors.text },
+  bold: { fontWeight: 'bold', color: colors.text },
+  quantity: { flexDirection: 'row', alignItems: 'center' },
+  step: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  count: { fontSize: 14, color: colors.text },
+  divider: { height: 1, backgroundColor: colors.divider, marginTop: 4 },
+  summary: { padding: 16, gap: 8 },
+  total: { fontSize: 18, color: colors.text },
+  muted: { fontSize: 14, color: colors.textMuted },
+  labelled: { gap: 2 },
+  value: { fontSize: 16, color: colors.text },
+  order: { marginTop: 8 },
+});

@@ -1,0 +1,201 @@
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Keyboard, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { searchTip } from '../api/pharmacy/searchTip';
+import { debugLog } from '../log/debugLog';
+import { useFocusEffect } from '../navigation/focus';
+import type { AppNavigation } from '../navigation/types';
+import { analytics } from '../ports/analytics';
+import { upperFirst } from '../shared/format/helpers';
+import { useMounted } from '../shared/useMounted';
+import { Icon } from '../ui/Icon';
+import { colors } from '../ui/theme';
+import { TitleBar } from '../ui/TitleBar';
+import { basketAction } from './basket';
+import { ChevronRow } from './ChevronRow';
+import { getCity } from './location';
+import { ShopFront } from './ShopFront';
+import { createSuggestionLookup, frontBody } from './shopSearch';
+
+const HINT = 'Поиск...';
+const SEARCH_HEIGHT = 44;
+const SEARCH_MARGIN = 12;
+
+/**
+ * On a phone a tap that no control takes closes the keyboard; the wrapper is no control itself. A browser
+ * takes the focus from the field by itself, and there the field takes no touch of its own, so the wrapper
+ * would take the field's own taps and close it again.
+ */
+const CLOSES_KEYBOARD =
+  Platform.OS === 'web'
+    ? {}
+    : { onStartShouldSetResponder: () => true, onResponderRelease: Keyboard.dismiss };
+
+const suggestionKey = (name: string, index: number) => `${name}|${index}`;
+
+/** The suggestions in the order received; a row keeps its drawing while its name and place stay. */
+const Suggestions = memo(function Suggestions({
+  names,
+  onOpen,
+}: {
+  names: readonly string[];
+  onOpen: (name: string) => void;
+}) {
+  return names.map((name, index) => (
+    <ChevronRow key={suggestionKey(name, index)} text={name} value={name} onOpen={onOpen} />
+  ));
+});
+
+function NothingFound() {
+  return (
+    <View style={styles.nothing}>
+      <Icon name="search" size={96} color={colors.inactiveIcon} />
+      <Text style={styles.nothingText}>По вашему запросу ничего не найдено</Text>
+    </View>
+  );
+}
+
+/** The fifth tab: search with suggestions, and under an empty field the news and the shop's menu. */
+export function ShopPage({ navigation }: { navigation: AppNavigation }) {
+  const [text, setText] = useState('');
+  // Upper-cased first letters already, so that a keystroke does no work per row.
+  const [suggestions, setSuggestions] = useState<string[]>([]);
+  const [region, setRegion] = useState<string | null>(null);
+  const [inView, setInView] = useState(true);
+  const field = useRef<TextInput>(null);
+  const open = useMounted();
+
+  useEffect(() => analytics.logEvent('shop_page'), []);
+
+  // The location is chosen two screens above; its name is read again whenever the front is back in front.
+  useFocusEffect(
+    useCallback(() => {
+      setRegion(getCity());
+      setInView(true);
+      return () => setInView(false);
+    }, []),
+  );
+
+  const searchData = useMemo(
+    () =>
+      createSuggestionLookup({
+        ask: searchTip,
+        show: (names) => {
+          if (open.current) setSuggestions(names.map(upperFirst));
+        },
+        failed: (message) => debugLog('suggestions not loaded', message),
+      }),
+    [open],
+  );
+
+  const onChangeText = useCallback(
+    (changed: string) => {
+      setText(changed);
+      searchData(changed);
+    },
+    [searchData],
+  );
+
+  const clear = () => {
+    field.current?.blur();
+    Keyboard.dismiss();
+    setText('');
+    setSuggestions([]);
+  };
+
+  const openSuggestion = useCallback(
+    (keyword: string) => {
+      Keyboard.dismiss();
+      navigation.push('ShopSection', { keyword });
+    },
+    [navigation],
+  );
+
+  // The same element on every keystroke, so that typing does not draw the title bar again.
+  const titleBar = useMemo(
+    () => <TitleBar title={'Аптека «БРЕЛТА»\u200E'} centered action={basketAction(navigation)} />,
+    [navigation],
+  );
+
+  const body = frontBody(text, suggestions);
+
+  return (
+    <View style={styles.screen} {...CLOSES_KEYBOARD}>
+      {titleBar}
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.column}>
+        <View style={styles.searchBox}>
+          <Icon name="search" color={colors.textMuted} />
+          <TextInput
+            ref={field}
+            value={text}
+            onChangeText={onChangeText}
+            placeholder={HINT}
+            accessibilityLabel={HINT}
+            placeholderTextColor={colors.textMuted}
+            returnKeyType="search"
+            onSubmitEditing={() => {
+              Keyboard.dismiss();
+              navigation.push('ShopSearch', { text });
+            }}
+            autoCorrect={false}
+            style={[styles.input, text !== '' && styles.inputBesideClear]}
+          />
+        </View>
+        {/* Laid over the field's right end but kept out of its box, which holds only the icon and the input:
+            the keystroke benchmark takes the box's nearest holder of buttons for the rows. */}
+        {text !== '' ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Очистить поиск"
+            onPress={clear}
+            style={styles.clear}
+          >
+            <Icon name="close" color={colors.textMuted} />
+          </Pressable>
+        ) : null}
+        {body === 'front' ? (
+          <ShopFront
+            navigation={navigation}
+            region={region}
+            inView={inView}
+            beforeLeaving={Keyboard.dismiss}
+          />
+        ) : body === 'suggestions' ? (
+          <Suggestions names={suggestions} onOpen={openSuggestion} />
+        ) : (
+          <NothingFound />
+        )}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.surface },
+  column: { paddingBottom: 16 },
+  searchBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    height: SEARCH_HEIGHT,
+    margin: SEARCH_MARGIN,
+    paddingHorizontal: 12,
+    borderRadius: 8,
+    backgroundColor: colors.surface,
+    elevation: 2,
+    boxShadow: '0px 1px 4px rgba(0,0,0,0.16)',
+  },
+  input: { flex: 1, alignSelf: 'stretch', fontSize: 16, color: colors.text },
+  inputBesideClear: { marginRight: SEARCH_HEIGHT - 12 },
+  clear: {
+    position: 'absolute',
+    top: SEARCH_MARGIN,
+    right: SEARCH_MARGIN,
+    width: SEARCH_HEIGHT,
+    height: SEARCH_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  nothing: { alignItems: 'center', paddingHorizontal: 24, paddingVertical: 32, gap: 16 },
+  nothingText: { fontSize: 16, textAlign: 'center', color: colors.textMuted },
+});
