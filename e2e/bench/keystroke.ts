@@ -101,3 +101,19 @@ export async function timeKey(
 }
 
 export const KEY_PACE_MS = PACE_MS;
+
+/**
+ * Checks that each key, typed after `start`, changes what `shown` gives for the text, so that every timed
+ * keystroke changes the rows on screen; and that the keys end where they started.
+ */
+export function checkKeys(keys: readonly string[], shown: (text: string) => string, start = ''): void {
+  let text = start;
+  for (const key of keys) {
+    const next = key === 'Backspace' ? text.slice(0, -1) : text + key;
+    if (shown(next) === shown(text)) throw new Error(`"${next}" shows the rows of "${text}"`);
+    text = next;
+  }
+  if (text !== start) throw new Error(`the keys must end on "${start}"`);
+}
+
+export const round = (value: number) => Math.round(value * 10) / 10;

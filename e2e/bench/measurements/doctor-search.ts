@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 
 import { openCabinet } from '../../journeys/steps';
 import { median, type Figure, type Measurement } from '../context';
-import { KEY_PACE_MS, timeKey, type Keystroke } from '../keystroke';
+import { checkKeys, KEY_PACE_MS, round, timeKey, type Keystroke } from '../keystroke';
 
 const CITY = 'Бирск';
 const DOCTORS = 2000;
@@ -40,8 +40,9 @@ async function cityNames(origin: string): Promise<string[]> {
     .map((d) => `${d.FIO.toLowerCase()}\n${d.Specialisation.toLowerCase()}`);
 }
 
-function checkKeys(doctors: string[]): void {
-  const firstScreen = (q: string) =>
+/** The names on the first screen for a query, by the app's own search rule. */
+function firstScreen(doctors: string[]) {
+  return (q: string) =>
     doctors
       .filter((d) => {
         const [fio, speciality] = d.split('\n') as [string, string];
@@ -49,13 +50,6 @@ function checkKeys(doctors: string[]): void {
       })
       .slice(0, FIRST_SCREEN)
       .join('|');
-  let query = '';
-  for (const key of KEYS) {
-    const next = key === 'Backspace' ? query.slice(0, -1) : query + key;
-    if (firstScreen(next) === firstScreen(query)) throw new Error(`"${next}" shows the rows of "${query}"`);
-    query = next;
-  }
-  if (query !== '') throw new Error('the keys must end on an empty field');
 }
 
 async function openCityList(page: Page, url: string): Promise<void> {
@@ -88,7 +82,7 @@ export const doctorSearch: Measurement = {
     if (!control.ok) throw new Error(`demo doctors not set: ${control.status}`);
     const strokes: Keystroke[] = [];
     try {
-      checkKeys(await cityNames(target.url));
+      checkKeys(KEYS, firstScreen(await cityNames(target.url)));
       for (let run = 0; run < Math.min(bench.runs, 5); run++) {
         const { page, context } = await bench.newPage(target);
         try {
@@ -106,7 +100,6 @@ export const doctorSearch: Measurement = {
     } finally {
       await fetch(`${target.url}/__demo/reset`, { method: 'POST' });
     }
-    const round = (value: number) => Math.round(value * 10) / 10;
     const painted = strokes.map((s) => s.painted);
     const figures: Figure[] = [
       {

@@ -1,8 +1,19 @@
 import type { Measurement } from '../context';
+import { cartOpen } from './cart-open';
 import { doctorSearch } from './doctor-search';
 import { firstScreenJs } from './first-screen-js';
 import { homeTab } from './home-tab';
+import { pharmacyFilter } from './pharmacy-filter';
+import { shopSuggestions } from './shop-suggestions';
 import { startup } from './startup';
 
 /** In the order they run; `npm run bench -w e2e -- NAME…` runs only those named. */
-export const measurements: Measurement[] = [firstScreenJs, startup, homeTab, doctorSearch];
+export const measurements: Measurement[] = [
+  firstScreenJs,
+  startup,
+  homeTab,
+  doctorSearch,
+  pharmacyFilter,
+  shopSuggestions,
+  cartOpen,
+];
