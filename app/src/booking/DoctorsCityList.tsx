@@ -1,20 +1,17 @@
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, TextInput, View } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
 import type { CityDoctor } from '../api/clinic/allDocInCity';
 import type { AppNavigation } from '../navigation/types';
-import { Icon } from '../ui/Icon';
 import { firstScreenFirst, useAfterPaint } from '../ui/lists/afterPaint';
-import { colors } from '../ui/theme';
+import { SEARCH_FIELD_OUTER_HEIGHT, SearchField } from '../ui/SearchField';
 import { DOCTOR_ROW_HEIGHT } from './DoctorCardElement';
 import { DoctorCardElementWithPrice } from './DoctorCardElementWithPrice';
 import { searchDoctors, searchIndex } from './doctorList';
 
 const HINT = 'Введите специальность или ФИО врача';
-const SEARCH_HEIGHT = 44;
-const SEARCH_MARGIN = 12;
 /** The search field above the first row. */
-const HEADER_HEIGHT = SEARCH_HEIGHT + 2 * SEARCH_MARGIN;
+const HEADER_HEIGHT = SEARCH_FIELD_OUTER_HEIGHT;
 /** Rows that fill a phone's screen under the search field. */
 const FIRST_SCREEN = 10;
 
@@ -63,22 +60,7 @@ export function DoctorsCityList({
   );
 
   // One element for the life of the list: the field keeps its focus and text while the rows change.
-  const header = useMemo(
-    () => (
-      <View style={styles.searchBox}>
-        <Icon name="search" color={colors.textMuted} />
-        <TextInput
-          placeholder={HINT}
-          accessibilityLabel={HINT}
-          placeholderTextColor={colors.textMuted}
-          onChangeText={setQuery}
-          autoCorrect={false}
-          style={styles.input}
-        />
-      </View>
-    ),
-    [],
-  );
+  const header = useMemo(() => <SearchField hint={HINT} onChangeText={setQuery} />, []);
 
   return (
     <FlatList
@@ -98,17 +80,4 @@ export function DoctorsCityList({
 
 const styles = StyleSheet.create({
   list: { paddingBottom: 16 },
-  searchBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    height: SEARCH_HEIGHT,
-    margin: SEARCH_MARGIN,
-    paddingHorizontal: 12,
-    borderRadius: 8,
-    backgroundColor: colors.surface,
-    elevation: 2,
-    boxShadow: '0px 1px 4px rgba(0,0,0,0.16)',
-  },
-  input: { flex: 1, alignSelf: 'stretch', fontSize: 16, color: colors.text },
 });

@@ -1,5 +1,6 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Keyboard, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import type { TextInput } from 'react-native';
+import { Keyboard, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { searchTip } from '../api/pharmacy/searchTip';
 import { debugLog } from '../log/debugLog';
@@ -10,6 +11,7 @@ import { upperFirst } from '../shared/format/helpers';
 import { useMounted } from '../shared/useMounted';
 import { Icon } from '../ui/Icon';
 import { colors } from '../ui/theme';
+import { SEARCH_FIELD_HEIGHT, SEARCH_FIELD_MARGIN, SearchField } from '../ui/SearchField';
 import { TitleBar } from '../ui/TitleBar';
 import { basketAction } from './basket';
 import { ChevronRow } from './ChevronRow';
@@ -18,8 +20,6 @@ import { ShopFront } from './ShopFront';
 import { createSuggestionLookup, frontBody } from './shopSearch';
 
 const HINT = 'Поиск...';
-const SEARCH_HEIGHT = 44;
-const SEARCH_MARGIN = 12;
 
 /**
  * On a phone a tap that no control takes closes the keyboard; the wrapper is no control itself. A browser
@@ -123,24 +123,18 @@ export function ShopPage({ navigation }: { navigation: AppNavigation }) {
     <View style={styles.screen} {...CLOSES_KEYBOARD}>
       {titleBar}
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.column}>
-        <View style={styles.searchBox}>
-          <Icon name="search" color={colors.textMuted} />
-          <TextInput
-            ref={field}
-            value={text}
-            onChangeText={onChangeText}
-            placeholder={HINT}
-            accessibilityLabel={HINT}
-            placeholderTextColor={colors.textMuted}
-            returnKeyType="search"
-            onSubmitEditing={() => {
-              Keyboard.dismiss();
-              navigation.push('ShopSearch', { text });
-            }}
-            autoCorrect={false}
-            style={[styles.input, text !== '' && styles.inputBesideClear]}
-          />
-        </View>
+        <SearchField
+          ref={field}
+          hint={HINT}
+          value={text}
+          onChangeText={onChangeText}
+          returnKeyType="search"
+          onSubmitEditing={() => {
+            Keyboard.dismiss();
+            navigation.push('ShopSearch', { text });
+          }}
+          style={text !== '' && styles.inputBesideClear}
+        />
         {/* Laid over the field's right end but kept out of its box, which holds only the icon and the input:
             the keystroke benchmark takes the box's nearest holder of buttons for the rows. */}
         {text !== '' ? (
@@ -173,26 +167,13 @@ export function ShopPage({ navigation }: { navigation: AppNavigation }) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surface },
   column: { paddingBottom: 16 },
-  searchBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    height: SEARCH_HEIGHT,
-    margin: SEARCH_MARGIN,
-    paddingHorizontal: 12,
-    borderRadius: 8,
-    backgroundColor: colors.surface,
-    elevation: 2,
-    boxShadow: '0px 1px 4px rgba(0,0,0,0.16)',
-  },
-  input: { flex: 1, alignSelf: 'stretch', fontSize: 16, color: colors.text },
-  inputBesideClear: { marginRight: SEARCH_HEIGHT - 12 },
+  inputBesideClear: { marginRight: SEARCH_FIELD_HEIGHT - 12 },
   clear: {
     position: 'absolute',
-    top: SEARCH_MARGIN,
-    right: SEARCH_MARGIN,
-    width: SEARCH_HEIGHT,
-    height: SEARCH_HEIGHT,
+    top: SEARCH_FIELD_MARGIN,
+    right: SEARCH_FIELD_MARGIN,
+    width: SEARCH_FIELD_HEIGHT,
+    height: SEARCH_FIELD_HEIGHT,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,13 +1,13 @@
 import { memo, useCallback, useMemo, useState } from 'react';
 import type { ListRenderItem } from 'react-native';
-import { FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import type { PharmacyOffer, StockLine } from '../api/pharmacy/productOffers';
 import { RaisedButtonBrelta } from '../ui/buttons/brelta';
 import { showDialog } from '../ui/dialogs/dialogStore';
-import { Icon } from '../ui/Icon';
 import { firstScreenFirst, useAfterPaint } from '../ui/lists/afterPaint';
 import { colors } from '../ui/theme';
+import { SearchField } from '../ui/SearchField';
 import { addToCart } from './cart';
 import type { BarColour, StockLevel } from './storeList';
 import { cartEntryFrom, filterByAddress, generateQuantity, storeHeading, storeIndex } from './storeList';
@@ -130,17 +130,7 @@ export function ShopStoreList({
 
   return (
     <View style={styles.fill}>
-      <View style={styles.searchBox}>
-        <Icon name="search" color={colors.textMuted} />
-        <TextInput
-          placeholder={HINT}
-          accessibilityLabel={HINT}
-          placeholderTextColor={colors.textMuted}
-          onChangeText={setFilter}
-          autoCorrect={false}
-          style={styles.input}
-        />
-      </View>
+      <SearchField hint={HINT} onChangeText={setFilter} />
       <FlatList
         data={rows}
         keyExtractor={blockKey}
@@ -157,19 +147,6 @@ export function ShopStoreList({
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.surface },
-  searchBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    height: 44,
-    margin: 12,
-    paddingHorizontal: 12,
-    borderRadius: 8,
-    backgroundColor: colors.surface,
-    elevation: 2,
-    boxShadow: '0px 1px 4px rgba(0,0,0,0.16)',
-  },
-  input: { flex: 1, alignSelf: 'stretch', fontSize: 16, color: colors.text },
   list: { paddingBottom: 16 },
   block: {
     paddingHorizontal: 16,
