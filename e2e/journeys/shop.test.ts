@@ -101,6 +101,8 @@ journey(
     for (let i = 0; i < 3; i++) await page.getByRole('button', { name: 'Назад' }).click();
     await page.getByRole('button', { name: 'Очистить поиск' }).click();
     await page.getByRole('button', { name: /^История заказов/ }).click();
+    await page.getByRole('button', { name: new RegExp(`^Заказ № ${placed.id}`) }).waitFor();
+    await check('history');
     await page.getByRole('button', { name: new RegExp(`^Заказ № ${placed.id}`) }).click();
     await page.getByRole('heading', { name: `Заказ № ${placed.id}` }).waitFor();
     await page.getByRole('main').getByText(product.name, { exact: true }).waitFor();
@@ -121,10 +123,27 @@ journey('the same city keeps the cart; another one empties it', async ({ page, c
 
   const chooseCity = async (regionName: string, cityName: string) => {
     await page.getByRole('button', { name: /^Ваш регион/ }).click();
+    await page.getByRole('button', { name: regionName }).waitFor();
+    await check(`regions-${cityName}`);
     await page.getByRole('button', { name: regionName }).click();
+    await page.getByRole('button', { name: cityName }).waitFor();
+    await check(`cities-${cityName}`);
     await page.getByRole('button', { name: cityName }).click();
     await page.getByRole('main').getByText(cityName, { exact: true }).waitFor();
   };
+  // The keyboard's search action lists what the service finds for the text.
+  await page.getByPlaceholder('Поиск...').fill(search.text);
+  await page.getByPlaceholder('Поиск...').press('Enter');
+  await page.getByRole('heading', { name: 'Поиск' }).waitFor();
+  await page
+    .getByRole('main')
+    .getByRole('button', { name: upperFirst(search.first), exact: true })
+    .first()
+    .waitFor();
+  await check('search-results');
+  await page.getByRole('button', { name: 'Назад' }).click();
+  await page.getByRole('button', { name: 'Очистить поиск' }).click();
+
   await chooseCity(city.regionName, city.name);
   await page
     .getByRole('button', { name: /^Корзина/ })
