@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../navigation/types';
 import { Settings } from '../settings/Settings';
@@ -13,6 +13,7 @@ import { TitleBar } from '../ui/TitleBar';
 import type { CartEntry, StoredEntry } from './cart';
 import { clearCart, readCart, removeEntry, replaceEntry, roublesText, totalKopecks } from './cart';
 import { stepDown, stepUp } from './cartQuantity';
+import { PriceBanner } from './PriceBanner';
 import { ProductPicture } from './ProductPicture';
 import { sendOrder } from './sendOrder';
 
@@ -20,8 +21,8 @@ import { sendOrder } from './sendOrder';
 const MIN_ORDER_KOPECKS = 20_000;
 const MIN_ORDER_TEXT = 'Минимальная сумма заказа - 200 руб.';
 const PICTURE_SIZE = 56;
-// The pharmacy's light green behind the note on prices.
-const BANNER_GREEN = '#E8F5E9';
+/** Rows that fill a phone's screen under the banner. */
+const FIRST_SCREEN = 6;
 
 interface CartContent {
   entries: StoredEntry[];
@@ -210,33 +211,39 @@ export function ShopCartPage({ navigation }: ScreenProps<'ShopCart'>) {
             <Text style={styles.emptyText}>Корзина пуста</Text>
           </View>
         ) : (
-          <ScrollView contentContainerStyle={styles.column}>
-            <View style={styles.banner}>
-              <Text style={styles.bannerText}>Цены действительны только при заказе через приложение</Text>
-            </View>
-            {entries.map((stored) => (
-              <CartRow
-                key={stored.index}
-                entry={stored.entry}
-                onMinus={() => minus(stored)}
-                onPlus={() => plus(stored)}
-              />
-            ))}
-            <View style={styles.divider} />
-            <View style={styles.summary}>
-              <Text style={styles.total}>
-                {'Итого: '}
-                <Text style={styles.bold}>{roublesText(total)}</Text>
-                {' ₽'}
-              </Text>
-              <Text style={styles.muted}>{MIN_ORDER_TEXT}</Text>
-              <Labelled label="ФИО:" value={content.fio} />
-              <Labelled label="E-mail:" value={content.email} />
-              <Labelled label="Телефон:" value={content.mobile} />
-              <Labelled label="Город:" value={content.city} />
-              <RaisedButtonSolin label="Оформить заказ" onPress={() => order(total)} style={styles.order} />
-            </View>
-          </ScrollView>
+          // Only the rows in view are drawn, so a long cart opens as fast as a short one.
+          <FlatList
+            data={entries}
+            keyExtractor={(stored) => String(stored.index)}
+            renderItem={({ item }) => (
+              <CartRow entry={item.entry} onMinus={() => minus(item)} onPlus={() => plus(item)} />
+            )}
+            initialNumToRender={FIRST_SCREEN}
+            ListHeaderComponent={PriceBanner}
+            ListFooterComponent={
+              <>
+                <View style={styles.divider} />
+                <View style={styles.summary}>
+                  <Text style={styles.total}>
+                    {'Итого: '}
+                    <Text style={styles.bold}>{roublesText(total)}</Text>
+                    {' ₽'}
+                  </Text>
+                  <Text style={styles.muted}>{MIN_ORDER_TEXT}</Text>
+                  <Labelled label="ФИО:" value={content.fio} />
+                  <Labelled label="E-mail:" value={content.email} />
+                  <Labelled label="Телефон:" value={content.mobile} />
+                  <Labelled label="Город:" value={content.city} />
+                  <RaisedButtonSolin
+                    label="Оформить заказ"
+                    onPress={() => order(total)}
+                    style={styles.order}
+                  />
+                </View>
+              </>
+            }
+            contentContainerStyle={styles.column}
+          />
         )}
         {/* Over the cart while the order is on its way. */}
         {sending ? (
@@ -255,8 +262,6 @@ const styles = StyleSheet.create({
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
   emptyText: { fontSize: 20, color: colors.textMuted, textAlign: 'center' },
   column: { paddingBottom: 24 },
-  banner: { backgroundColor: BANNER_GREEN, paddingHorizontal: 16, paddingVertical: 10 },
-  bannerText: { fontSize: 14, color: colors.text, textAlign: 'center' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -12,6 +12,7 @@ import { Loader } from '../ui/Loader';
 import { colors } from '../ui/theme';
 import { TitleBar } from '../ui/TitleBar';
 import { basketAction } from './basket';
+import { PriceBanner } from './PriceBanner';
 import { ProductPicture } from './ProductPicture';
 
 const PICTURE = 56;
@@ -43,15 +44,6 @@ const ProductRow = memo(function ProductRow({
     </>
   );
 });
-
-function Banner() {
-  return (
-    <View style={styles.banner}>
-      <View style={styles.bannerTint} />
-      <Text style={styles.bannerText}>Цены действительны только при заказе через приложение</Text>
-    </View>
-  );
-}
 
 const rowKey = (product: FoundProduct, index: number) => `${product.id ?? ''}|${index}`;
 
@@ -95,7 +87,7 @@ export function ShopSectionPage({ navigation, route }: ScreenProps<'ShopSection'
           data={products}
           keyExtractor={rowKey}
           renderItem={({ item }) => <ProductRow product={item} onOpen={openProduct} />}
-          ListHeaderComponent={Banner}
+          ListHeaderComponent={PriceBanner}
         />
       )}
     </View>
@@ -104,10 +96,7 @@ export function ShopSectionPage({ navigation, route }: ScreenProps<'ShopSection'
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surface },
-  banner: { paddingHorizontal: 16, paddingVertical: 10 },
   // The chain's green, lightened, under dark text.
-  bannerTint: { ...StyleSheet.absoluteFill, backgroundColor: colors.brelta, opacity: 0.15 },
-  bannerText: { textAlign: 'center', fontSize: 14, color: colors.text },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 10 },
   pressed: { backgroundColor: colors.screenBackground },
   texts: { flex: 1, gap: 2 },

@@ -11,6 +11,8 @@ export const colors = {
   inactiveIcon: '#BDBDBD',
   pinKey: '#E0E0E0',
   brelta: '#4CAF50',
+  /** The pharmacy green's light tint, behind notes. */
+  breltaTint: '#E8F5E9',
   /** The pharmacy green dark enough for text on white, and for white text on it. */
   breltaText: '#2E7D32',
   brand: '#BE2333',
