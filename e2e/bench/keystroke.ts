@@ -1,5 +1,7 @@
 import type { CDPSession, Page } from 'playwright-core';
 
+import { median, type Bench, type Figure, type Target } from './context';
+
 export interface Keystroke {
   /** ms from the key event to the list's DOM changed. */
   updated: number;
@@ -117,3 +119,50 @@ export function checkKeys(keys: readonly string[], shown: (text: string) => stri
 }
 
 export const round = (value: number) => Math.round(value * 10) / 10;
+
+/**
+ * Up to 5 runs, a fresh context each: `open` brings the page to the list, then one untimed pair warms it up
+ * and every key of `keys` is timed in the field with this placeholder.
+ */
+export async function timeKeysInRuns(
+  bench: Bench,
+  target: Target,
+  { hint, keys, open }: { hint: string; keys: readonly string[]; open: (page: Page) => Promise<void> },
+): Promise<Keystroke[]> {
+  const strokes: Keystroke[] = [];
+  for (let run = 0; run < Math.min(bench.runs, 5); run++) {
+    const { page, context } = await bench.newPage(target);
+    try {
+      await open(page);
+      await page.getByPlaceholder(hint).click();
+      // tsx names the functions inside evaluated code with a helper the page lacks.
+      await page.evaluate('window.__name = (f) => f');
+      const cdp = await context.newCDPSession(page);
+      await timeKey(page, cdp, hint, keys[0]!);
+      await timeKey(page, cdp, hint, 'Backspace');
+      for (const key of keys) strokes.push(await timeKey(page, cdp, hint, key));
+    } finally {
+      await context.close();
+    }
+  }
+  return strokes;
+}
+
+/** Median and slowest keystroke to painted list against one frame, and the median to the DOM changed. */
+export function keystrokeFigures(what: string, strokes: readonly Keystroke[]): Figure[] {
+  const painted = strokes.map((s) => s.painted);
+  return [
+    {
+      label: `keystroke to ${what} painted, median of ${strokes.length}`,
+      value: round(median(painted)),
+      unit: 'ms',
+      target: '≤ 16.7 ms (one frame)',
+    },
+    { label: `keystroke to ${what} painted, slowest`, value: round(Math.max(...painted)), unit: 'ms' },
+    {
+      label: `keystroke to ${what} updated in the DOM, median of ${strokes.length}`,
+      value: round(median(strokes.map((s) => s.updated))),
+      unit: 'ms',
+    },
+  ];
+}

@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { mmkGetDebt } from '../api/clinic/mmkGetDebt';
@@ -9,7 +9,7 @@ import type { ScreenProps } from '../navigation/types';
 import { Settings } from '../settings/Settings';
 import { showDialog } from '../ui/dialogs/dialogStore';
 import { showTimeoutError } from '../ui/dialogs/popups';
-import { Icon } from '../ui/Icon';
+import { IconButton } from '../ui/IconButton';
 import { AddCardButton } from '../ui/AddCardButton';
 import type { MenuEntryProps } from '../ui/MenuEntry';
 import { MENU_ICONS, MenuEntries } from '../ui/MenuEntry';
@@ -127,14 +127,13 @@ export function LKPage({ navigation, route }: ScreenProps<'LK'>) {
         <MenuEntries entries={[{ icon: MENU_ICONS.garbage, title: 'Удалить карту', onPress: askDelete }]} />
       </Animated.ScrollView>
       <Animated.View style={[styles.header, { height: headerHeight, paddingTop: insets.top }]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Назад"
+        <IconButton
+          icon="arrow-back"
+          label="Назад"
           onPress={() => navigation.goBack()}
+          color={colors.onImage}
           style={[styles.back, { top: insets.top + 4 }]}
-        >
-          <Icon name="arrow-back" color={colors.onImage} />
-        </Pressable>
+        />
         <View style={styles.titleRow}>
           <Text role="heading" style={styles.title} numberOfLines={2}>
             {`Личный кабинет: ${nick}`}
@@ -159,15 +158,7 @@ const styles = StyleSheet.create({
     boxShadow: '0px 1px 3px rgba(0,0,0,0.2)',
     overflow: 'hidden',
   },
-  back: {
-    position: 'absolute',
-    left: 4,
-    width: 48,
-    height: 48,
-    alignItems: 'center',
-    justifyContent: 'center',
-    zIndex: 1,
-  },
+  back: { position: 'absolute', left: 4, zIndex: 1 },
   titleRow: {
     position: 'absolute',
     left: 56,

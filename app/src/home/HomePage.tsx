@@ -11,10 +11,9 @@ import { analytics } from '../ports/analytics';
 import { pushMessaging } from '../ports/push';
 import { useShell } from '../shell/ShellContext';
 import { Loader } from '../ui/Loader';
-import { LoopCarousel } from '../ui/LoopCarousel';
 import { colors } from '../ui/theme';
 import { TitleBar } from '../ui/TitleBar';
-import { ArticleSlide } from './ArticleSlide';
+import { ArticleCarousel } from './ArticleCarousel';
 import type { MenuRow } from './HomeMenu';
 import { HomeMenu } from './HomeMenu';
 import { HomeScheduleCards } from './HomeScheduleCards';
@@ -48,19 +47,6 @@ export function HomePage({ navigation }: { navigation: AppNavigation }) {
       setInView(true);
       return () => setInView(false);
     }, []),
-  );
-
-  const openArticle = useCallback(
-    (a: ArticleRecord) =>
-      navigation.push('MagazineArticle', {
-        articleName: a.articleName,
-        dateCreate: a.dateCreate,
-        detailText: a.detailText,
-        imageUrl: a.imageUrl,
-        sectionName: a.sectionName,
-        youtube: a.youtube,
-      }),
-    [navigation],
   );
 
   const menu: MenuRow[] = [
@@ -102,16 +88,7 @@ export function HomePage({ navigation }: { navigation: AppNavigation }) {
         <HomeScheduleCards />
         <View style={styles.articles}>
           {articles ? (
-            <LoopCarousel
-              items={articles}
-              height={150}
-              intervalMs={8000}
-              animationMs={800}
-              running={inView}
-              renderSlide={(article, copy, tapAllowed) => (
-                <ArticleSlide article={article} copy={copy} tapAllowed={tapAllowed} onOpen={openArticle} />
-              )}
-            />
+            <ArticleCarousel articles={articles} running={inView} navigation={navigation} />
           ) : (
             <Loader />
           )}

@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { Certificate } from '../api/clinic/getBoln';
-import { Icon } from '../ui/Icon';
+import { IconButton } from '../ui/IconButton';
 import { colors } from '../ui/theme';
 
 /** One sick-leave certificate on a raised card, with its share button at the right. */
@@ -15,14 +15,7 @@ export function BolnCardElement({ certificate, onShare }: { certificate: Certifi
         <Text style={styles.employer}>{certificate.WORK_NAME}</Text>
         <Text style={styles.period}>{`${certificate.BEGIN_DATE} - ${certificate.END_DATE}`}</Text>
       </View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Поделиться"
-        onPress={onShare}
-        style={styles.share}
-      >
-        <Icon name="share" color={colors.primary} />
-      </Pressable>
+      <IconButton icon="share" label="Поделиться" onPress={onShare} />
     </View>
   );
 }
@@ -45,5 +38,4 @@ const styles = StyleSheet.create({
   number: { fontSize: 16, fontWeight: 'bold', color: colors.primary },
   employer: { fontWeight: 'bold', color: colors.text },
   period: { color: colors.textMuted },
-  share: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
 });

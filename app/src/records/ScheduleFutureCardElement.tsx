@@ -1,12 +1,9 @@
-import { Pressable, StyleSheet } from 'react-native';
-
 import { sendDeletePlanning } from '../api/clinic/deletePlanning';
 import { debugLog } from '../log/debugLog';
 import type { AppNavigation } from '../navigation/types';
 import { Settings } from '../settings/Settings';
 import { showDialog } from '../ui/dialogs/dialogStore';
-import { Icon } from '../ui/Icon';
-import { colors } from '../ui/theme';
+import { IconButton } from '../ui/IconButton';
 import { ScheduleCardElement } from './ScheduleCardElement';
 import type { ShownVisit } from './scheduleList';
 
@@ -69,20 +66,14 @@ export function ScheduleFutureCardElement({
     <ScheduleCardElement
       visit={visit}
       action={
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Отменить запись"
+        <IconButton
+          icon="highlight-off"
+          size={35}
+          label="Отменить запись"
           onPress={deletePlanning}
-          style={styles.cancel}
           hitSlop={6}
-        >
-          <Icon name="highlight-off" size={35} color={colors.primary} />
-        </Pressable>
+        />
       }
     />
   );
 }
-
-const styles = StyleSheet.create({
-  cancel: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-});

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../navigation/types';
 import { Settings } from '../settings/Settings';
@@ -7,6 +7,7 @@ import { capitalize } from '../shared/format/helpers';
 import { RaisedButtonSolin } from '../ui/buttons/solin';
 import { showDialog } from '../ui/dialogs/dialogStore';
 import { Icon } from '../ui/Icon';
+import { IconButton } from '../ui/IconButton';
 import { Loader } from '../ui/Loader';
 import { colors } from '../ui/theme';
 import { TitleBar } from '../ui/TitleBar';
@@ -53,23 +54,9 @@ function CartRow({ entry, onMinus, onPlus }: { entry: CartEntry; onMinus: () => 
         <Text style={styles.bold}>{`${entry.price} ₽`}</Text>
       </View>
       <View style={styles.quantity}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Уменьшить"
-          onPress={onMinus}
-          style={styles.step}
-        >
-          <Icon name="remove" color={colors.primary} />
-        </Pressable>
+        <IconButton icon="remove" label="Уменьшить" onPress={onMinus} style={styles.step} />
         <Text style={styles.count}>{`  ${entry.quantity} шт. `}</Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Увеличить"
-          onPress={onPlus}
-          style={styles.step}
-        >
-          <Icon name="add" color={colors.primary} />
-        </Pressable>
+        <IconButton icon="add" label="Увеличить" onPress={onPlus} style={styles.step} />
       </View>
     </View>
   );
@@ -275,7 +262,7 @@ const styles = StyleSheet.create({
   address: { fontSize: 14, color: colors.text },
   bold: { fontWeight: 'bold', color: colors.text },
   quantity: { flexDirection: 'row', alignItems: 'center' },
-  step: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  step: { width: 40, height: 40 },
   count: { fontSize: 14, color: colors.text },
   divider: { height: 1, backgroundColor: colors.divider, marginTop: 4 },
   summary: { padding: 16, gap: 8 },

@@ -1,27 +1,33 @@
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { fetchAllArticles } from '../api/site/articles';
 import { buildSettings } from '../config/buildSettings';
 import { dialPhone, groupedPhone } from '../contacts/phoneNumbers';
-import { ArticleSlide } from '../home/ArticleSlide';
+import { ARTICLE_CAROUSEL_HEIGHT, ArticleCarousel } from '../home/ArticleCarousel';
 import { debugLog } from '../log/debugLog';
 import type { ArticleRecord } from '../magazine/articleRecord';
 import type { AppNavigation } from '../navigation/types';
 import { launcher } from '../ports/launcher';
 import { useMounted } from '../shared/useMounted';
 import { Loader } from '../ui/Loader';
-import { LoopCarousel } from '../ui/LoopCarousel';
 import type { MenuEntryProps } from '../ui/MenuEntry';
 import { MenuEntries } from '../ui/MenuEntry';
 
 const SLIDES = 3;
-const NEWS_HEIGHT = 150;
 /** The shop front's feed has a time limit of its own; the magazine's has none. */
 const NEWS_TIMEOUT_MS = 10_000;
 
 /** The first articles of the clinic's feed as a carousel; the loader until, and unless, the feed is there. */
-function NewsBox({ running, onOpen }: { running: boolean; onOpen: (article: ArticleRecord) => void }) {
+function NewsBox({
+  running,
+  navigation,
+  beforeOpen,
+}: {
+  running: boolean;
+  navigation: AppNavigation;
+  beforeOpen: () => void;
+}) {
   const [articles, setArticles] = useState<ArticleRecord[] | null>(null);
   const open = useMounted();
 
@@ -35,15 +41,11 @@ function NewsBox({ running, onOpen }: { running: boolean; onOpen: (article: Arti
   return (
     <View style={styles.news}>
       {articles ? (
-        <LoopCarousel
-          items={articles}
-          height={NEWS_HEIGHT}
-          intervalMs={8000}
-          animationMs={800}
+        <ArticleCarousel
+          articles={articles}
           running={running}
-          renderSlide={(article, copy, tapAllowed) => (
-            <ArticleSlide article={article} copy={copy} tapAllowed={tapAllowed} onOpen={onOpen} />
-          )}
+          navigation={navigation}
+          beforeOpen={beforeOpen}
         />
       ) : (
         <Loader />
@@ -70,21 +72,6 @@ export const ShopFront = memo(function ShopFront({
   /** Runs before a row or slide acts: closes the keyboard. */
   beforeLeaving: () => void;
 }) {
-  const openArticle = useCallback(
-    (a: ArticleRecord) => {
-      beforeLeaving();
-      navigation.push('MagazineArticle', {
-        articleName: a.articleName,
-        dateCreate: a.dateCreate,
-        detailText: a.detailText,
-        imageUrl: a.imageUrl,
-        sectionName: a.sectionName,
-        youtube: a.youtube,
-      });
-    },
-    [navigation, beforeLeaving],
-  );
-
   const act = (action: () => void) => () => {
     beforeLeaving();
     action();
@@ -112,12 +99,12 @@ export const ShopFront = memo(function ShopFront({
 
   return (
     <>
-      <NewsBox running={inView} onOpen={openArticle} />
+      <NewsBox running={inView} navigation={navigation} beforeOpen={beforeLeaving} />
       <MenuEntries entries={rows.map((row) => ({ ...row, bold: true }))} />
     </>
   );
 });
 
 const styles = StyleSheet.create({
-  news: { height: NEWS_HEIGHT, justifyContent: 'center' },
+  news: { height: ARTICLE_CAROUSEL_HEIGHT, justifyContent: 'center' },
 });

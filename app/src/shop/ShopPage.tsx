@@ -1,6 +1,6 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
-import { Keyboard, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { searchTip } from '../api/pharmacy/searchTip';
 import { debugLog } from '../log/debugLog';
@@ -10,6 +10,7 @@ import { analytics } from '../ports/analytics';
 import { upperFirst } from '../shared/format/helpers';
 import { useMounted } from '../shared/useMounted';
 import { Icon } from '../ui/Icon';
+import { IconButton } from '../ui/IconButton';
 import { colors } from '../ui/theme';
 import { SEARCH_FIELD_HEIGHT, SEARCH_FIELD_MARGIN, SearchField } from '../ui/SearchField';
 import { TitleBar } from '../ui/TitleBar';
@@ -138,14 +139,13 @@ export function ShopPage({ navigation }: { navigation: AppNavigation }) {
         {/* Laid over the field's right end but kept out of its box, which holds only the icon and the input:
             the keystroke benchmark takes the box's nearest holder of buttons for the rows. */}
         {text !== '' ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Очистить поиск"
+          <IconButton
+            icon="close"
+            label="Очистить поиск"
             onPress={clear}
+            color={colors.textMuted}
             style={styles.clear}
-          >
-            <Icon name="close" color={colors.textMuted} />
-          </Pressable>
+          />
         ) : null}
         {body === 'front' ? (
           <ShopFront
@@ -174,8 +174,6 @@ const styles = StyleSheet.create({
     right: SEARCH_FIELD_MARGIN,
     width: SEARCH_FIELD_HEIGHT,
     height: SEARCH_FIELD_HEIGHT,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   nothing: { alignItems: 'center', paddingHorizontal: 24, paddingVertical: 32, gap: 16 },
   nothingText: { fontSize: 16, textAlign: 'center', color: colors.textMuted },

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { IconName } from './Icon';
-import { Icon } from './Icon';
+import { IconButton } from './IconButton';
 import { colors } from './theme';
 
 export interface TitleAction {
@@ -49,25 +49,9 @@ export function TitleBar({
     : onClose
       ? { icon: 'close' as const, label: 'Закрыть', onPress: onClose }
       : undefined;
-  const left = leading ? (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={leading.label}
-      onPress={leading.onPress}
-      style={styles.back}
-    >
-      <Icon name={leading.icon} color={colors.primary} />
-    </Pressable>
-  ) : null;
+  const left = leading ? <IconButton {...leading} /> : null;
   const right = action ? (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={action.label}
-      onPress={action.onPress}
-      style={styles.back}
-    >
-      <Icon name={action.icon} color={colors.primary} />
-    </Pressable>
+    <IconButton {...action} />
   ) : textAction ? (
     <Pressable accessibilityRole="button" onPress={textAction.onPress} style={styles.textAction}>
       <Text style={styles.actionText} numberOfLines={1}>
@@ -99,7 +83,6 @@ export function TitleBar({
 const styles = StyleSheet.create({
   bar: { backgroundColor: colors.surface, elevation: 4, boxShadow: '0px 1px 3px rgba(0,0,0,0.2)', zIndex: 1 },
   row: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   side: { width: 48 },
   wideSide: { width: 96 },
   start: { alignItems: 'flex-start' },

@@ -2,8 +2,8 @@ import { demoAccounts, demoCards } from '@solin/demo';
 import type { Page } from 'playwright-core';
 
 import { openCabinet } from '../../journeys/steps';
-import { median, type Figure, type Measurement } from '../context';
-import { checkKeys, KEY_PACE_MS, round, timeKey, type Keystroke } from '../keystroke';
+import type { Measurement } from '../context';
+import { checkKeys, KEY_PACE_MS, keystrokeFigures, timeKeysInRuns } from '../keystroke';
 
 const CITY = 'Бирск';
 const DOCTORS = 2000;
@@ -59,7 +59,6 @@ async function openCityList(page: Page, url: string): Promise<void> {
   await page.getByRole('button', { name: 'Выберите город' }).click();
   await page.getByRole('radio', { name: CITY }).click();
   await page.getByRole('button', { name: 'Далее' }).click();
-  await page.getByPlaceholder(HINT).click();
 }
 
 export const doctorSearch: Measurement = {
@@ -80,45 +79,16 @@ export const doctorSearch: Measurement = {
       body: JSON.stringify({ city: CITY, count: DOCTORS }),
     });
     if (!control.ok) throw new Error(`demo doctors not set: ${control.status}`);
-    const strokes: Keystroke[] = [];
     try {
       checkKeys(KEYS, firstScreen(await cityNames(target.url)));
-      for (let run = 0; run < Math.min(bench.runs, 5); run++) {
-        const { page, context } = await bench.newPage(target);
-        try {
-          await openCityList(page, target.url);
-          // tsx names the functions inside evaluated code with a helper the page lacks.
-          await page.evaluate('window.__name = (f) => f');
-          const cdp = await context.newCDPSession(page);
-          await timeKey(page, cdp, HINT, KEYS[0]!);
-          await timeKey(page, cdp, HINT, 'Backspace');
-          for (const key of KEYS) strokes.push(await timeKey(page, cdp, HINT, key));
-        } finally {
-          await context.close();
-        }
-      }
+      const strokes = await timeKeysInRuns(bench, target, {
+        hint: HINT,
+        keys: KEYS,
+        open: (page) => openCityList(page, target.url),
+      });
+      return keystrokeFigures('filtered list', strokes);
     } finally {
       await fetch(`${target.url}/__demo/reset`, { method: 'POST' });
     }
-    const painted = strokes.map((s) => s.painted);
-    const figures: Figure[] = [
-      {
-        label: `keystroke to filtered list painted, median of ${strokes.length}`,
-        value: round(median(painted)),
-        unit: 'ms',
-        target: '≤ 16.7 ms (one frame)',
-      },
-      {
-        label: 'keystroke to filtered list painted, slowest',
-        value: round(Math.max(...painted)),
-        unit: 'ms',
-      },
-      {
-        label: `keystroke to rows updated in the DOM, median of ${strokes.length}`,
-        value: round(median(strokes.map((s) => s.updated))),
-        unit: 'ms',
-      },
-    ];
-    return figures;
   },
 };

@@ -1,7 +1,7 @@
 import { demoShop } from '@solin/demo';
 
-import { median, type Figure, type Measurement } from '../context';
-import { checkKeys, KEY_PACE_MS, round, timeKey, type Keystroke } from '../keystroke';
+import type { Measurement } from '../context';
+import { checkKeys, KEY_PACE_MS, keystrokeFigures, timeKeysInRuns } from '../keystroke';
 import { openPharmacies, openShop, post } from './shop-steps';
 
 const PHARMACIES = 500;
@@ -33,7 +33,6 @@ export const pharmacyFilter: Measurement = {
   async run(bench) {
     const target = await bench.app();
     await post(`${target.url}/__demo/pharmacies`, { productId: demoShop.product.id, count: PHARMACIES });
-    const strokes: Keystroke[] = [];
     try {
       const all = await addresses(target.url);
       checkKeys(KEYS, (q) =>
@@ -42,44 +41,17 @@ export const pharmacyFilter: Measurement = {
           .slice(0, FIRST_SCREEN)
           .join('|'),
       );
-      for (let run = 0; run < Math.min(bench.runs, 5); run++) {
-        const { page, context } = await bench.newPage(target);
-        try {
+      const strokes = await timeKeysInRuns(bench, target, {
+        hint: HINT,
+        keys: KEYS,
+        open: async (page) => {
           await openShop(page, target.url);
           await openPharmacies(page);
-          await page.getByPlaceholder(HINT).click();
-          // tsx names the functions inside evaluated code with a helper the page lacks.
-          await page.evaluate('window.__name = (f) => f');
-          const cdp = await context.newCDPSession(page);
-          await timeKey(page, cdp, HINT, KEYS[0]!);
-          await timeKey(page, cdp, HINT, 'Backspace');
-          for (const key of KEYS) strokes.push(await timeKey(page, cdp, HINT, key));
-        } finally {
-          await context.close();
-        }
-      }
+        },
+      });
+      return keystrokeFigures('filtered pharmacies', strokes);
     } finally {
       await post(`${target.url}/__demo/reset`, {});
     }
-    const painted = strokes.map((s) => s.painted);
-    const figures: Figure[] = [
-      {
-        label: `keystroke to filtered pharmacies painted, median of ${strokes.length}`,
-        value: round(median(painted)),
-        unit: 'ms',
-        target: '≤ 16.7 ms (one frame)',
-      },
-      {
-        label: 'keystroke to filtered pharmacies painted, slowest',
-        value: round(Math.max(...painted)),
-        unit: 'ms',
-      },
-      {
-        label: `keystroke to pharmacies updated in the DOM, median of ${strokes.length}`,
-        value: round(median(strokes.map((s) => s.updated))),
-        unit: 'ms',
-      },
-    ];
-    return figures;
   },
 };
