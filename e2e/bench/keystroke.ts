@@ -14,9 +14,9 @@ export interface Keystroke {
 /**
  * Arms a one-shot timer in the page for the next key pressed in the field with this placeholder: from the
  * key event's own time stamp to the end of the frame that paints the changed rows. The rows are the first
- * element above the field that holds a button; changes inside the field's own box do not count. Chromium
- * runs requestAnimationFrame callbacks just before it paints a frame, so a task posted from the first
- * callback after the change runs once that frame's paint is done. (Event Timing would report the same span,
+ * element above the field that holds a button outside the field's own box; changes inside that box do not
+ * count. Chromium runs requestAnimationFrame callbacks just before it paints a frame, so a task posted from
+ * the first callback after the change runs once that frame's paint is done. (Event Timing would report the same span,
  * but in steps of 8 ms and only from 16 ms up.) With `answerOf`, the end of the newest request whose address
  * contains it is taken from the resource timings, for a list that changes when an answer arrives.
  */
@@ -26,8 +26,11 @@ export function armKeystroke(page: Page, placeholder: string, answerOf?: string)
       const input = document.querySelector<HTMLInputElement>(`input[placeholder="${hint}"]`);
       if (!input) throw new Error('no field');
       const box = input.parentElement!;
+      // The field's own box may hold a button too (its clear cross): the rows are beside it.
+      const holdsRows = (el: Element) =>
+        [...el.querySelectorAll('[role="button"]')].some((button) => !box.contains(button));
       let list: Element | null = box;
-      while (list && !list.querySelector('[role="button"]')) list = list.parentElement;
+      while (list && !holdsRows(list)) list = list.parentElement;
       if (!list) throw new Error('no rows');
       const w = window as unknown as { keystroke?: Promise<unknown> };
       w.keystroke = new Promise((resolve, reject) => {

@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { startDemoServices } from '../../test/demo';
 import * as earlyAnswer from './earlyAnswer';
 import { clinicSiteUrl, clinicUrl, segment, withQuery } from './urls';
-import { decodeByCharset, getText, postForm, WebRequests } from './webRequests';
+import { getText, postForm, WebRequests } from './webRequests';
 
 const services = startDemoServices();
 
@@ -132,22 +132,5 @@ describe('the other request styles', () => {
     expect(body).toBe(
       'fio=%D0%98%D0%B2%D0%B0%D0%BD%D0%BE%D0%B2%D0%B0%20%D0%95.%20%D0%A1.&sum=1%20500&a%26b=%3D',
     );
-  });
-});
-
-describe('decodeByCharset', () => {
-  // "Привет №Ё" in windows-1251.
-  const cp1251 = new Uint8Array([0xcf, 0xf0, 0xe8, 0xe2, 0xe5, 0xf2, 0x20, 0xb9, 0xa8]);
-  test.each([
-    ['the charset the answer names', cp1251, 'application/json; charset=windows-1251', 'Привет №Ё'],
-    ['UTF-8 when it names none', new TextEncoder().encode('Привет'), 'application/json', 'Привет'],
-    [
-      'UTF-8 for a label no decoder knows',
-      new TextEncoder().encode('Привет'),
-      'text/plain; charset=x-none',
-      'Привет',
-    ],
-  ])('%s', (_, bytes, contentType, text) => {
-    expect(decodeByCharset(bytes, contentType)).toBe(text);
   });
 });

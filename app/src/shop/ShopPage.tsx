@@ -12,7 +12,7 @@ import { useMounted } from '../shared/useMounted';
 import { Icon } from '../ui/Icon';
 import { IconButton } from '../ui/IconButton';
 import { colors } from '../ui/theme';
-import { SEARCH_FIELD_HEIGHT, SEARCH_FIELD_MARGIN, SearchField } from '../ui/SearchField';
+import { SEARCH_FIELD_HEIGHT, SearchField } from '../ui/SearchField';
 import { TitleBar } from '../ui/TitleBar';
 import { basketAction } from './basket';
 import { ChevronRow } from './ChevronRow';
@@ -134,19 +134,18 @@ export function ShopPage({ navigation }: { navigation: AppNavigation }) {
             Keyboard.dismiss();
             navigation.push('ShopSearch', { text });
           }}
-          style={text !== '' && styles.inputBesideClear}
+          trailing={
+            text !== '' ? (
+              <IconButton
+                icon="close"
+                label="Очистить поиск"
+                onPress={clear}
+                color={colors.textMuted}
+                style={styles.clear}
+              />
+            ) : null
+          }
         />
-        {/* Laid over the field's right end but kept out of its box, which holds only the icon and the input:
-            the keystroke benchmark takes the box's nearest holder of buttons for the rows. */}
-        {text !== '' ? (
-          <IconButton
-            icon="close"
-            label="Очистить поиск"
-            onPress={clear}
-            color={colors.textMuted}
-            style={styles.clear}
-          />
-        ) : null}
         {body === 'front' ? (
           <ShopFront
             navigation={navigation}
@@ -167,14 +166,7 @@ export function ShopPage({ navigation }: { navigation: AppNavigation }) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surface },
   column: { paddingBottom: 16 },
-  inputBesideClear: { marginRight: SEARCH_FIELD_HEIGHT - 12 },
-  clear: {
-    position: 'absolute',
-    top: SEARCH_FIELD_MARGIN,
-    right: SEARCH_FIELD_MARGIN,
-    width: SEARCH_FIELD_HEIGHT,
-    height: SEARCH_FIELD_HEIGHT,
-  },
+  clear: { width: 40, height: SEARCH_FIELD_HEIGHT, marginRight: -8 },
   nothing: { alignItems: 'center', paddingHorizontal: 24, paddingVertical: 32, gap: 16 },
   nothingText: { fontSize: 16, textAlign: 'center', color: colors.textMuted },
 });

@@ -1,4 +1,4 @@
-import type { Ref } from 'react';
+import type { ReactNode, Ref } from 'react';
 import type { TextInputProps } from 'react-native';
 import { StyleSheet, TextInput, View } from 'react-native';
 
@@ -12,14 +12,15 @@ export const SEARCH_FIELD_OUTER_HEIGHT = SEARCH_FIELD_HEIGHT + 2 * SEARCH_FIELD_
 
 /**
  * The raised one-line search field with its icon in front, as the list screens have it; `hint` is the
- * placeholder and the field's accessible name.
+ * placeholder and the field's accessible name; `trailing` stands at its right end (a clear button).
  */
 export function SearchField({
   hint,
   style,
   ref,
+  trailing,
   ...input
-}: Omit<TextInputProps, 'placeholder'> & { hint: string; ref?: Ref<TextInput> }) {
+}: Omit<TextInputProps, 'placeholder'> & { hint: string; ref?: Ref<TextInput>; trailing?: ReactNode }) {
   return (
     <View style={styles.box}>
       <Icon name="search" color={colors.textMuted} />
@@ -32,6 +33,7 @@ export function SearchField({
         {...input}
         style={[styles.input, style]}
       />
+      {trailing}
     </View>
   );
 }

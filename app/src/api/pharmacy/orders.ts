@@ -1,6 +1,7 @@
 import * as v from 'valibot';
 
 import { LenientTextOrNumber, objectEntries } from '../clinic/listAnswer';
+import { listRead } from './listRead';
 import { pharmacyGet } from './pharmacyGet';
 
 /** One past order as the list shows it and hands it to its detail screen; every field empty when missing. */
@@ -35,12 +36,15 @@ export async function orders(slbt: string): Promise<OrdersOutcome> {
     ['slbt', slbt],
     ['page', 1],
   ]);
-  if (read.kind === 'failed') return read;
-  if (read.status !== 200) return { kind: 'failed', message: `orders: status ${read.status}` };
-  if (!Array.isArray(read.json)) return { kind: 'failed', message: 'orders: no list' };
+  // Stricter than the other reads: another 2xx is no answer either.
+  if (read.kind === 'answer' && read.status !== 200) {
+    return { kind: 'failed', message: `orders: status ${read.status}` };
+  }
+  const answer = listRead('orders', read);
+  if (answer.kind === 'failed') return answer;
   return {
     kind: 'ok',
-    orders: objectEntries(read.json).map((item) => {
+    orders: objectEntries(answer.items).map((item) => {
       const { id, created, total, name, email, phone } = v.parse(SummarySchema, item);
       return {
         id: id ?? '',

@@ -1,5 +1,6 @@
 import { pharmacyUrl } from '../../net/urls';
-import { decodeByCharset, getText, parseJson } from '../../net/webRequests';
+import { decodeByCharset } from '../../net/charset';
+import { getText, parseJson } from '../../net/webRequests';
 import { Settings } from '../../settings/Settings';
 
 export type PharmacyRead =

@@ -2,6 +2,7 @@ import * as v from 'valibot';
 
 import { segment } from '../../net/urls';
 import { LenientTextOrNumber, objectEntries } from '../clinic/listAnswer';
+import { listRead } from './listRead';
 import { pharmacyGet } from './pharmacyGet';
 
 // Every field is shown or stored as text; a number counts as its text, anything else as missing.
@@ -51,13 +52,12 @@ export type ProductOffersOutcome =
  * not objects are left out; `stocks` that is not a list counts as no stock lines.
  */
 export async function productOffers(id: string, location: string): Promise<ProductOffersOutcome> {
-  const result = await pharmacyGet(`/v1/product/${segment(id)}`, [['location', location]]);
-  if (result.kind === 'failed') return result;
-  if (result.status < 200 || result.status > 299) {
-    return { kind: 'failed', message: `product: status ${result.status}` };
-  }
-  if (!Array.isArray(result.json)) return { kind: 'failed', message: 'product: no list' };
-  const offers = objectEntries(result.json).map((item): PharmacyOffer => {
+  const answer = listRead(
+    'product',
+    await pharmacyGet(`/v1/product/${segment(id)}`, [['location', location]]),
+  );
+  if (answer.kind === 'failed') return answer;
+  const offers = objectEntries(answer.items).map((item): PharmacyOffer => {
     const { address, working, phones, stocks } = v.parse(OfferSchema, item);
     return {
       address: address ?? '',
