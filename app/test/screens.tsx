@@ -1,5 +1,5 @@
 import { demoAccounts } from '@solin/demo';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { NavigationContext } from '@react-navigation/native';
 import type { ComponentType, ContextType } from 'react';
 
@@ -96,6 +96,14 @@ export async function openScreen<N extends keyof RootStackParamList>(
 }
 
 export const loading = () => screen.queryByLabelText('Загрузка') !== null;
+
+/** The shared failure view: what failed, and "Повторить". */
+export const failureShown = () => screen.queryByRole('button', { name: 'Повторить' }) !== null;
+
+/** Presses "Повторить" of the failure view. */
+export async function pressRetry(): Promise<void> {
+  await fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
+}
 
 /** The host element types on screen: no "Image" means no picture is being fetched. */
 export function hostTypes(): Set<string> {

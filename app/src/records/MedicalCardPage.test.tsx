@@ -7,7 +7,15 @@ import { startDemoServices } from '../../test/demo';
 import { LKPage } from '../cabinet/LKPage';
 import type { AppNavigation } from '../navigation/types';
 import { MedicalCardPage } from './MedicalCardPage';
-import { fakeNavigation, loading, openScreen, signIn, watchRequests } from '../../test/screens';
+import {
+  failureShown,
+  fakeNavigation,
+  loading,
+  openScreen,
+  pressRetry,
+  signIn,
+  watchRequests,
+} from '../../test/screens';
 
 const { demo } = startDemoServices();
 const PATH = '/v2/diagnosticsmobile';
@@ -83,13 +91,20 @@ test.each([
   ['401', { status: 401, json: { error: 'unauthorized' } }],
   ['a dropped connection', { drop: true }],
   ['a cut body', { cut: true, json: [{ showMMK: true, modelName: 'x' }] }],
-])('%s leaves the loader on screen', async (_, rule) => {
+])('%s shows the failure view, and "Повторить" asks again', async (_, rule) => {
   demo().script({ path: `/clinic${PATH}`, ...rule });
   await open(demoCards.ivanovaSelf);
   await requests.requestsTo(PATH);
-  expect(loading()).toBe(true);
-  expect(screen.getByText('Медицинская карта')).toBeTruthy();
+  expect(loading()).toBe(false);
+  expect(failureShown()).toBe(true);
+  expect(screen.getByText('Не удалось загрузить данные')).toBeTruthy();
   expect(screen.queryByText('x')).toBeNull();
+  demo().script({ path: `/clinic${PATH}`, delayHeadersMs: 300, pass: true });
+  await pressRetry();
+  expect(loading()).toBe(true);
+  await requests.requestsTo(PATH, 2);
+  expect(failureShown()).toBe(false);
+  expect(screen.getAllByRole('button', { name: /Приём|анализ/ }).length).toBeGreaterThan(1);
 });
 
 test('an empty list leaves the screen empty, without a loader or a message', async () => {

@@ -1,0 +1,62 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { LoadState } from '../shared/useLoad';
+import { FlatButton } from './buttons/FlatButton';
+import { Loader } from './Loader';
+import { colors } from './theme';
+
+export const LOAD_FAILED = 'Не удалось загрузить данные';
+
+/** A line of text in place of content: an empty answer ("Ничего не найдено"), or what failed. */
+export function Notice({ text, children }: { text: string; children?: ReactNode }) {
+  return (
+    <View style={styles.fill}>
+      <Text style={styles.text}>{text}</Text>
+      {children}
+    </View>
+  );
+}
+
+/** What a failed load leaves: what failed, and "Повторить", which sends the same request again. */
+export function FailureView({ message = LOAD_FAILED, onRetry }: { message?: string; onRetry: () => void }) {
+  return (
+    <Notice text={message}>
+      <FlatButton label="Повторить" onPress={onRetry} />
+    </Notice>
+  );
+}
+
+/** The loader while a load runs, the failure view once it has failed, then the content. */
+export function Loaded<T>({
+  load,
+  onRetry,
+  failure,
+  children,
+}: {
+  load: LoadState<T>;
+  onRetry: () => void;
+  failure?: string;
+  children: (value: T) => ReactNode;
+}) {
+  switch (load.phase) {
+    case 'loading':
+      return <Loader />;
+    case 'failed':
+      return <FailureView message={failure} onRetry={onRetry} />;
+    case 'done':
+      return children(load.value);
+  }
+}
+
+const styles = StyleSheet.create({
+  fill: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 16,
+    gap: 8,
+    backgroundColor: colors.surface,
+  },
+  text: { fontSize: 16, textAlign: 'center', color: colors.text },
+});
