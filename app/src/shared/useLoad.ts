@@ -45,7 +45,6 @@ export function useLoad<R extends { kind: string }>(
     mounted.current = true;
     return () => {
       mounted.current = false;
-      latest.current++;
     };
   }, []);
 
