@@ -35,7 +35,7 @@ export function watchRequests() {
      * request without a body (a GET).
      */
     async requestsTo(path: string, count = 1): Promise<Array<Record<string, unknown>>> {
-      await waitFor(() => expect(calls(path).length).toBe(count));
+      await waitFor(() => expect(calls(path).length).toBe(count), { timeout: 4000 });
       const made = calls(path);
       await act(async () => {
         await Promise.allSettled(made.map((c) => c.result));

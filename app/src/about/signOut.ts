@@ -1,9 +1,15 @@
+import { debugLog } from '../log/debugLog';
 import { Settings } from '../settings/Settings';
 
 /**
  * Empties both stores. Memory is empty the moment this is called, so a start screen drawn next finds no
- * session; the returned promise settles once the protected storage is cleared as well.
+ * session; the returned promise settles once the protected storage is cleared as well, and never fails: a
+ * store that cannot be cleared is logged, and the user is signed out of this run all the same.
  */
-export function clearData(): Promise<void> {
-  return Settings.clear();
+export async function clearData(): Promise<void> {
+  try {
+    await Settings.clear();
+  } catch (error) {
+    debugLog('sign-out: stores not cleared', error);
+  }
 }

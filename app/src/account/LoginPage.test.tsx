@@ -1,9 +1,10 @@
 import { demoAccounts } from '@solin/demo';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { startDemoServices } from '../../test/demo';
+import { plainStore, secretStore, startDemoServices } from '../../test/demo';
 import { renderApp } from '../../test/renderApp';
 import { analytics } from '../ports/analytics';
+import { Settings } from '../settings/Settings';
 
 const services = startDemoServices();
 const { withCards } = demoAccounts;
@@ -57,4 +58,17 @@ test('signing in lands on the shell', async () => {
   await fireEvent.press(screen.getByRole('button', { name: 'ВОЙТИ' }));
   expect(await screen.findByRole('tab', { name: 'Главная' })).toBeTruthy();
   await waitFor(() => expect(analytics.events).toContain('home_page'));
+});
+
+test('leaving while the sign-in is on its way leaves the user signed out', async () => {
+  services.demo().script({ path: '/clinic/v2/user_token', delayHeadersMs: 400, pass: true });
+  await fireEvent.changeText(await openLogin(), withCards.email);
+  await fireEvent.changeText(screen.getByPlaceholderText('Пароль'), withCards.password);
+  await fireEvent.press(screen.getByRole('button', { name: 'ВОЙТИ' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Назад' }));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 900)));
+  expect(Settings.has('jwtKey')).toBe(false);
+  expect(secretStore.entries.size + plainStore.entries.size).toBe(0);
+  expect(screen.getByRole('button', { name: 'ВОЙТИ' })).toBeTruthy();
+  expect(screen.queryByRole('tab', { name: 'Главная' })).toBeNull();
 });

@@ -1,8 +1,10 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { clearData } from '../about/signOut';
 import type { ScreenProps } from '../navigation/types';
 import { analytics } from '../ports/analytics';
+import { useMounted } from '../shared/useMounted';
 import { RaisedButtonSolin } from '../ui/buttons/solin';
 import { FlatButton } from '../ui/buttons/FlatButton';
 import { showPopUpError } from '../ui/dialogs/popups';
@@ -24,12 +26,18 @@ export function LoginPage({ navigation }: ScreenProps<'Login'>) {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [loading, setLoading] = useState(false);
+  const open = useMounted();
 
   useEffect(() => analytics.logEvent('login_page'), []);
 
   const login = async () => {
     setLoading(true);
     const outcome = await loginRequest(email, password);
+    if (!open.current) {
+      // The user left while the answer was on its way: they stay signed out.
+      if (outcome === 'signed-in') await clearData();
+      return;
+    }
     if (outcome === 'signed-in') {
       navigation.replace('Home');
       return;

@@ -158,7 +158,7 @@ test('the Markdown body: joined lines, links that lead nowhere, pictures from th
 });
 
 test('every article of the site opens, as the magazine hands it over', async () => {
-  const feed = await fetchAllArticles(null);
+  const feed = await fetchAllArticles();
   const articles: ArticleRecord[] = feed.kind === 'ok' ? feed.articles : [];
   expect(articles.length).toBeGreaterThan(10);
   for (const article of articles) {

@@ -1,10 +1,11 @@
-import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 
 import { colors } from '../ui/theme';
+import { setRootReset } from './root';
 import { screens } from './screens';
 import type { AppNavigation, RootStackParamList, ScreenName, ScreenProps } from './types';
 
@@ -48,10 +49,20 @@ const adapted = Object.fromEntries(
   }),
 ) as Record<ScreenName, ComponentType<NativeProps>>;
 
+const rootRef = createNavigationContainerRef<RootStackParamList>();
+
 /** The phone's root: the native stack, starting with the start screen. */
 export function RootNavigator({ title }: { title: string }) {
+  useEffect(
+    () =>
+      setRootReset((routes) => {
+        if (!rootRef.isReady()) return;
+        rootRef.reset({ index: routes.length - 1, routes: routes.map((name) => ({ name })) });
+      }),
+    [],
+  );
   return (
-    <NavigationContainer theme={theme} documentTitle={{ formatter: () => title }}>
+    <NavigationContainer ref={rootRef} theme={theme} documentTitle={{ formatter: () => title }}>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         {names.map((name) => (
           <Stack.Screen key={name} name={name} component={adapted[name] as ComponentType} />

@@ -3,6 +3,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ScreenFocusContext } from './focus.web';
+import { setRootReset } from './root';
 import { screens } from './screens';
 import type { AppNavigation, ScreenName, ScreenProps } from './types';
 import type { Entry } from './webStack';
@@ -31,6 +32,7 @@ export function RootNavigator({ title }: { title: string }) {
   useEffect(() => {
     document.title = title;
   }, [title]);
+  useEffect(() => setRootReset((names) => setStack(names.map((name) => entry(name, undefined)))), []);
   return (
     <View style={styles.fill}>
       {stack.map((e, index) => (

@@ -1,5 +1,6 @@
 import { debugLog } from '../log/debugLog';
 import { takeEarlyAnswer } from './earlyAnswer';
+import { reportSessionRefused } from './sessionRefusal';
 
 /** Why no usable answer arrived. */
 export type FailureReason = 'timeout' | 'network';
@@ -22,20 +23,13 @@ type Exchange = { status: number; contentType: string; bytes: Uint8Array };
  * One HTTP exchange whose time limit covers connecting, the headers and the whole body, so that a service
  * that sends headers and then stalls still ends in a time-out.
  */
-async function exchange(
-  url: string,
-  init: RequestInit,
-  timeoutMs: number | null,
-): Promise<Exchange | Failure> {
+async function exchange(url: string, init: RequestInit, timeoutMs: number): Promise<Exchange | Failure> {
   const controller = new AbortController();
   let timedOut = false;
-  const timer =
-    timeoutMs === null
-      ? null
-      : setTimeout(() => {
-          timedOut = true;
-          controller.abort();
-        }, timeoutMs);
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, timeoutMs);
   // The page's early request cannot take this signal, so the time limit races it instead.
   const aborted = new Promise<never>((_, reject) =>
     controller.signal.addEventListener('abort', () => reject(new Error('time-out'))),
@@ -53,8 +47,21 @@ async function exchange(
     debugLog(`request to ${url} failed`, message);
     return { kind: 'failed', reason: timedOut ? 'timeout' : 'network', message };
   } finally {
-    if (timer !== null) clearTimeout(timer);
+    clearTimeout(timer);
   }
+}
+
+/** Options of a request with the session token. */
+export interface TokenOptions {
+  /**
+   * Whether a 401 means the session was refused (the default). An endpoint that also answers 401 for what the
+   * user typed (another account's e-mail) reads that 401 itself.
+   */
+  sessionCheck?: boolean;
+}
+
+function checkSession(status: number, token: string | null | undefined, options: TokenOptions): void {
+  if (status === 401 && token && options.sessionCheck !== false) reportSessionRefused(token);
 }
 
 const utf8 = new TextDecoder('utf-8');
@@ -84,8 +91,16 @@ export const WebRequests = {
     return { kind: 'answer', ...result, text: decodeUtf8(result.bytes) };
   },
 
-  /** POST of a JSON object; the token, when there is one, goes out as "Bearer <token>". */
-  async postRequest(url: string, body: Record<string, unknown>, token?: string | null): Promise<PostOutcome> {
+  /**
+   * POST of a JSON object; the token, when there is one, goes out as "Bearer <token>", and a 401 to it is
+   * reported as a refused session.
+   */
+  async postRequest(
+    url: string,
+    body: Record<string, unknown>,
+    token?: string | null,
+    options: TokenOptions = {},
+  ): Promise<PostOutcome> {
     const headers: Record<string, string> = { 'Content-Type': 'application/json' };
     if (token) headers.Authorization = `Bearer ${token}`;
     const result = await exchange(
@@ -94,6 +109,7 @@ export const WebRequests = {
       POST_TIMEOUT_MS,
     );
     if ('kind' in result) return result;
+    checkSession(result.status, token, options);
     const text = decodeUtf8(result.bytes);
     const json = isJsonType(result.contentType) ? parseJson(text) : undefined;
     return { kind: 'answer', status: result.status, data: json === undefined ? text : json };
@@ -104,7 +120,7 @@ export const WebRequests = {
  * GET whose body is read as UTF-8 whatever charset the answer declares (the site feeds), or by default for
  * the pharmacy service; no headers of its own.
  */
-export async function getText(url: string, timeoutMs: number | null = GET_TIMEOUT_MS): Promise<GetOutcome> {
+export async function getText(url: string, timeoutMs = GET_TIMEOUT_MS): Promise<GetOutcome> {
   const result = await exchange(url, {}, timeoutMs);
   if ('kind' in result) return result;
   return { kind: 'answer', ...result, text: decodeUtf8(result.bytes) };
@@ -127,17 +143,18 @@ export async function postForm(
 }
 
 /**
- * POST of a ready JSON text whose answer only matters by its status; `null` sets no time limit. The token,
- * when there is one, goes out as "Bearer <token>".
+ * POST of a ready JSON text whose answer only matters by its status. The token, when there is one, goes out
+ * as "Bearer <token>", and a 401 to it is reported as a refused session.
  */
 export async function postJsonText(
   url: string,
   jsonText: string,
-  timeoutMs: number | null = POST_TIMEOUT_MS,
   token?: string | null,
 ): Promise<{ kind: 'answer'; status: number } | Failure> {
   const headers: Record<string, string> = { 'Content-Type': 'application/json' };
   if (token) headers.Authorization = `Bearer ${token}`;
-  const result = await exchange(url, { method: 'POST', headers, body: jsonText }, timeoutMs);
-  return 'kind' in result ? result : { kind: 'answer', status: result.status };
+  const result = await exchange(url, { method: 'POST', headers, body: jsonText }, POST_TIMEOUT_MS);
+  if ('kind' in result) return result;
+  checkSession(result.status, token, {});
+  return { kind: 'answer', status: result.status };
 }

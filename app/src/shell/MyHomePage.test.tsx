@@ -4,15 +4,12 @@ import { startDemoServices } from '../../test/demo';
 import { renderApp } from '../../test/renderApp';
 import { exitApp } from '../ports/appExit';
 import * as backKey from '../ports/backKey';
-import { Settings } from '../settings/Settings';
+import { signIn } from '../../test/screens';
 
 startDemoServices();
 
-beforeEach(async () => {
-  await Settings.load();
-  Settings.set('jwtKey', 'token');
-  Settings.set('slbt', '77');
-});
+// A real session: a made-up token would be refused, and the session dialog would take the back key.
+beforeEach(signIn);
 
 const EXIT = 'Вы действительной хотите выйти из приложения?';
 

@@ -49,7 +49,8 @@ function useGateOutcome(redraw: unknown[]): GateOutcome | null {
     void (takeEarlyGate() ?? checkLogin()).then((result) => {
       if (!mounted.current || run < applied.current) return;
       applied.current = run;
-      setOutcome(result);
+      // A run that failed after the shell was shown must not tear it down for the offline pass.
+      setOutcome((shown) => (shown === 'session' && result === 'noconnect' ? shown : result));
     });
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, redraw);

@@ -5,7 +5,7 @@ export type LogOrderOutcome = { kind: 'logged' } | { kind: 'failed'; message: st
 
 /** POST /v2/logorder with the token: the clinic's record of an order, the same JSON text the pharmacy gets. */
 export async function logOrder(orderText: string, token: string): Promise<LogOrderOutcome> {
-  const result = await postJsonText(clinicUrl('/v2/logorder'), orderText, undefined, token);
+  const result = await postJsonText(clinicUrl('/v2/logorder'), orderText, token);
   if (result.kind === 'failed') return { kind: 'failed', message: result.message };
   if (result.status < 200 || result.status > 299) {
     return { kind: 'failed', message: `logorder: status ${result.status}` };

@@ -4,11 +4,11 @@ import { postJsonText } from '../../net/webRequests';
 export type PlaceOrderOutcome = { kind: 'sent' } | { kind: 'failed'; message: string };
 
 /**
- * POST /v1/order: the order's JSON text with no token and no time limit of its own. Only a 2xx answer
+ * POST /v1/order: the order's JSON text with no token, within the time limit of every POST. Only a 2xx answer
  * means the pharmacy took the order; its body is not read.
  */
 export async function placeOrder(orderText: string): Promise<PlaceOrderOutcome> {
-  const result = await postJsonText(pharmacyUrl('/v1/order'), orderText, null);
+  const result = await postJsonText(pharmacyUrl('/v1/order'), orderText);
   if (result.kind === 'failed') return { kind: 'failed', message: result.message };
   if (result.status < 200 || result.status > 299) {
     return { kind: 'failed', message: `order: status ${result.status}` };

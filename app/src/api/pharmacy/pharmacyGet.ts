@@ -9,7 +9,7 @@ export type PharmacyRead =
   | { kind: 'failed'; message: string };
 
 /**
- * A read of the pharmacy service: a GET with no token, no headers and no time limit of its own, the body
+ * A read of the pharmacy service: a GET with no token and no headers, within the time limit of every GET, the body
  * decoded by the charset the answer names and parsed as JSON. `path` must already have its answer-given ids
  * encoded with `segment()`; query values are encoded here, in the order given.
  */
@@ -17,7 +17,7 @@ export async function pharmacyGet(
   path: string,
   query: ReadonlyArray<readonly [string, string | number]> = [],
 ): Promise<PharmacyRead> {
-  const result = await getText(pharmacyUrl(path, query), null);
+  const result = await getText(pharmacyUrl(path, query));
   if (result.kind === 'failed') return { kind: 'failed', message: result.message };
   const json = parseJson(decodeByCharset(result.bytes, result.contentType));
   if (json === undefined) return { kind: 'failed', message: `${path}: no JSON (status ${result.status})` };

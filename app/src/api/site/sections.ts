@@ -9,9 +9,9 @@ export type SectionsOutcome = { kind: 'ok'; names: string[] } | { kind: 'failed'
 const SectionsFeed = v.array(v.unknown());
 const SectionRecord = v.looseObject({ name: v.string() });
 
-/** The section names of the magazine's chips, in the site's order; no time limit, as for its articles. */
+/** The section names of the magazine's chips, in the site's order. */
 export async function fetchSections(): Promise<SectionsOutcome> {
-  const result = await getText(clinicSiteUrl('/apimini/getsections.php'), null);
+  const result = await getText(clinicSiteUrl('/apimini/getsections.php'));
   if (result.kind === 'failed') return { kind: 'failed', message: result.message };
   const feed = v.safeParse(SectionsFeed, parseJson(result.text));
   if (!feed.success) return { kind: 'failed', message: `sections: not a list (status ${result.status})` };
