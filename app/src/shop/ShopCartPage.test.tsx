@@ -7,7 +7,7 @@ import { clearData } from '../about/signOut';
 import { analytics } from '../ports/analytics';
 import { Settings } from '../settings/Settings';
 import type { CartEntry } from './cart';
-import { encodeEntry } from './cart';
+import { addToCart, encodeEntry } from './cart';
 import { ShopCartPage } from './ShopCartPage';
 
 const { demo } = startDemoServices();
@@ -16,6 +16,8 @@ const ORDER = '/pharmacy/v1/order';
 const MIN = 'Минимальная сумма заказа - 200 руб.';
 const SENT = 'Ваш заказ успешно отправлен!';
 const NOT_SENT = 'Не удалось отправить заказ. Проверьте соединение с Интернетом и повторите попытку.';
+const REFUSED =
+  'Аптека не приняла заказ: количество товара в наличии могло измениться. Проверьте корзину и повторите попытку.';
 
 let requests: ReturnType<typeof watchRequests>;
 
@@ -188,29 +190,29 @@ test('100 × 2 is enough: the log record, then the same text to the pharmacy; on
   expect(order).toEqual({ path: ORDER, headers: { 'Content-Type': 'application/json' }, body: orderText });
   expect(analytics.events).toEqual(['send_shop_order_button']);
 
-  // Dismissed by a tap outside, the cart stays and can be ordered again.
+  // A tap outside does not dismiss it: OK is the only way on, and it empties the cart.
   await tapOutside('Успешно!');
-  await closed('Успешно!');
-  expect(stored()).toHaveLength(1);
-  await press('Оформить заказ');
   await dialog('Успешно!', SENT);
-  expect(requests.count(ORDER)).toBe(2);
+  expect(stored()).toHaveLength(1);
   await press('OK');
   expect(empty()).toBe(true);
   expect(stored()).toEqual([]);
+  expect(requests.count(ORDER)).toBe(1);
 });
 
 test.each([
-  ['the pharmacy answers 500', { status: 500, json: { error: 'down' } }],
-  ['the pharmacy answers 404 with a page', { status: 404, html: true }],
-  ['the connection to the pharmacy drops', { drop: true }],
-])('%s: the order failed, the cart is kept', async (_, rule) => {
+  ['the pharmacy answers 500', { status: 500, json: { error: 'down' } }, NOT_SENT],
+  ['the pharmacy answers 502 with a page', { status: 502, html: true }, NOT_SENT],
+  ['the connection to the pharmacy drops', { drop: true }, NOT_SENT],
+  ['the pharmacy refuses with 409', { status: 409, json: { error: 'not enough stock' } }, REFUSED],
+  ['the pharmacy refuses with a 404 page', { status: 404, html: true }, REFUSED],
+])('%s: the order failed, the cart is kept', async (_, rule, message) => {
   script(LOG, { method: 'POST', json: {} });
   script(ORDER, { method: 'POST', ...rule });
   store(entry({ quantity: '3' }));
   await open();
   await press('Оформить заказ');
-  await dialog('Ошибка!', NOT_SENT);
+  await dialog('Ошибка!', message);
   expect(sent().map((r) => r.path)).toEqual([LOG, ORDER]);
   await press('OK');
   expect(counts()).toEqual(['3 шт.']);
@@ -253,6 +255,30 @@ test('one order at a time: the loader stands while it is on its way and a second
   expect(loading()).toBe(false);
   expect(requests.count(ORDER)).toBe(1);
   expect(requests.count(LOG)).toBe(1);
+});
+
+test('an order outlives its cart screen: a cart opened again shows it being sent, and OK keeps what was added meanwhile', async () => {
+  script(LOG, { method: 'POST', json: {} });
+  script(ORDER, { method: 'POST', json: {}, delayHeadersMs: 600 });
+  store(entry({ price: '500' }));
+  await open();
+  await press('Оформить заказ');
+  await screen.unmount();
+  const added = entry({ id: '20002', productName: 'бинт' });
+  addToCart(added);
+  await open();
+  expect(loading()).toBe(true);
+  expect(screen.getByRole('button', { name: 'Оформить заказ' }).props.accessibilityState).toMatchObject({
+    disabled: true,
+  });
+  await fireEvent.press(screen.getByRole('button', { name: 'Оформить заказ' }));
+  await dialog('Успешно!', SENT);
+  expect(loading()).toBe(false);
+  expect(requests.count(ORDER)).toBe(1);
+  await press('OK');
+  expect(stored()).toEqual([encodeEntry(added)]);
+  expect(screen.getByText('Бинт')).toBeTruthy();
+  expect(screen.queryByText('Нурофен таблетки 200 мг №10')).toBeNull();
 });
 
 test('an unreadable stored entry is not shown, not counted and stays stored through changes', async () => {

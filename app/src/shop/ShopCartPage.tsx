@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../navigation/types';
@@ -16,7 +16,8 @@ import { clearCart, readCart, removeEntry, replaceEntry, roublesText, totalKopec
 import { stepDown, stepUp } from './cartQuantity';
 import { PriceBanner } from './PriceBanner';
 import { ProductPicture } from './ProductPicture';
-import { sendOrder } from './sendOrder';
+import type { OrderOutcome } from './sendOrder';
+import { removeOrdered, sendOrder, useOrderState } from './sendOrder';
 
 /** The pharmacy takes no order below 200 roubles. */
 const MIN_ORDER_KOPECKS = 20_000;
@@ -71,25 +72,46 @@ function Labelled({ label, value }: { label: string; value: string }) {
   );
 }
 
+function showOutcome(outcome: OrderOutcome | null): void {
+  switch (outcome?.kind) {
+    case undefined:
+      return;
+    case 'sent':
+      // OK is the only way on: it takes out what was ordered, and nothing added meanwhile.
+      showDialog({
+        title: 'Успешно!',
+        message: 'Ваш заказ успешно отправлен!',
+        dismissible: false,
+        buttons: [{ label: 'OK', onPress: () => removeOrdered(outcome.entries) }],
+      });
+      return;
+    case 'refused':
+      showDialog({
+        title: 'Ошибка!',
+        message:
+          'Аптека не приняла заказ: количество товара в наличии могло измениться. Проверьте корзину и повторите попытку.',
+        buttons: [{ label: 'OK' }],
+      });
+      return;
+    case 'failed':
+      showDialog({
+        title: 'Ошибка!',
+        message: 'Не удалось отправить заказ. Проверьте соединение с Интернетом и повторите попытку.',
+        buttons: [{ label: 'OK' }],
+      });
+  }
+}
+
 /** The stored cart: quantities within each pharmacy's stock, the total, the customer, and the order. */
 export function ShopCartPage({ navigation }: ScreenProps<'ShopCart'>) {
   const [content, setContent] = useState(getData);
-  const [sending, setSending] = useState(false);
-  // One order at a time: a second tap while one is on its way does nothing.
-  const busy = useRef(false);
-  const live = useRef(true);
-
-  useEffect(
-    () => () => {
-      live.current = false;
-    },
-    [],
-  );
+  const { sending, version } = useOrderState();
 
   // Every change is written to the store first and the screen then drawn from what is stored.
-  const redraw = () => {
-    if (live.current) setContent(getData());
-  };
+  const redraw = () => setContent(getData());
+
+  // An order that ended, or its entries taken out, on this screen or on one closed meanwhile.
+  useEffect(() => setContent(getData()), [version]);
 
   const plus = ({ index, entry }: StoredEntry) => {
     const next = stepUp(entry);
@@ -145,39 +167,13 @@ export function ShopCartPage({ navigation }: ScreenProps<'ShopCart'>) {
     });
 
   const order = (total: number) => {
-    if (busy.current) return;
+    if (sending) return;
     if (total < MIN_ORDER_KOPECKS) {
       showDialog({ title: 'Ошибка!', message: MIN_ORDER_TEXT, buttons: [{ label: 'OK' }] });
       return;
     }
-    busy.current = true;
-    setSending(true);
-    void sendOrder().then((outcome) => {
-      busy.current = false;
-      if (live.current) setSending(false);
-      if (outcome === 'sent') {
-        // A tap outside keeps the cart, so the same entries can be ordered again.
-        showDialog({
-          title: 'Успешно!',
-          message: 'Ваш заказ успешно отправлен!',
-          buttons: [
-            {
-              label: 'OK',
-              onPress: () => {
-                clearCart();
-                redraw();
-              },
-            },
-          ],
-        });
-      } else {
-        showDialog({
-          title: 'Ошибка!',
-          message: 'Не удалось отправить заказ. Проверьте соединение с Интернетом и повторите попытку.',
-          buttons: [{ label: 'OK' }],
-        });
-      }
-    });
+    // The outcome is told whether or not this screen is still open.
+    void sendOrder().then(showOutcome);
   };
 
   const entries = content.entries;
@@ -223,7 +219,7 @@ export function ShopCartPage({ navigation }: ScreenProps<'ShopCart'>) {
                   <Labelled label="Город:" value={content.city} />
                   <RaisedButtonSolin
                     label="Оформить заказ"
-                    onPress={() => order(total)}
+                    onPress={sending ? undefined : () => order(total)}
                     style={styles.order}
                   />
                 </View>

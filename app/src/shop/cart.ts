@@ -84,6 +84,21 @@ export function removeEntry(index: number): void {
   );
 }
 
+/**
+ * Removes the stored entries of the same products from the same pharmacies as `entries` (the duplicate rule
+ * keeps one per pair), leaving unreadable texts and every other entry.
+ */
+export function removeEntries(entries: readonly CartEntry[]): void {
+  const gone = new Set(entries.map((e) => `${e.id}|${e.storeId}`));
+  Settings.set(
+    'cart',
+    (Settings.get('cart') ?? []).filter((text) => {
+      const stored = decodeEntry(text);
+      return stored === null || !gone.has(`${stored.id}|${stored.storeId}`);
+    }),
+  );
+}
+
 export function clearCart(): void {
   Settings.set('cart', []);
 }

@@ -1,3 +1,4 @@
+import { useSyncExternalStore } from 'react';
 import { Platform } from 'react-native';
 
 import { logOrder } from '../api/clinic/logOrder';
@@ -5,15 +6,54 @@ import { placeOrder } from '../api/pharmacy/order';
 import { debugLog } from '../log/debugLog';
 import { analytics } from '../ports/analytics';
 import { Settings } from '../settings/Settings';
-import { readCart } from './cart';
+import type { CartEntry } from './cart';
+import { readCart, removeEntries } from './cart';
 import { buildOrder, orderJson } from './orderBody';
 
 /**
- * Sends the stored cart as an order: first the clinic's log record, whose failure does not stop the order,
- * then the order itself. `sent` only when the pharmacy service took it with a 2xx answer. Everything is read
- * at the start, so a cart emptied while the order is on its way does not change it.
+ * `sent`: the pharmacy took the order (2xx), `entries` are what it holds; `refused`: the pharmacy answered
+ * with a refusal (4xx, such as stock that ran out); `failed`: no answer, another status, or a cart entry that
+ * does not read as a position.
  */
-export async function sendOrder(os: string = Platform.OS): Promise<'sent' | 'failed'> {
+export type OrderOutcome = { kind: 'sent'; entries: CartEntry[] } | { kind: 'refused' } | { kind: 'failed' };
+
+// One order in flight for the whole app, not per cart screen, so that a cart closed and opened again while
+// an order is on its way still shows it being sent. `version` counts the changes that carts redraw on.
+let state = { sending: false, version: 0 };
+const listeners = new Set<() => void>();
+
+function change(sending: boolean): void {
+  state = { sending, version: state.version + 1 };
+  listeners.forEach((l) => l());
+}
+
+/** Whether an order is on its way, and a number that changes whenever a cart should be drawn anew. */
+export function useOrderState(): { sending: boolean; version: number } {
+  return useSyncExternalStore(
+    (listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    () => state,
+  );
+}
+
+/**
+ * Sends the stored cart as an order: first the clinic's log record, whose failure does not stop the order,
+ * then the order itself. Everything is read at the start, so a cart changed while the order is on its way
+ * does not change it. Null, sending nothing, while another order is on its way.
+ */
+export async function sendOrder(os: string = Platform.OS): Promise<OrderOutcome | null> {
+  if (state.sending) return null;
+  change(true);
+  try {
+    return await send(os);
+  } finally {
+    change(false);
+  }
+}
+
+async function send(os: string): Promise<OrderOutcome> {
   const entries = readCart().map(({ entry }) => entry);
   const token = Settings.get('jwtKey') ?? '';
   const order = buildOrder(
@@ -28,16 +68,27 @@ export async function sendOrder(os: string = Platform.OS): Promise<'sent' | 'fai
   );
   if (order === null) {
     debugLog('order not sent: a cart entry does not read as a position');
-    return 'failed';
+    return { kind: 'failed' };
   }
   const text = orderJson(order);
   const logged = await logOrder(text, token);
   if (logged.kind === 'failed') debugLog('order log record not sent', logged.message);
   const placed = await placeOrder(text);
-  if (placed.kind === 'failed') {
-    debugLog('order not sent', placed.message);
-    return 'failed';
+  switch (placed.kind) {
+    case 'sent':
+      analytics.logEvent('send_shop_order_button');
+      return { kind: 'sent', entries };
+    case 'refused':
+      debugLog('order refused', placed.message);
+      return { kind: 'refused' };
+    case 'failed':
+      debugLog('order not sent', placed.message);
+      return { kind: 'failed' };
   }
-  analytics.logEvent('send_shop_order_button');
-  return 'sent';
+}
+
+/** Takes the ordered entries out of the stored cart, leaving any added meanwhile, and redraws the carts. */
+export function removeOrdered(entries: readonly CartEntry[]): void {
+  removeEntries(entries);
+  change(state.sending);
 }
