@@ -4,7 +4,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { StrictMode } from 'react';
 
 import { startDemoServices } from '../../test/demo';
-import { fakeNavigation, loading, openScreen, signIn, watchRequests } from '../../test/screens';
+import { fakeNavigation, loading, openScreen, pressRetry, signIn, watchRequests } from '../../test/screens';
 import { getDoctorSchedule } from '../api/clinic/getDoctorSchedule';
 import type { AppNavigation, RootStackParamList } from '../navigation/types';
 import { analytics } from '../ports/analytics';
@@ -20,6 +20,7 @@ const MMK = demoCards.ivanovaSelf;
 const FIO = 'Кузьмина Наталья Владимировна';
 const REFUSAL = 'Вы уже записаны к данному врачу на этот день.';
 const NETWORK = 'Пожалуйста проверьте соединение с сетью Интернет или повторите попытку позднее!';
+const UNREACHED = 'Не удалось связаться с клиникой. Проверьте соединение с Интернетом и повторите попытку.';
 
 type Params = RootStackParamList['RegisterConfirm'];
 
@@ -132,10 +133,7 @@ describe('the reservation as the screen opens', () => {
     ['no pid', { json: { rez: true } }],
     ['pid as text', { json: { rez: true, pid: '5' } }],
     ['pid not whole', { json: { rez: true, pid: 5.5 } }],
-    ['a list', { json: [{ rez: true, pid: 5 }] }],
-    ['an error status', { status: 500, json: { rez: true, pid: 5 } }],
-    ['an HTML page', { html: true, text: '<h1>502 Bad Gateway</h1>' }],
-    ['no answer', { drop: true }],
+    ['a 409', { status: 409, json: { error: 'conflict' } }],
   ])('%s shows the refusal and no dialog', async (_, rule) => {
     script(BRON, rule);
     const navigation = await openConfirm(await freeSlot());
@@ -144,6 +142,22 @@ describe('the reservation as the screen opens', () => {
     expect(screen.queryByText('Ошибка!')).toBeNull();
     await press('НАЗАД');
     expect(navigation.pop).toHaveBeenCalledWith(2);
+  });
+
+  test.each<[string, Omit<ScriptRule, 'path'>]>([
+    ['an error status', { status: 500, json: { rez: true, pid: 5 } }],
+    ['a list', { json: [{ rez: true, pid: 5 }] }],
+    ['an HTML page', { html: true, text: '<h1>502 Bad Gateway</h1>' }],
+    ['no answer', { drop: true }],
+  ])('%s says the clinic was not reached; "Повторить" reserves again', async (_, rule) => {
+    script(BRON, rule);
+    await openConfirm(await freeSlot());
+    expect(screen.getByText(UNREACHED)).toBeTruthy();
+    expect(screen.queryByText(REFUSAL)).toBeNull();
+    await pressRetry();
+    await requests.requestsTo(BRON, 2);
+    expect(await screen.findByText('Запись к врачу:')).toBeTruthy();
+    expect(demo().state().reservations).toHaveLength(1);
   });
 
   test('the back arrow leaves the reservation as it is', async () => {
@@ -169,6 +183,11 @@ describe('confirming', () => {
         .visits.some(({ id }) => id === String(pid)),
     ).toBe(true);
     expect(analytics.events).toEqual(['register_confirm_page', 'confirm_bron_button']);
+    // Behind the dialog nothing is live, and a tap outside leaves it up: its button is the only way on.
+    expect(screen.queryByRole('button', { name: 'ПОДТВЕРДИТЬ' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'ОТМЕНИТЬ' })).toBeNull();
+    await fireEvent(screen.getByLabelText('Успешно!'), 'requestClose');
+    expect(screen.getByText('Запись успешно завершена!')).toBeTruthy();
     await press('OK');
     expect(navigation.pop).toHaveBeenCalledWith(2);
   });

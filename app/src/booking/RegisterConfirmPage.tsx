@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { bronSchedule } from '../api/clinic/bronSchedule';
@@ -11,14 +11,22 @@ import { Settings } from '../settings/Settings';
 import { useMounted } from '../shared/useMounted';
 import { RaisedButtonSolin } from '../ui/buttons/solin';
 import { showPopUp3Steps, showPopUpError } from '../ui/dialogs/popups';
+import { FailureView } from '../ui/FailureView';
 import { Loader } from '../ui/Loader';
 import { colors } from '../ui/theme';
 import { TitleBar } from '../ui/TitleBar';
 import { bookingBody } from './bookingBody';
 
-type Reservation = { kind: 'loading' } | { kind: 'refused' } | { kind: 'reserved'; pid: number };
+type Reservation =
+  | { kind: 'loading' }
+  | { kind: 'refused' }
+  | { kind: 'unreached' }
+  | { kind: 'reserved'; pid: number }
+  /** Confirmed: the success dialog is up and nothing here is live any more. */
+  | { kind: 'confirmed' };
 
 const NETWORK_ERROR = 'Пожалуйста проверьте соединение с сетью Интернет или повторите попытку позднее!';
+const UNREACHED = 'Не удалось связаться с клиникой. Проверьте соединение с Интернетом и повторите попытку.';
 
 /**
  * Books the slot chosen in the picker in two steps: reserved as the screen opens, then confirmed or
@@ -32,24 +40,35 @@ export function RegisterConfirmPage({ navigation, route }: ScreenProps<'Register
   // One confirmation or cancellation at a time.
   const busy = useRef(false);
 
+  const reserve = useCallback(() => {
+    setReservation({ kind: 'loading' });
+    const body = bookingBody(slot, timeText, mmk);
+    debugLog(`reserving at ${body.time}`);
+    void bronSchedule(body, Settings.get('jwtKey') ?? '').then((outcome) => {
+      if (!open.current) return;
+      switch (outcome.kind) {
+        case 'reserved':
+          debugLog('Забронировано');
+          setReservation({ kind: 'reserved', pid: outcome.pid });
+          return;
+        case 'refused':
+          debugLog('reservation refused', outcome.message);
+          setReservation({ kind: 'refused' });
+          return;
+        case 'failed':
+          debugLog('reservation not sent', outcome.message);
+          setReservation({ kind: 'unreached' });
+      }
+    });
+  }, [slot, timeText, mmk, open]);
+
   // Reserved exactly once per opening, even where development mode runs effects twice.
   useEffect(() => {
     if (sent.current) return;
     sent.current = true;
     analytics.logEvent('register_confirm_page');
-    const body = bookingBody(slot, timeText, mmk);
-    debugLog(`reserving at ${body.time}`);
-    void bronSchedule(body, Settings.get('jwtKey') ?? '').then((outcome) => {
-      if (!open.current) return;
-      if (outcome.kind === 'reserved') {
-        debugLog('Забронировано');
-        setReservation({ kind: 'reserved', pid: outcome.pid });
-        return;
-      }
-      debugLog('reservation refused', outcome.message);
-      setReservation({ kind: 'refused' });
-    });
-  }, [slot, timeText, mmk, open]);
+    reserve();
+  }, [reserve]);
 
   const runAction = (event: string, run: () => Promise<void>) => {
     if (busy.current) return;
@@ -65,6 +84,7 @@ export function RegisterConfirmPage({ navigation, route }: ScreenProps<'Register
       const outcome = await confirmBron(mmk, pid, Settings.get('jwtKey') ?? '');
       if (!open.current) return;
       if (outcome.kind === 'confirmed') {
+        setReservation({ kind: 'confirmed' });
         showPopUp3Steps(navigation);
         return;
       }
@@ -96,6 +116,8 @@ export function RegisterConfirmPage({ navigation, route }: ScreenProps<'Register
       <TitleBar title="Подтверждение записи" centered onBack={() => navigation.goBack()} />
       {reservation.kind === 'loading' ? (
         <Loader />
+      ) : reservation.kind === 'unreached' ? (
+        <FailureView message={UNREACHED} onRetry={reserve} />
       ) : reservation.kind === 'refused' ? (
         <View style={styles.refused}>
           <Text style={styles.refusedText}>Вы уже записаны к данному врачу на этот день.</Text>
@@ -112,10 +134,12 @@ export function RegisterConfirmPage({ navigation, route }: ScreenProps<'Register
           <View style={styles.divider} />
           <Text style={styles.label}>Филиал: </Text>
           <Text style={styles.value}>{branch}</Text>
-          <View style={styles.buttons}>
-            <RaisedButtonSolin label="ПОДТВЕРДИТЬ" onPress={() => confirm(reservation.pid)} />
-            <RaisedButtonSolin label="ОТМЕНИТЬ" onPress={() => cancel(reservation.pid)} />
-          </View>
+          {reservation.kind === 'reserved' ? (
+            <View style={styles.buttons}>
+              <RaisedButtonSolin label="ПОДТВЕРДИТЬ" onPress={() => confirm(reservation.pid)} />
+              <RaisedButtonSolin label="ОТМЕНИТЬ" onPress={() => cancel(reservation.pid)} />
+            </View>
+          ) : null}
         </ScrollView>
       )}
     </View>

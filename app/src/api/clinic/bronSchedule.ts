@@ -26,7 +26,8 @@ export type BronScheduleOutcome =
 
 /**
  * POST /v2/bronschedule: reserves the slot. Only `rez` true (the boolean) with a whole-number `pid` is a
- * reservation; any other answer is a refusal, and no answer at all a failure.
+ * reservation. The service's own answer otherwise (a 4xx, or an object without the reservation) is a
+ * refusal; no answer, a 5xx or a body that does not read is a failure to reach the clinic.
  */
 export async function bronSchedule(body: BronScheduleBody, token: string): Promise<BronScheduleOutcome> {
   const { setid, date, time, type, mmk } = body;
@@ -36,11 +37,14 @@ export async function bronSchedule(body: BronScheduleBody, token: string): Promi
     token,
   );
   if (result.kind === 'failed') return { kind: 'failed', message: result.message };
-  if (result.status < 200 || result.status > 299) {
+  if (result.status >= 400 && result.status <= 499) {
     return { kind: 'refused', message: `bronschedule: status ${result.status}` };
   }
+  if (result.status < 200 || result.status > 299) {
+    return { kind: 'failed', message: `bronschedule: status ${result.status}` };
+  }
   const parsed = Array.isArray(result.data) ? undefined : v.safeParse(AnswerSchema, result.data);
-  if (!parsed?.success) return { kind: 'refused', message: 'bronschedule: no object' };
+  if (!parsed?.success) return { kind: 'failed', message: 'bronschedule: no object' };
   const { rez, pid } = parsed.output;
   if (rez !== true) return { kind: 'refused', message: 'bronschedule: not reserved' };
   // The id goes back as decimal text and as a number, so it must be exact in both.

@@ -20,11 +20,12 @@ export function showTimeoutError(): void {
   showPopUpError('Превышено время ожидания ответа от сервера. Проверьте соединение с интернетом.', 'Ошибка');
 }
 
-/** A finished booking: "OK" closes the dialog and the two screens below it. */
+/** A finished booking: "OK", the only way on, closes the dialog and the two screens below it. */
 export function showPopUp3Steps(navigation: Nav): void {
   showDialog({
     title: 'Успешно!',
     message: 'Запись успешно завершена!',
+    dismissible: false,
     buttons: [{ label: OK, onPress: () => navigation.pop(2) }],
   });
 }
