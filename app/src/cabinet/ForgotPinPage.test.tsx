@@ -11,6 +11,8 @@ const services = startDemoServices();
 const { email } = demoAccounts.withCards;
 const UNKNOWN = 'Данного учетной записи не существует. Пожалуйста проверьте правильность введенных данных.';
 const TIMEOUT = 'Превышено время ожидания ответа от сервера. Проверьте соединение с интернетом.';
+const NOT_OWN = 'Пин-код можно отправить только на e-mail вашей учетной записи.';
+const REFUSED = 'Сервер не смог выполнить запрос. Пожалуйста повторите попытку позднее.';
 
 let fetchSpy: jest.SpyInstance;
 
@@ -72,8 +74,9 @@ test.each<[string, number]>([
 
 test.each<[string, Omit<ScriptRule, 'path'>, string]>([
   ['an unknown account', { status: 404, json: {} }, UNKNOWN],
-  ['a server error is no success', { status: 500, html: true }, TIMEOUT],
-  ['a redirect is no success', { status: 302, json: {} }, TIMEOUT],
+  ["another account's e-mail", { status: 401, json: {} }, NOT_OWN],
+  ['a server error is no success', { status: 500, html: true }, REFUSED],
+  ['a redirect is no success', { status: 302, json: {} }, REFUSED],
   ['no answer', { drop: true }, TIMEOUT],
 ])('%s: its dialog, then the form again with the e-mail kept', async (_name, rule, message) => {
   services.demo().script({ path: '/clinic/v2/remindpin', ...rule });

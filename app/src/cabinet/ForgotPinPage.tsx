@@ -55,6 +55,13 @@ export function ForgotPinPage({ navigation }: ScreenProps<'ForgotPin'>) {
       case 'unknown-account':
         showUserError();
         break;
+      case 'not-own':
+        showPopUpError('Пин-код можно отправить только на e-mail вашей учетной записи.', ERROR_TITLE);
+        break;
+      case 'refused':
+        debugLog(`pin reset: status ${outcome.status}`);
+        showPopUpError('Сервер не смог выполнить запрос. Пожалуйста повторите попытку позднее.', ERROR_TITLE);
+        break;
       case 'failed':
         showTimeoutError();
         break;
