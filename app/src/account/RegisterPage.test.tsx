@@ -11,6 +11,7 @@ const services = startDemoServices();
 const FIX_FIELDS = 'Пожалуйста проверьте корректность введенных данных';
 const INCOMPLETE = 'Пожалуйста корректно заполните все поля!';
 const CONNECTION = 'Возникла ошибка подключения. Пожалуйста повторите позже.';
+const SERVER = 'Сервер не смог обработать запрос. Пожалуйста повторите попытку позже.';
 const PROGRAMME =
   'Вы принимаете условия участия в ДИСКОНТНОЙ НАКОПИТЕЛЬНОЙ ПРОГРАММЕ СЕТИ КЛИНИК "СОЛИН" "СВЕТЛЫЙ ДЕНЬ!"';
 const TERMS = 'Вы принимаете условия "Пользовательского соглашения"';
@@ -173,7 +174,7 @@ test.each<[string, Partial<Typed>, Omit<ScriptRule, 'path'> | null, [string, str
     ],
   ],
   ['no answer', {}, { drop: true }, ['Ошибка', CONNECTION]],
-  ['any other status: nothing to say', {}, { status: 500, html: true }, null],
+  ['any other status', {}, { status: 500, html: true }, ['Ошибка', SERVER]],
 ])('e-mail check, %s: the form stays', async (_, change, rule, dialog) => {
   if (rule) services.demo().script({ path: '/clinic/v2/getinforeg', ...rule });
   await openRegister();
@@ -235,22 +236,25 @@ test('a wrong code is refused and sends nothing; the right one registers, and OK
   expect(await screen.findByRole('tab', { name: 'Главная' })).toBeTruthy();
 });
 
-test.each<[string, Omit<ScriptRule, 'path'>, string]>([
+test.each<[string, Omit<ScriptRule, 'path'>, string, string]>([
   [
     'a refusal shows its message',
     { status: 409, json: { message: 'Пользователь с данным логином уже существует.' } },
+    'Информация',
     'Пользователь с данным логином уже существует.',
   ],
-  ['a message that is no text shows none', { status: 400, json: { message: { text: 'x' } } }, ''],
-  ['an HTML error page shows none of it', { status: 502, html: true, text: '<h1>Bad Gateway</h1>' }, ''],
-])('registration, %s, and the user stays in step 2', async (_, rule, message) => {
+  ['a message that is no text', { status: 400, json: { message: { text: 'x' } } }, 'Ошибка', SERVER],
+  ['a server error with its message', { status: 500, json: { message: 'Internal error' } }, 'Ошибка', SERVER],
+  ['an HTML error page', { status: 502, html: true, text: '<h1>Bad Gateway</h1>' }, 'Ошибка', SERVER],
+  ['no answer', { drop: true }, 'Ошибка', CONNECTION],
+])('registration, %s: a message, and the user stays in step 2', async (_, rule, title, message) => {
   const sms = await reachStepTwo();
   services.demo().script({ path: '/clinic/v2/register', ...rule });
   await fireEvent.changeText(field('Код подверждения'), sms.code!);
   await register();
-  expect(await screen.findByText('Информация')).toBeTruthy();
-  if (message) expect(screen.getByText(message)).toBeTruthy();
-  expect(screen.queryByText(/Bad Gateway|\[object/)).toBeNull();
+  expect(await screen.findByText(title)).toBeTruthy();
+  expect(screen.getByText(message)).toBeTruthy();
+  expect(screen.queryByText(/Bad Gateway|Internal error|\[object/)).toBeNull();
   await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
   expect(field('Код подверждения').props.value).toBe(sms.code);
   // And may press again: this time the real service answers.
@@ -265,16 +269,6 @@ test('a created account with a malformed answer still leads on to the login', as
   await register();
   await fireEvent.press(await screen.findByRole('button', { name: 'OK' }));
   expect(await screen.findByPlaceholderText('Email')).toBeTruthy();
-});
-
-test('no answer to the registration says nothing and leaves step 2', async () => {
-  const sms = await reachStepTwo();
-  services.demo().script({ path: '/clinic/v2/register', drop: true });
-  await fireEvent.changeText(field('Код подверждения'), sms.code!);
-  await register();
-  await screen.findByRole('button', { name: 'ЗАРЕГИСТРИРОВАТЬСЯ' });
-  expect(screen.queryByRole('button', { name: 'OK' })).toBeNull();
-  expect(field('Код подверждения').props.value).toBe(sms.code);
 });
 
 test.each([

@@ -23,6 +23,8 @@ import { RegisterField } from './RegisterField';
 import { RegisterStep } from './RegisterStep';
 
 const INFO_TITLE = 'Информация';
+const CONNECTION_ERROR = 'Возникла ошибка подключения. Пожалуйста повторите позже.';
+const SERVER_ERROR = 'Сервер не смог обработать запрос. Пожалуйста повторите попытку позже.';
 
 const EMPTY_MESSAGES: Record<RequiredField, string> = {
   surname: 'Пожалуйста введите Фамилию',
@@ -95,10 +97,11 @@ export function RegisterPage({ navigation }: ScreenProps<'Register'>) {
         );
         return;
       case 'failed':
-        showPopUpError('Возникла ошибка подключения. Пожалуйста повторите позже.', ERROR_TITLE);
+        showPopUpError(CONNECTION_ERROR, ERROR_TITLE);
         return;
       case 'other':
         debugLog(`getinforeg: status ${taken.status}`);
+        showPopUpError(SERVER_ERROR, ERROR_TITLE);
         return;
       case 'free':
         break;
@@ -147,11 +150,18 @@ export function RegisterPage({ navigation }: ScreenProps<'Register'>) {
         return;
       case 'refused':
         setLoading(false);
-        showPopUpError(outcome.message, INFO_TITLE);
+        // The service's own words for what it refused; a server failure or a page without them gets ours.
+        if (outcome.status < 500 && outcome.message.trim() !== '') {
+          showPopUpError(outcome.message, INFO_TITLE);
+        } else {
+          debugLog(`register refused: status ${outcome.status}`);
+          showPopUpError(SERVER_ERROR, ERROR_TITLE);
+        }
         return;
       case 'failed':
         setLoading(false);
         debugLog('register failed', outcome.message);
+        showPopUpError(CONNECTION_ERROR, ERROR_TITLE);
         return;
     }
   };
