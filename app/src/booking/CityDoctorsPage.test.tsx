@@ -1,7 +1,7 @@
 import { demoCards } from '@solin/demo';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { loading, openScreen, signIn, watchRequests } from '../../test/screens';
+import { failureShown, loading, openScreen, pressRetry, signIn, watchRequests } from '../../test/screens';
 import { startDemoServices } from '../../test/demo';
 import { analytics } from '../ports/analytics';
 import { CityDoctorsPage } from './CityDoctorsPage';
@@ -88,12 +88,15 @@ test('searching by name or speciality start, in sorted order; clearing shows the
   expect(surnames()).toEqual(['Петров']);
   await search('кард');
   expect(surnames()).toEqual(['Иванов', 'Кардашова']);
+  expect(screen.queryByText('Ничего не найдено')).toBeNull();
   await search('лог');
   expect(rows()).toEqual([]);
+  expect(screen.getByText('Ничего не найдено')).toBeTruthy();
   // The field stays on screen while nothing is found, with what was typed.
   expect(screen.getByPlaceholderText(HINT).props.accessibilityLabel).toBe(HINT);
   await search('');
   expect(surnames()).toEqual(all);
+  expect(screen.queryByText('Ничего не найдено')).toBeNull();
 });
 
 test('a row shows name, speciality and the reduced price; a tap opens the slots with the ids as text', async () => {
@@ -143,14 +146,28 @@ test.each([
   ['an object instead of a list', { json: { doctors: [doctor('Петров Иван Сергеевич', 'Терапевт')] } }],
   ['an HTML page', { html: true, text: '<h1>502 Bad Gateway</h1>' }],
   ['a list with status 500', { status: 500, json: [doctor('Петров Иван Сергеевич', 'Терапевт')] }],
+  ['401', { status: 401, json: { error: 'unauthorized' } }],
   ['a dropped connection', { drop: true }],
   ['a cut body', { cut: true, json: [doctor('Петров Иван Сергеевич', 'Терапевт')] }],
-])('%s leaves the loader on screen', async (_, rule) => {
+])('%s shows the failure view, and "Повторить" asks again', async (_, rule) => {
   demo().script({ path: `/clinic${PATH}`, ...rule });
   await open('Уфа');
-  expect(loading()).toBe(true);
+  expect(loading()).toBe(false);
+  expect(failureShown()).toBe(true);
+  expect(screen.getByText('Не удалось загрузить данные')).toBeTruthy();
   expect(screen.queryByText('Петров Иван Сергеевич')).toBeNull();
   expect(screen.queryByText('Врачи не найдены')).toBeNull();
+  demo().script({
+    path: `/clinic${PATH}`,
+    delayHeadersMs: 300,
+    json: [doctor('Петров Иван Сергеевич', 'Терапевт')],
+  });
+  await pressRetry();
+  expect(loading()).toBe(true);
+  await requests.requestsTo(PATH, 2);
+  expect(failureShown()).toBe(false);
+  expect(names()).toEqual(['Петров Иван Сергеевич']);
+  expect(analytics.events).toEqual(['city_doctors_page']);
 });
 
 test('odd records: listed with empty texts where a field is missing, skipped when no record, booked only with an id', async () => {

@@ -1,14 +1,13 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { CityDoctor } from '../api/clinic/allDocInCity';
 import { allDocInCity } from '../api/clinic/allDocInCity';
 import { debugLog } from '../log/debugLog';
 import type { ScreenProps } from '../navigation/types';
 import { analytics } from '../ports/analytics';
 import { Settings } from '../settings/Settings';
-import { useMounted } from '../shared/useMounted';
-import { Loader } from '../ui/Loader';
+import { useLoad } from '../shared/useLoad';
+import { Loaded } from '../ui/FailureView';
 import { colors } from '../ui/theme';
 import { TitleBar } from '../ui/TitleBar';
 import { DoctorsCityList } from './DoctorsCityList';
@@ -17,40 +16,37 @@ import { sortByFio } from './doctorList';
 /** All doctors of the chosen city, by name, to search and book; asked for once per visit. */
 export function CityDoctorsPage({ navigation, route }: ScreenProps<'CityDoctors'>) {
   const { mmk, city } = route.params;
-  // Null until a list arrives; a failed load leaves the loader.
-  const [doctors, setDoctors] = useState<CityDoctor[] | null>(null);
-  const open = useMounted();
 
+  // Once per visit of the screen: "Повторить" is no new visit.
   useEffect(() => {
     analytics.logEvent('city_doctors_page');
-    const getData = async () => {
+  }, [mmk, city]);
+
+  const doctors = useLoad(
+    'city doctors',
+    async () => {
       const outcome = await allDocInCity(mmk, city, Settings.get('jwtKey') ?? '');
-      if (!open.current) return;
-      switch (outcome.kind) {
-        case 'ok':
-          debugLog(`city doctors: ${outcome.doctors.length} in ${city}`);
-          setDoctors(sortByFio(outcome.doctors));
-          return;
-        case 'failed':
-          debugLog('city doctors not loaded', outcome.message);
-          return;
-      }
-    };
-    void getData();
-  }, [mmk, city, open]);
+      if (outcome.kind === 'failed') return outcome;
+      debugLog(`city doctors: ${outcome.doctors.length} in ${city}`);
+      return { ...outcome, doctors: sortByFio(outcome.doctors) };
+    },
+    [mmk, city],
+  );
 
   return (
     <View style={styles.screen}>
       <TitleBar title="Все врачи" centered onBack={() => navigation.goBack()} />
-      {doctors === null ? (
-        <Loader />
-      ) : doctors.length === 0 ? (
-        <View style={styles.empty}>
-          <Text style={styles.emptyText}>Врачи не найдены</Text>
-        </View>
-      ) : (
-        <DoctorsCityList doctors={doctors} mmk={mmk} navigation={navigation} />
-      )}
+      <Loaded load={doctors.state} onRetry={doctors.retry}>
+        {(outcome) =>
+          outcome.doctors.length === 0 ? (
+            <View style={styles.empty}>
+              <Text style={styles.emptyText}>Врачи не найдены</Text>
+            </View>
+          ) : (
+            <DoctorsCityList doctors={outcome.doctors} mmk={mmk} navigation={navigation} />
+          )
+        }
+      </Loaded>
     </View>
   );
 }

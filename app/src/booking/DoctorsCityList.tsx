@@ -3,6 +3,7 @@ import { FlatList, StyleSheet } from 'react-native';
 
 import type { CityDoctor } from '../api/clinic/allDocInCity';
 import type { AppNavigation } from '../navigation/types';
+import { Notice } from '../ui/FailureView';
 import { firstScreenFirst, useAfterPaint } from '../ui/lists/afterPaint';
 import { SEARCH_FIELD_OUTER_HEIGHT, SearchField } from '../ui/SearchField';
 import { DOCTOR_ROW_HEIGHT } from './DoctorCardElement';
@@ -61,6 +62,7 @@ export function DoctorsCityList({
 
   // One element for the life of the list: the field keeps its focus and text while the rows change.
   const header = useMemo(() => <SearchField hint={HINT} onChangeText={setQuery} />, []);
+  const nothingFound = useMemo(() => <Notice text="Ничего не найдено" />, []);
 
   return (
     <FlatList
@@ -69,6 +71,7 @@ export function DoctorsCityList({
       renderItem={({ item }) => <DoctorCardElementWithPrice doctor={item} onOpen={open} />}
       getItemLayout={rowLayout}
       ListHeaderComponent={header}
+      ListEmptyComponent={nothingFound}
       keyboardShouldPersistTaps="handled"
       initialNumToRender={FIRST_SCREEN}
       maxToRenderPerBatch={FIRST_SCREEN}

@@ -2,7 +2,7 @@ import { demoCards } from '@solin/demo';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { startDemoServices } from '../../test/demo';
-import { loading, openScreen, signIn, watchRequests } from '../../test/screens';
+import { failureShown, loading, openScreen, pressRetry, signIn, watchRequests } from '../../test/screens';
 import { analytics } from '../ports/analytics';
 import { MyDoctorsPage } from './MyDoctorsPage';
 
@@ -77,23 +77,35 @@ test('a tap opens the slots of the doctor with the ids as text; one without an i
   ]);
 });
 
-test('an empty list leaves a white screen without a loader or a message', async () => {
+test('an empty list says so', async () => {
   demo().script({ path: `/clinic${PATH}`, json: [] });
   await open(demoCards.ivanovaSelf);
   expect(loading()).toBe(false);
-  expect(texts()).toEqual(['Мои врачи']);
+  expect(failureShown()).toBe(false);
+  expect(texts()).toEqual(['Мои врачи', 'Список ваших врачей пуст']);
 });
 
 test.each([
   ['an object instead of a list', { json: { doctors: [] } }],
   ['an HTML page', { html: true, text: '<h1>502 Bad Gateway</h1>' }],
   ['an error status', { status: 500, json: [{ FIO_VRACHA: 'x', MEDECINS_ID: 1 }] }],
+  ['401', { status: 401, json: { error: 'unauthorized' } }],
   ['a dropped connection', { drop: true }],
-])('%s leaves the loader on screen', async (_, rule) => {
+])('%s shows the failure view, and "Повторить" asks again', async (_, rule) => {
   demo().script({ path: `/clinic${PATH}`, ...rule });
   await open(demoCards.ivanovaSelf);
-  expect(loading()).toBe(true);
+  expect(loading()).toBe(false);
+  expect(failureShown()).toBe(true);
+  expect(screen.getByText('Не удалось загрузить данные')).toBeTruthy();
   expect(screen.queryByText('x')).toBeNull();
+  demo().script({ path: `/clinic${PATH}`, delayHeadersMs: 300, pass: true });
+  await pressRetry();
+  expect(loading()).toBe(true);
+  await requests.requestsTo(PATH, 2);
+  expect(failureShown()).toBe(false);
+  // The back arrow and the card's three doctors.
+  expect(screen.getAllByRole('button')).toHaveLength(4);
+  expect(analytics.events).toEqual(['my_doctors_page']);
 });
 
 test('the back arrow leaves', async () => {

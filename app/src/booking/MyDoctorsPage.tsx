@@ -1,14 +1,13 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { OwnDoctor } from '../api/clinic/myDoctors';
 import { myDoctors } from '../api/clinic/myDoctors';
-import { debugLog } from '../log/debugLog';
 import type { ScreenProps } from '../navigation/types';
 import { analytics } from '../ports/analytics';
 import { Settings } from '../settings/Settings';
-import { useMounted } from '../shared/useMounted';
-import { Loader } from '../ui/Loader';
+import { useLoad } from '../shared/useLoad';
+import { Loaded, Notice } from '../ui/FailureView';
 import { colors } from '../ui/theme';
 import { TitleBar } from '../ui/TitleBar';
 import { DoctorCardElement } from './DoctorCardElement';
@@ -16,26 +15,13 @@ import { DoctorCardElement } from './DoctorCardElement';
 /** The doctors the card has seen, as the service lists them, to book again; asked for once per visit. */
 export function MyDoctorsPage({ navigation, route }: ScreenProps<'MyDoctors'>) {
   const { mmk } = route.params;
-  // Null until a list arrives; a failed load leaves the loader. An empty list is an empty screen.
-  const [doctors, setDoctors] = useState<OwnDoctor[] | null>(null);
-  const open = useMounted();
 
+  // Once per visit of the screen: "Повторить" is no new visit.
   useEffect(() => {
     analytics.logEvent('my_doctors_page');
-    const getData = async () => {
-      const outcome = await myDoctors(mmk, Settings.get('jwtKey') ?? '');
-      if (!open.current) return;
-      switch (outcome.kind) {
-        case 'ok':
-          setDoctors(outcome.doctors);
-          return;
-        case 'failed':
-          debugLog('own doctors not loaded', outcome.message);
-          return;
-      }
-    };
-    void getData();
-  }, [mmk, open]);
+  }, [mmk]);
+
+  const doctors = useLoad('own doctors', () => myDoctors(mmk, Settings.get('jwtKey') ?? ''), [mmk]);
 
   const openDoctor = useCallback(
     (doctor: OwnDoctor) =>
@@ -52,16 +38,20 @@ export function MyDoctorsPage({ navigation, route }: ScreenProps<'MyDoctors'>) {
   return (
     <View style={styles.screen}>
       <TitleBar title="Мои врачи" centered onBack={() => navigation.goBack()} />
-      {doctors === null ? (
-        <Loader />
-      ) : (
-        <FlatList
-          data={doctors}
-          keyExtractor={(_, i) => String(i)}
-          renderItem={({ item }) => <DoctorCardElement doctor={item} onOpen={openDoctor} />}
-          ItemSeparatorComponent={Divider}
-        />
-      )}
+      <Loaded load={doctors.state} onRetry={doctors.retry}>
+        {(outcome) =>
+          outcome.doctors.length === 0 ? (
+            <Notice text="Список ваших врачей пуст" />
+          ) : (
+            <FlatList
+              data={outcome.doctors}
+              keyExtractor={(_, i) => String(i)}
+              renderItem={({ item }) => <DoctorCardElement doctor={item} onOpen={openDoctor} />}
+              ItemSeparatorComponent={Divider}
+            />
+          )
+        }
+      </Loaded>
     </View>
   );
 }

@@ -4,7 +4,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 
 import { startDemoServices } from '../../test/demo';
 import type { fakeNavigation } from '../../test/screens';
-import { loading, openScreen, signIn, watchRequests } from '../../test/screens';
+import { failureShown, loading, openScreen, pressRetry, signIn, watchRequests } from '../../test/screens';
 import type { RootStackParamList } from '../navigation/types';
 import { analytics } from '../ports/analytics';
 import { RegisterSchedulePage } from './RegisterSchedulePage';
@@ -180,19 +180,29 @@ test.each<[string, Omit<ScriptRule, 'path'>]>([
   ['an object instead of a list', { json: { slots: [] } }],
   ['an HTML page', { html: true, text: '<h1>502 Bad Gateway</h1>' }],
   ['an error status with a list', { status: 500, json: [slot('2030-03-05T09:00:00', A)] }],
+  ['401', { status: 401, json: { error: 'unauthorized' } }],
   ['a dropped connection', { drop: true }],
   ['a slot without D1', { json: [slot('2030-03-05T09:00:00', A), { ORG_NAME: B, PL_SUBJ_ID: 1 }] }],
   ['a slot with an unreadable D1', { json: [slot('2030-03-05T09:00:00', A), slot('завтра', B)] }],
   ['a D1 as a number', { json: [slot(1_900_000_000_000, A)] }],
   ['an entry that is no slot', { json: [slot('2030-03-05T09:00:00', A), null] }],
   ['a slot as a list', { json: [['2030-03-05T09:00:00', A]] }],
-])('%s: "Нет доступного расписания"', async (_, rule) => {
+])('%s: "Нет доступного расписания", and "Повторить" asks again', async (_, rule) => {
   script(rule);
   const navigation = await openPicker();
   expect(screen.getByText(NO_SCHEDULE)).toBeTruthy();
+  expect(failureShown()).toBe(true);
   expect(loading()).toBe(false);
   expect(screen.queryByText(KUZMINA.fio)).toBeNull();
-  expect(choiceLabels()).toEqual([]);
+  expect(choiceLabels()).toEqual(['Повторить']);
+  script({ delayHeadersMs: 300, json: [slot('2030-03-05T09:00:00', A)] });
+  await pressRetry();
+  expect(loading()).toBe(true);
+  await requests.requestsTo(SCHEDULE, 2);
+  expect(screen.queryByText(NO_SCHEDULE)).toBeNull();
+  expect(screen.getByText(KUZMINA.fio)).toBeTruthy();
+  expect(choiceLabels()).toEqual(['5 Марта']);
+  expect(analytics.events).toEqual(['register_schedule_page']);
   await fireEvent.press(screen.getByRole('button', { name: 'Назад' }));
   expect(navigation.goBack).toHaveBeenCalledTimes(1);
 });

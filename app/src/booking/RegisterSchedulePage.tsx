@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useReducer, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getDoctorSchedule } from '../api/clinic/getDoctorSchedule';
@@ -6,44 +6,45 @@ import { debugLog } from '../log/debugLog';
 import type { ScreenProps } from '../navigation/types';
 import { analytics } from '../ports/analytics';
 import { Settings } from '../settings/Settings';
-import { useMounted } from '../shared/useMounted';
-import { Loader } from '../ui/Loader';
+import { useLoad } from '../shared/useLoad';
+import { Loaded } from '../ui/FailureView';
 import { colors } from '../ui/theme';
 import { TitleBar } from '../ui/TitleBar';
 import { initialPicker, pickerReducer } from './pickerState';
 import { RegisterScheduleCards } from './RegisterScheduleCards';
-import type { SlotEntry } from './slotTable';
 import { buildSlotTable } from './slotTable';
 
-type Schedule = { kind: 'loading' } | { kind: 'failed' } | { kind: 'ok'; table: SlotEntry[] };
+const NO_SCHEDULE = 'Нет доступного расписания';
 
 /** The free slots of one doctor, picked by date, branch and time, on the way to the booking confirmation. */
 export function RegisterSchedulePage({ navigation, route }: ScreenProps<'RegisterSchedule'>) {
   const { fio, speciality, medecinsId, mmk, modelsId } = route.params;
-  const [schedule, setSchedule] = useState<Schedule>({ kind: 'loading' });
+  const schedule = useLoad(
+    'doctor schedule',
+    async () => {
+      const outcome = await getDoctorSchedule(mmk, medecinsId, modelsId, Settings.get('jwtKey') ?? '');
+      if (outcome.kind === 'failed') return outcome;
+      debugLog(`doctor schedule: ${outcome.slots.length} slots`);
+      const table = buildSlotTable(outcome.slots);
+      return table
+        ? { kind: 'ok' as const, table }
+        : { kind: 'failed' as const, message: 'doctor schedule: a slot without a readable D1' };
+    },
+    [mmk, medecinsId, modelsId],
+    { auto: false },
+  );
   // Kept here rather than in the picker: this screen stays under the confirmation, which finds it as left.
   const [picker, choose] = useReducer(pickerReducer, initialPicker);
-  const open = useMounted();
   const asked = useRef(false);
+  const { refresh } = schedule;
 
   // Asked once per visit, even where development mode runs effects twice.
   useEffect(() => {
     if (asked.current) return;
     asked.current = true;
     analytics.logEvent('register_schedule_page');
-    void getDoctorSchedule(mmk, medecinsId, modelsId, Settings.get('jwtKey') ?? '').then((outcome) => {
-      if (!open.current) return;
-      if (outcome.kind === 'failed') {
-        debugLog('doctor schedule not loaded', outcome.message);
-        setSchedule({ kind: 'failed' });
-        return;
-      }
-      debugLog(`doctor schedule: ${outcome.slots.length} slots`);
-      const table = buildSlotTable(outcome.slots);
-      if (!table) debugLog('doctor schedule: a slot without a readable D1');
-      setSchedule(table ? { kind: 'ok', table } : { kind: 'failed' });
-    });
-  }, [mmk, medecinsId, modelsId, open]);
+    refresh();
+  }, [refresh]);
 
   const book = () => {
     const { date, branch, time } = picker;
@@ -61,27 +62,21 @@ export function RegisterSchedulePage({ navigation, route }: ScreenProps<'Registe
   return (
     <View style={styles.screen}>
       <TitleBar title="Записаться к врачу" centered onBack={() => navigation.goBack()} />
-      {schedule.kind === 'loading' ? (
-        <Loader />
-      ) : schedule.kind === 'failed' ? (
-        <View style={styles.failed}>
-          <Text style={styles.failedText}>Нет доступного расписания</Text>
-        </View>
-      ) : (
-        <ScrollView contentContainerStyle={styles.column}>
-          <Text style={styles.fio}>{fio}</Text>
-          <Text style={styles.speciality}>{speciality}</Text>
-          <RegisterScheduleCards table={schedule.table} picker={picker} onChoose={choose} onBook={book} />
-        </ScrollView>
-      )}
+      <Loaded load={schedule.state} onRetry={schedule.retry} failure={NO_SCHEDULE}>
+        {({ table }) => (
+          <ScrollView contentContainerStyle={styles.column}>
+            <Text style={styles.fio}>{fio}</Text>
+            <Text style={styles.speciality}>{speciality}</Text>
+            <RegisterScheduleCards table={table} picker={picker} onChoose={choose} onBook={book} />
+          </ScrollView>
+        )}
+      </Loaded>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surface },
-  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  failedText: { fontSize: 20, textAlign: 'center', color: colors.text },
   column: { padding: 12 },
   fio: { fontSize: 24, fontWeight: 'bold', color: colors.text },
   speciality: { fontSize: 16, fontWeight: 'bold', color: colors.primary, marginTop: 4 },

@@ -2,6 +2,7 @@ import { demoAccounts, demoCards } from '@solin/demo';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { startDemoServices } from '../../test/demo';
+import { failureShown, pressRetry } from '../../test/screens';
 import { loginRequest } from '../account/loginRequest';
 import type { AppNavigation } from '../navigation/types';
 import { Settings } from '../settings/Settings';
@@ -81,6 +82,27 @@ test.each([
   await waitFor(() => expect(percentage()).toBeNull());
 });
 
+/** The loaders while the address is asked for again, then the page and the progress indicator gone. */
+async function retryLoadsThePage() {
+  demo().script({ path: '/clinic/v2/mmk/getpayid', json: paymentInfo });
+  demo().script({ path: FORM_PATH, delayHeadersMs: 300, text: 'http://127.0.0.1/site/pay/4711' });
+  await pressRetry();
+  expect(failureShown()).toBe(false);
+  expect(screen.getByLabelText('Загрузка')).toBeTruthy();
+  expect(percentage()).toBeTruthy();
+  expect((await screen.findByLabelText('Оплата')).props.children).toBe('http://127.0.0.1/site/pay/4711');
+  await waitFor(() => expect(percentage()).toBeNull());
+}
+
+/** The failure view alone: no page, neither loader nor the progress indicator. */
+function failureAlone() {
+  expect(failureShown()).toBe(true);
+  expect(screen.getByText('Не удалось загрузить данные')).toBeTruthy();
+  expect(screen.queryByLabelText('Оплата')).toBeNull();
+  expect(percentage()).toBeNull();
+  expect(screen.queryByLabelText('Загрузка')).toBeNull();
+}
+
 test.each([
   ['a 500 error page', { status: 500, html: true, text: 'http://127.0.0.1/site/error' }],
   ['a 404 with an address', { status: 404, text: 'http://127.0.0.1/site/pay/1' }],
@@ -89,30 +111,31 @@ test.each([
   ['an address without a host', { text: 'http://' }],
   ['an address inside a text', { text: 'см. https://pay.example.ru/form' }],
   ['a dropped connection', { drop: true }],
-])('%s from the site loads nothing and leaves the loading indicators', async (_, rule) => {
+])('%s from the site loads nothing and shows the failure view; "Повторить" asks again', async (_, rule) => {
   demo().script({ path: '/clinic/v2/mmk/getpayid', json: paymentInfo });
   demo().script({ path: FORM_PATH, ...rule });
   await openPayment();
   await settledAfter(FORM_PATH);
-  expect(screen.queryByLabelText('Оплата')).toBeNull();
-  expect(percentage()).toBeTruthy();
-  expect(screen.getByLabelText('Загрузка')).toBeTruthy();
+  failureAlone();
+  await retryLoadsThePage();
 });
 
 test.each([
-  ['404', { status: 404, json: { error: 'not found' } }],
+  ['404 (nothing to pay)', { status: 404, json: { error: 'not found' } }],
+  ['401', { status: 401, json: { error: 'unauthorized' } }],
   ['no e-mail of the patient', { json: { ...paymentInfo, user: { ...paymentInfo.user, EMAIL: undefined } } }],
   ['a null surname', { json: { ...paymentInfo, user: { ...paymentInfo.user, NOM: null } } }],
   ['no user at all', { json: { data: paymentInfo.data } }],
   ['no sum', { json: { ...paymentInfo, data: { id: 1 } } }],
   ['an HTML page', { html: true, text: '<h1>502</h1>' }],
-])('payment information with %s sends no form and leaves the loading indicators', async (_, rule) => {
+  ['a list', { json: [paymentInfo] }],
+])('payment information with %s sends no form and shows the failure view', async (_, rule) => {
   demo().script({ path: '/clinic/v2/mmk/getpayid', ...rule });
   await openPayment();
   await settledAfter('/v2/mmk/getpayid');
   expect(fetched.mock.calls.some(([input]) => urlOf(input).includes(FORM_PATH))).toBe(false);
-  expect(screen.queryByLabelText('Оплата')).toBeNull();
-  expect(percentage()).toBeTruthy();
+  failureAlone();
+  await retryLoadsThePage();
 });
 
 test('the form goes to the site with its fields in order, URL-encoded UTF-8, without the token', async () => {

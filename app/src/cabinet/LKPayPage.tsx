@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../navigation/types';
-import { Progressbar, ProgressBarModelContext } from '../ui/Progressbar';
+import { ProgressBarModelContext } from '../ui/Progressbar';
 import { ProgressBarModel } from '../ui/ProgressBarModel';
 import { colors } from '../ui/theme';
 import { TitleBar } from '../ui/TitleBar';
@@ -18,12 +18,7 @@ export function LKPayPage({ navigation, route }: ScreenProps<'LKPay'>) {
     <View style={styles.screen}>
       <TitleBar title="Оплата" centered onBack={() => navigation.goBack()} />
       <ProgressBarModelContext.Provider value={model}>
-        <View style={styles.body}>
-          <PayWebView mmk={route.params.mmk} />
-          <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-            <Progressbar />
-          </View>
-        </View>
+        <PayWebView mmk={route.params.mmk} />
       </ProgressBarModelContext.Provider>
     </View>
   );
@@ -31,5 +26,4 @@ export function LKPayPage({ navigation, route }: ScreenProps<'LKPay'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surface },
-  body: { flex: 1 },
 });

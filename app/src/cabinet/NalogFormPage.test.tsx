@@ -275,17 +275,27 @@ test.each<[string, Omit<ScriptRule, 'path'>]>([
   ['an object', { json: { error: 'not found' } }],
   ['an empty body', { status: 200 }],
   ['an HTML error page', { status: 502, html: true }],
+  ['401', { status: 401, json: { error: 'unauthorized' } }],
   ['no answer', { drop: true }],
-])('a branch list that is %s leaves the loading indicator', async (_, rule) => {
-  await openForm(rule);
+])('a branch list that is %s shows the failure view; "Повторить" brings the form', async (_, rule) => {
+  demo().script({ path: FILIALS, ...rule });
+  await openForm(null);
   await waitFor(() => expect(sentTo(FILIALS)).toHaveLength(1));
   await act(async () => {
     await Promise.allSettled(fetched.mock.results.map((r) => r.value as Promise<unknown>));
     await new Promise((resolve) => setTimeout(resolve, 50));
   });
-  expect(screen.getByLabelText('Загрузка')).toBeTruthy();
+  expect(screen.queryByLabelText('Загрузка')).toBeNull();
+  expect(screen.getByText('Не удалось загрузить данные')).toBeTruthy();
   expect(screen.queryByLabelText('Фамилия налогоплательщика')).toBeNull();
   expect(screen.getByRole('button', { name: 'Назад' })).toBeTruthy();
+  demo().script({ path: FILIALS, delayHeadersMs: 300, json: BRANCHES });
+  await fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
+  expect(screen.getByLabelText('Загрузка')).toBeTruthy();
+  expect(await screen.findByLabelText('Фамилия налогоплательщика')).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'Повторить' })).toBeNull();
+  await pick('Где забрать справку', 'г. Уфа, ул. Ленина, 2');
+  expect(analytics.events).toEqual(['nalog_page']);
 });
 
 test('a list of junk entries only offers the e-mail option', async () => {

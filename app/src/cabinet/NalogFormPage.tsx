@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { RegisterField } from '../account/RegisterField';
-import type { Branch } from '../api/clinic/getFilials';
 import { getFilials } from '../api/clinic/getFilials';
 import { mmkNewSendNalog } from '../api/clinic/mmkNewSendNalog';
 import { debugLog } from '../log/debugLog';
@@ -12,12 +11,14 @@ import { Settings } from '../settings/Settings';
 import { RaisedButtonSolin } from '../ui/buttons/solin';
 import { showPopUp, showPopUpError } from '../ui/dialogs/popups';
 import { EmailField } from '../ui/EmailField';
+import { FailureView } from '../ui/FailureView';
 import type { IconName } from '../ui/Icon';
 import { Loader } from '../ui/Loader';
 import { TextField } from '../ui/TextField';
 import { DropDown } from '../ui/DropDown';
 import { colors } from '../ui/theme';
 import { TitleBar } from '../ui/TitleBar';
+import { useLoad } from '../shared/useLoad';
 import { useMounted } from '../shared/useMounted';
 import type { NalogField, NalogState } from './nalogForm';
 import {
@@ -65,7 +66,17 @@ const LOOKS: Record<Exclude<NalogField, 'phone' | 'email'>, FieldLook> = {
 
 export function NalogFormPage({ navigation, route }: ScreenProps<'NalogForm'>) {
   const { mmk, nick } = route.params;
-  const [branches, setBranches] = useState<Branch[] | null>(null);
+  const branches = useLoad(
+    'branch list',
+    async () => {
+      const outcome = await getFilials();
+      // Without branches the form cannot offer where to collect the certificate.
+      return outcome.kind === 'empty'
+        ? { kind: 'failed' as const, message: 'getfilials: empty answer' }
+        : outcome;
+    },
+    [],
+  );
   const [form, setForm] = useState<NalogState>(() => initialNalogState());
   const [shownMessages, setShownMessages] = useState<readonly NalogField[]>([]);
   // One request at a time: a press while one is on its way would file the same request twice.
@@ -75,23 +86,7 @@ export function NalogFormPage({ navigation, route }: ScreenProps<'NalogForm'>) {
 
   useEffect(() => {
     analytics.logEvent('nalog_page');
-    const getData = async () => {
-      const outcome = await getFilials();
-      if (!open.current) return;
-      switch (outcome.kind) {
-        case 'ok':
-          setBranches(outcome.branches);
-          return;
-        case 'empty':
-          debugLog('getfilials: empty answer');
-          return;
-        case 'failed':
-          debugLog('getfilials failed', outcome.message);
-          return;
-      }
-    };
-    void getData();
-  }, [open]);
+  }, []);
 
   const change = (field: NalogField, text: string) => {
     setForm((f) => ({ ...f, texts: { ...f.texts, [field]: filterInput(field, text) } }));
@@ -158,13 +153,15 @@ export function NalogFormPage({ navigation, route }: ScreenProps<'NalogForm'>) {
 
   // Drawn from today's date each time, so the boxes follow a new year even on an open form.
   const years = shownYears();
-  const branchItems = branches === null ? [] : filialsList(branches);
+  const branchItems = branches.state.phase === 'done' ? filialsList(branches.state.value.branches) : [];
 
   return (
     <View style={styles.screen}>
       <TitleBar title="Налоговый вычет" onBack={() => navigation.goBack()} centered />
-      {branches === null ? (
+      {branches.state.phase === 'loading' ? (
         <Loader />
+      ) : branches.state.phase === 'failed' ? (
+        <FailureView onRetry={branches.retry} />
       ) : (
         <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
           <Text role="heading" style={styles.heading}>{`Медицинская карта: ${nick}`}</Text>

@@ -1,24 +1,41 @@
-import { useContext, useEffect, useState } from 'react';
+import { useContext } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { WebPage } from '../ports/webView';
+import { useLoad } from '../shared/useLoad';
+import { FailureView } from '../ui/FailureView';
 import { Loader } from '../ui/Loader';
-import { ProgressBarModelContext } from '../ui/Progressbar';
+import { Progressbar, ProgressBarModelContext } from '../ui/Progressbar';
 import { getData } from './payWebView';
 
-/** The clinic's payment page for the card's debt; the loader stays for as long as there is no address. */
+/**
+ * The clinic's payment page for the card's debt, under the progress indicator until the page has loaded.
+ * While the address is asked for the loader shows as well; once that has failed, only the failure view.
+ */
 export function PayWebView({ mmk }: { mmk: string }) {
   const model = useContext(ProgressBarModelContext);
-  const [url, setUrl] = useState<string | null>(null);
+  const page = useLoad('payment page', () => getData(mmk), [mmk]);
 
-  useEffect(() => {
-    let live = true;
-    void getData(mmk).then((address) => live && setUrl(address));
-    return () => {
-      live = false;
-    };
-  }, [mmk]);
-
-  if (url === null) return <Loader />;
-  // Only the first load hides the indicator; later pages of the payment leave it hidden.
-  return <WebPage url={url} title="Оплата" onLoad={() => model?.visible && model.changeVisibility()} />;
+  if (page.state.phase === 'failed') return <FailureView onRetry={page.retry} />;
+  return (
+    <View style={styles.body}>
+      {page.state.phase === 'loading' ? (
+        <Loader />
+      ) : (
+        // Only the first load hides the indicator; later pages of the payment leave it hidden.
+        <WebPage
+          url={page.state.value.url}
+          title="Оплата"
+          onLoad={() => model?.visible && model.changeVisibility()}
+        />
+      )}
+      <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+        <Progressbar />
+      </View>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+});

@@ -1,40 +1,42 @@
 import { mmkGetPayId } from '../api/clinic/mmkGetPayId';
 import type { PaymentInfo } from '../api/clinic/mmkGetPayId';
 import { appPay } from '../api/site/appPay';
-import { debugLog } from '../log/debugLog';
 import { Settings } from '../settings/Settings';
+import type { LoadFailed } from '../shared/useLoad';
 
-/** The payment information of the card's debt, or null when there is none or it could not be read. */
-export async function getInfo(mmk: string): Promise<PaymentInfo | null> {
+/** The payment page's address, or why there is none to open. */
+export type PayPageOutcome = { kind: 'page'; url: string } | LoadFailed;
+
+/**
+ * The payment information of the card's debt. Nothing to pay (the debt was paid meanwhile) leaves no page to
+ * open either, so it counts as a failure.
+ */
+export async function getInfo(mmk: string): Promise<{ kind: 'ok'; info: PaymentInfo } | LoadFailed> {
   const outcome = await mmkGetPayId(mmk, Settings.get('jwtKey') ?? '');
   switch (outcome.kind) {
     case 'ok':
-      return outcome.info;
+      return outcome;
     case 'nothing':
-      debugLog('payment: nothing to pay');
-      return null;
+      return { kind: 'failed', message: 'payment: nothing to pay' };
     case 'failed':
-      debugLog('payment information not loaded', outcome.message);
-      return null;
+      return { kind: 'failed', message: `payment information: ${outcome.message}` };
   }
 }
 
-/** The payment page's address from the clinic site, or null for anything that is not one. */
-export async function getUrl(info: PaymentInfo | null): Promise<string | null> {
-  if (!info) return null;
+/** The payment page's address from the clinic site; anything that is not one is a failure. */
+export async function getUrl(info: PaymentInfo): Promise<PayPageOutcome> {
   const outcome = await appPay(info);
   switch (outcome.kind) {
     case 'address':
-      return outcome.url;
+      return { kind: 'page', url: outcome.url };
     case 'no-page':
-      debugLog(`payment page refused (status ${outcome.status})`, outcome.text);
-      return null;
+      return { kind: 'failed', message: `payment page refused (status ${outcome.status}): ${outcome.text}` };
     case 'failed':
-      debugLog('payment page not reached', outcome.message);
-      return null;
+      return { kind: 'failed', message: `payment page not reached: ${outcome.message}` };
   }
 }
 
-export async function getData(mmk: string): Promise<string | null> {
-  return getUrl(await getInfo(mmk));
+export async function getData(mmk: string): Promise<PayPageOutcome> {
+  const info = await getInfo(mmk);
+  return info.kind === 'failed' ? info : getUrl(info.info);
 }

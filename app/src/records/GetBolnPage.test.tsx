@@ -3,7 +3,7 @@ import type { ScriptRule } from '@solin/demo';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { startDemoServices } from '../../test/demo';
-import { openScreen, signIn, watchRequests } from '../../test/screens';
+import { failureShown, openScreen, pressRetry, signIn, watchRequests } from '../../test/screens';
 import { buildSettings } from '../config/buildSettings';
 import { analytics } from '../ports/analytics';
 import { share } from '../ports/share';
@@ -141,13 +141,22 @@ test.each([
   ['an object instead of a list', { json: { certificates: [] } }],
   ['an HTML page', { html: true, text: '<h1>502 Bad Gateway</h1>' }],
   ['a 500', { status: 500, json: { error: 'internal error' } }],
+  ['401', { status: 401, json: { error: 'unauthorized' } }],
   ['a dropped connection', { drop: true }],
-])('%s leaves the loader; the user leaves with Back', async (_, rule) => {
+])('%s shows the failure view, and "Повторить" asks again', async (_, rule) => {
   script(rule);
   const navigation = await openBoln();
   await answered(GETBOLN);
-  expect(loader()).toBeTruthy();
+  expect(loader()).toBeNull();
+  expect(failureShown()).toBe(true);
+  expect(screen.getByText('Не удалось загрузить данные')).toBeTruthy();
   expect(screen.queryByText('Нет данных')).toBeNull();
+  script({ delayHeadersMs: 300, pass: true });
+  await pressRetry();
+  expect(loader()).toBeTruthy();
+  await requests.requestsTo(GETBOLN, 2);
+  expect(failureShown()).toBe(false);
+  expect(shareButtons()).toHaveLength(3);
   expect(analytics.events).toEqual(['boln_page']);
   await fireEvent.press(screen.getByRole('button', { name: 'Назад' }));
   expect(navigation.goBack).toHaveBeenCalledTimes(1);

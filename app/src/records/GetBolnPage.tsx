@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import type { Certificate } from '../api/clinic/getBoln';
@@ -9,8 +9,9 @@ import type { ScreenProps } from '../navigation/types';
 import { analytics } from '../ports/analytics';
 import { share } from '../ports/share';
 import { Settings } from '../settings/Settings';
+import { useLoad } from '../shared/useLoad';
 import { showPopUpError } from '../ui/dialogs/popups';
-import { Loader } from '../ui/Loader';
+import { Loaded } from '../ui/FailureView';
 import { colors } from '../ui/theme';
 import { TitleBar } from '../ui/TitleBar';
 import { BolnCardElement } from './BolnCardElement';
@@ -19,20 +20,22 @@ import { bolnShareText } from './bolnShareText';
 /** The sick-leave certificates of a card's holder, newest first, each of them to share. */
 export function GetBolnPage({ navigation, route }: ScreenProps<'GetBoln'>) {
   const { mmk } = route.params;
-  const [certificates, setCertificates] = useState<Certificate[] | null>(null);
 
-  // Loaded once per visit; a failed load leaves the loader.
+  // Once per visit of the screen: "Повторить" is no new visit.
   useEffect(() => {
     analytics.logEvent('boln_page');
-    let live = true;
-    void getBoln(mmk, Settings.get('jwtKey') ?? '').then((outcome) => {
-      if (outcome.kind === 'failed') debugLog('sick-leave certificates not loaded', outcome.message);
-      else if (live) setCertificates([...outcome.certificates].reverse());
-    });
-    return () => {
-      live = false;
-    };
   }, [mmk]);
+
+  const certificates = useLoad(
+    'sick-leave certificates',
+    async () => {
+      const outcome = await getBoln(mmk, Settings.get('jwtKey') ?? '');
+      return outcome.kind === 'failed'
+        ? outcome
+        : { ...outcome, certificates: [...outcome.certificates].reverse() };
+    },
+    [mmk],
+  );
 
   const shareCertificate = async (certificate: Certificate) => {
     const result = await share.shareText(bolnShareText(certificate, buildSettings));
@@ -53,22 +56,24 @@ export function GetBolnPage({ navigation, route }: ScreenProps<'GetBoln'>) {
   return (
     <View style={styles.screen}>
       <TitleBar title="Листки нетрудоспособности" centered onBack={() => navigation.goBack()} />
-      {certificates === null ? (
-        <Loader />
-      ) : certificates.length === 0 ? (
-        <View style={styles.empty}>
-          <Text style={styles.emptyText}>Нет данных</Text>
-        </View>
-      ) : (
-        <FlatList
-          data={certificates}
-          keyExtractor={(_, index) => String(index)}
-          contentContainerStyle={styles.list}
-          renderItem={({ item }) => (
-            <BolnCardElement certificate={item} onShare={() => void shareCertificate(item)} />
-          )}
-        />
-      )}
+      <Loaded load={certificates.state} onRetry={certificates.retry}>
+        {(outcome) =>
+          outcome.certificates.length === 0 ? (
+            <View style={styles.empty}>
+              <Text style={styles.emptyText}>Нет данных</Text>
+            </View>
+          ) : (
+            <FlatList
+              data={outcome.certificates}
+              keyExtractor={(_, index) => String(index)}
+              contentContainerStyle={styles.list}
+              renderItem={({ item }) => (
+                <BolnCardElement certificate={item} onShare={() => void shareCertificate(item)} />
+              )}
+            />
+          )
+        }
+      </Loaded>
     </View>
   );
 }

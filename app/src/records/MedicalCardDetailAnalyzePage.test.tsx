@@ -5,7 +5,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { startDemoServices } from '../../test/demo';
 import { analytics } from '../ports/analytics';
 import { MedicalCardDetailAnalyzePage } from './MedicalCardDetailAnalyzePage';
-import { loading, openScreen, signIn, watchRequests } from '../../test/screens';
+import { failureShown, loading, openScreen, pressRetry, signIn, watchRequests } from '../../test/screens';
 
 const { demo } = startDemoServices();
 const ANALYZE = '/v2/diagnosticsanalyze';
@@ -193,14 +193,24 @@ test.each<[string, Omit<ScriptRule, 'path'>]>([
   ['an object instead of a list', { json: { rows: [] } }],
   ['an HTML page', { html: true, text: '<h1>502 Bad Gateway</h1>' }],
   ['a list with status 500', { status: 500, json: [] }],
+  ['401', { status: 401, json: { error: 'unauthorized' } }],
   ['a dropped connection', { drop: true }],
-])('%s leaves the loader, and no button', async (_, rule) => {
+])('%s shows the failure view without the send button, and "Повторить" asks again', async (_, rule) => {
   demo().script({ path: `/clinic${ANALYZE}`, ...rule });
   await openAnalysis(/^Общий анализ крови/);
   await requests.requestsTo(ANALYZE);
-  expect(loading()).toBe(true);
+  expect(loading()).toBe(false);
+  expect(failureShown()).toBe(true);
+  expect(screen.getByText('Не удалось загрузить данные')).toBeTruthy();
   expect(screen.queryByRole('button', { name: /Отправить на почту/ })).toBeNull();
   expect(screen.getByText('Анализ')).toBeTruthy();
+  demo().script({ path: `/clinic${ANALYZE}`, delayHeadersMs: 300, pass: true });
+  await pressRetry();
+  expect(loading()).toBe(true);
+  await requests.requestsTo(ANALYZE, 2);
+  expect(failureShown()).toBe(false);
+  expect(screen.getByText('Параметр')).toBeTruthy();
+  expect(sendButton()).toBeTruthy();
 });
 
 test('odd rows: values that are no scalar show empty, a missing unit a dash, markup as text', async () => {

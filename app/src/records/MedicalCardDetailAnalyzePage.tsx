@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { AnalysisRow } from '../api/clinic/diagnosticsAnalyze';
@@ -8,12 +8,13 @@ import { debugLog } from '../log/debugLog';
 import type { ScreenProps } from '../navigation/types';
 import { analytics } from '../ports/analytics';
 import { Settings } from '../settings/Settings';
+import { useLoad } from '../shared/useLoad';
 import { useMounted } from '../shared/useMounted';
 import { RaisedButtonSolinIcon } from '../ui/buttons/solin';
 import { showDialog } from '../ui/dialogs/dialogStore';
 import { showPopUpError } from '../ui/dialogs/popups';
+import { Loaded } from '../ui/FailureView';
 import { Icon } from '../ui/Icon';
-import { Loader } from '../ui/Loader';
 import { colors } from '../ui/theme';
 import { TitleBar } from '../ui/TitleBar';
 import { referenceText, sentMessage, unitText, valueText } from './analyzeTable';
@@ -25,26 +26,12 @@ const EMAIL_ONLY =
 /** The results of one laboratory analysis, and having the clinic e-mail them. */
 export function MedicalCardDetailAnalyzePage({ navigation, route }: ScreenProps<'MedicalCardDetailAnalyze'>) {
   const { motconsuID, mmk, name } = route.params;
-  const [rows, setRows] = useState<AnalysisRow[] | null>(null);
+  const analysis = useLoad('analysis', () => diagnosticsAnalyze(motconsuID, Settings.get('jwtKey')), [
+    motconsuID,
+  ]);
   // One e-mail request at a time: a second press while one is on its way sends nothing.
   const sending = useRef(false);
   const open = useMounted();
-
-  useEffect(() => {
-    const getData = async () => {
-      const outcome = await diagnosticsAnalyze(motconsuID, Settings.get('jwtKey'));
-      if (!open.current) return;
-      switch (outcome.kind) {
-        case 'ok':
-          setRows(outcome.rows);
-          return;
-        case 'failed':
-          debugLog('analysis not loaded', outcome.message);
-          return;
-      }
-    };
-    void getData();
-  }, [motconsuID, open]);
 
   const showSuccess = (email: string | null) =>
     showDialog({ title: 'Успешно!', message: sentMessage(email), buttons: [{ label: 'OK' }] });
@@ -81,19 +68,19 @@ export function MedicalCardDetailAnalyzePage({ navigation, route }: ScreenProps<
   return (
     <View style={styles.screen}>
       <TitleBar title={name} centered onBack={() => navigation.goBack()} />
-      {rows === null ? (
-        <Loader />
-      ) : (
-        <ScrollView focusable contentContainerStyle={styles.column}>
-          {rows.length > 0 ? generateTable(rows) : <Text style={styles.emailOnly}>{EMAIL_ONLY}</Text>}
-          <RaisedButtonSolinIcon
-            label="Отправить на почту"
-            icon={<Icon name="mail-outline" color={colors.surface} />}
-            onPress={showPermission}
-            style={styles.send}
-          />
-        </ScrollView>
-      )}
+      <Loaded load={analysis.state} onRetry={analysis.retry}>
+        {({ rows }) => (
+          <ScrollView focusable contentContainerStyle={styles.column}>
+            {rows.length > 0 ? generateTable(rows) : <Text style={styles.emailOnly}>{EMAIL_ONLY}</Text>}
+            <RaisedButtonSolinIcon
+              label="Отправить на почту"
+              icon={<Icon name="mail-outline" color={colors.surface} />}
+              onPress={showPermission}
+              style={styles.send}
+            />
+          </ScrollView>
+        )}
+      </Loaded>
     </View>
   );
 }

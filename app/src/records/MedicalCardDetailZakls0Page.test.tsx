@@ -5,7 +5,15 @@ import { Linking } from 'react-native';
 
 import { startDemoServices } from '../../test/demo';
 import { MedicalCardDetailZakls0Page } from './MedicalCardDetailZakls0Page';
-import { hostTypes, loading, openScreen, signIn, watchRequests } from '../../test/screens';
+import {
+  failureShown,
+  hostTypes,
+  loading,
+  openScreen,
+  pressRetry,
+  signIn,
+  watchRequests,
+} from '../../test/screens';
 
 const { demo } = startDemoServices();
 const PATH = '/v2/getzakls';
@@ -163,13 +171,22 @@ test.each<[string, Omit<ScriptRule, 'path'>]>([
   ['an object instead of a list', { json: { motconsuID: 5, motive: 'x' } }],
   ['an HTML page', { html: true, text: '<h1>502 Bad Gateway</h1>' }],
   ['a list with status 500', { status: 500, json: [{ motconsuID: 5, motive: 'x' }] }],
+  ['401', { status: 401, json: { error: 'unauthorized' } }],
   ['a dropped connection', { drop: true }],
-])('%s leaves the loader', async (_, rule) => {
+])('%s shows the failure view, and "Повторить" asks again', async (_, rule) => {
   demo().script({ path: `/clinic${PATH}`, ...rule });
   await open(params);
   await requests.requestsTo(PATH);
-  expect(loading()).toBe(true);
+  expect(loading()).toBe(false);
+  expect(failureShown()).toBe(true);
+  expect(screen.getByText('Не удалось загрузить данные')).toBeTruthy();
   expect(screen.queryByText('Нет данных')).toBeNull();
   expect(screen.queryByText(/Жалобы/)).toBeNull();
   expect(screen.getByText('Приём хирурга')).toBeTruthy();
+  demo().script({ path: `/clinic${PATH}`, delayHeadersMs: 300, json: [{ motconsuID: 5, motive: 'боль' }] });
+  await pressRetry();
+  expect(loading()).toBe(true);
+  await requests.requestsTo(PATH, 2);
+  expect(failureShown()).toBe(false);
+  expect(screen.getByText('Жалобы: боль')).toBeTruthy();
 });

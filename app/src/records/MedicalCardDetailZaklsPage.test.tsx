@@ -4,7 +4,15 @@ import { Linking } from 'react-native';
 
 import { startDemoServices } from '../../test/demo';
 import { MedicalCardDetailZaklsPage } from './MedicalCardDetailZaklsPage';
-import { hostTypes, loading, openScreen, signIn, watchRequests } from '../../test/screens';
+import {
+  failureShown,
+  hostTypes,
+  loading,
+  openScreen,
+  pressRetry,
+  signIn,
+  watchRequests,
+} from '../../test/screens';
 
 const { demo } = startDemoServices();
 const PATH = '/v2/diagnosticsdiag';
@@ -106,15 +114,24 @@ test.each<[string, Omit<ScriptRule, 'path'>]>([
   ['a text instead of a list', { json: '## Отчёт' }],
   ['an HTML page', { html: true, text: '<h1>502 Bad Gateway</h1>' }],
   ['a list with status 500', { status: 500, json: ['## Отчёт'] }],
+  ['401', { status: 401, json: { error: 'unauthorized' } }],
   ['404', { status: 404, json: { error: 'not found' } }],
   ['a dropped connection', { drop: true }],
-])('%s leaves the loader', async (_, rule) => {
+])('%s shows the failure view, and "Повторить" asks again', async (_, rule) => {
   demo().script({ path: `/clinic${PATH}`, ...rule });
   const navigation = await open();
   await requests.requestsTo(PATH);
-  expect(loading()).toBe(true);
+  expect(loading()).toBe(false);
+  expect(failureShown()).toBe(true);
+  expect(screen.getByText('Не удалось загрузить данные')).toBeTruthy();
   expect(screen.queryByText('Нет данных')).toBeNull();
   expect(screen.queryByText('Отчёт')).toBeNull();
+  demo().script({ path: `/clinic${PATH}`, delayHeadersMs: 300, json: ['## Отчёт'] });
+  await pressRetry();
+  expect(loading()).toBe(true);
+  await requests.requestsTo(PATH, 2);
+  expect(failureShown()).toBe(false);
+  expect(screen.getByText('Отчёт')).toBeTruthy();
   await fireEvent.press(screen.getByRole('button', { name: 'Назад' }));
   expect(navigation.goBack).toHaveBeenCalledTimes(1);
 });

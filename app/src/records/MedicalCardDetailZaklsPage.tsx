@@ -1,12 +1,10 @@
-import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { diagnosticsDiag } from '../api/clinic/diagnosticsDiag';
-import { debugLog } from '../log/debugLog';
 import type { ScreenProps } from '../navigation/types';
 import { Settings } from '../settings/Settings';
-import { useMounted } from '../shared/useMounted';
-import { Loader } from '../ui/Loader';
+import { useLoad } from '../shared/useLoad';
+import { Loaded } from '../ui/FailureView';
 import { colors } from '../ui/theme';
 import { TitleBar } from '../ui/TitleBar';
 import { RecordDocument } from './RecordDocument';
@@ -14,33 +12,22 @@ import { RecordDocument } from './RecordDocument';
 /** The report of a diagnostic examination, as the clinic wrote it in Markdown. */
 export function MedicalCardDetailZaklsPage({ navigation, route }: ScreenProps<'MedicalCardDetailZakls'>) {
   const { motconsuID, name, doctor, date } = route.params;
-  // Undefined while loading; null for an answer without a report.
-  const [report, setReport] = useState<string | null | undefined>(undefined);
-  const open = useMounted();
-
-  useEffect(() => {
-    const getData = async () => {
-      const outcome = await diagnosticsDiag(motconsuID, Settings.get('jwtKey'));
-      if (!open.current) return;
-      switch (outcome.kind) {
-        case 'report':
-          setReport(outcome.markdown);
-          return;
-        case 'none':
-          setReport(null);
-          return;
-        case 'failed':
-          debugLog('examination report not loaded', outcome.message);
-          return;
-      }
-    };
-    void getData();
-  }, [motconsuID, open]);
+  const report = useLoad('examination report', () => diagnosticsDiag(motconsuID, Settings.get('jwtKey')), [
+    motconsuID,
+  ]);
 
   return (
     <View style={styles.screen}>
       <TitleBar title={name} centered onBack={() => navigation.goBack()} />
-      {report === undefined ? <Loader /> : <RecordDocument title={doctor} date={date} markdown={report} />}
+      <Loaded load={report.state} onRetry={report.retry}>
+        {(outcome) => (
+          <RecordDocument
+            title={doctor}
+            date={date}
+            markdown={outcome.kind === 'report' ? outcome.markdown : null}
+          />
+        )}
+      </Loaded>
     </View>
   );
 }

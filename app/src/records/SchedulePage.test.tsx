@@ -3,7 +3,7 @@ import type { ScriptRule } from '@solin/demo';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { startDemoServices } from '../../test/demo';
-import { openScreen, signIn, watchRequests } from '../../test/screens';
+import { failureShown, openScreen, pressRetry, signIn, watchRequests } from '../../test/screens';
 import { SchedulePage } from './SchedulePage';
 
 const { demo } = startDemoServices();
@@ -153,34 +153,61 @@ describe('a failed load', () => {
     ['an empty body', {}],
   ];
 
-  test.each(faults)('%s on opening leaves the loader and nothing else', async (_, rule) => {
+  test.each(faults)('%s on opening shows the failure view alone; "Повторить" asks again', async (_, rule) => {
     script(rule);
     const navigation = await openSchedule();
     await answered(SCHEDULES, 1);
-    expect(loader()).toBeTruthy();
+    expect(loader()).toBeNull();
+    expect(failureShown()).toBe(true);
+    expect(screen.getByText('Не удалось загрузить данные')).toBeTruthy();
     expect(screen.queryByRole('tab')).toBeNull();
     expect(screen.queryByText(NO_VISITS)).toBeNull();
+    script({ delayHeadersMs: 300, pass: true });
+    await pressRetry();
+    expect(loader()).toBeTruthy();
+    await answered(SCHEDULES, 2);
+    expect(failureShown()).toBe(false);
+    expect(selectedTab()).toEqual(['Предстоящие']);
+    expect(cards()).toHaveLength(2);
     await fireEvent.press(screen.getByRole('button', { name: 'Назад' }));
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 
-  test.each(faults.slice(0, 2))(
-    '%s after a change of tab shows the loader instead of the list',
+  test.each(faults.slice(0, 3))(
+    '%s after a change of tab shows the failure view instead of the list, under the tabs',
     async (_, rule) => {
       await openSchedule();
       await answered(SCHEDULES, 1);
       script(rule);
       await fireEvent.press(tab('Прошедшие'));
       await answered(SCHEDULES, 2);
-      expect(loader()).toBeTruthy();
+      expect(loader()).toBeNull();
+      expect(failureShown()).toBe(true);
       expect(cards()).toEqual([]);
-      // Choosing a tab again asks again, and a good answer brings the list back.
+      expect(selectedTab()).toEqual(['Прошедшие']);
+      // Choosing a tab asks again too: the loader, then the list.
+      script({ delayHeadersMs: 300, pass: true });
       await fireEvent.press(tab('Предстоящие'));
+      expect(failureShown()).toBe(false);
+      expect(loader()).toBeTruthy();
       await answered(SCHEDULES, 3);
       expect(loader()).toBeNull();
       expect(cards()).toHaveLength(2);
     },
   );
+
+  test('"Повторить" under the tabs brings back the list of the chosen tab', async () => {
+    await openSchedule();
+    await answered(SCHEDULES, 1);
+    script({ status: 401, json: { error: 'unauthorized' } });
+    await fireEvent.press(tab('Прошедшие'));
+    await answered(SCHEDULES, 2);
+    await pressRetry();
+    await answered(SCHEDULES, 3);
+    expect(failureShown()).toBe(false);
+    expect(selectedTab()).toEqual(['Прошедшие']);
+    expect(cards().map((c) => c.slice(17))).toEqual(['Забор крови из вены']);
+  });
 });
 
 describe('cancelling a coming visit', () => {

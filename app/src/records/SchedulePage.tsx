@@ -8,6 +8,7 @@ import { debugLog } from '../log/debugLog';
 import type { ScreenProps } from '../navigation/types';
 import { Settings } from '../settings/Settings';
 import { useMounted } from '../shared/useMounted';
+import { FailureView } from '../ui/FailureView';
 import { Icon } from '../ui/Icon';
 import { Loader } from '../ui/Loader';
 import { colors } from '../ui/theme';
@@ -26,22 +27,26 @@ const SEGMENTS: readonly { tab: ScheduleTab; label: string }[] = [
 export function SchedulePage({ navigation, route }: ScreenProps<'Schedule'>) {
   const { mmk } = route.params;
   const [tab, setTab] = useState<ScheduleTab>(COMING);
-  // Null until a list arrives, and again when the newest request failed: the loader shows instead.
+  // Null until a list arrives, and again when the newest request failed: the loader or the failure view shows.
   const [visits, setVisits] = useState<ScheduleVisit[] | null>(null);
+  const [failed, setFailed] = useState(false);
   // The tabs come with the first list and stay, so that after a failed repeat choosing a tab asks again.
   const [everLoaded, setEverLoaded] = useState(false);
   const open = useMounted();
   const newest = useRef(0);
   const cancelling = useRef(false);
 
-  // Each request replaces the list only if no later one was sent meanwhile.
+  // Each request replaces the list only if no later one was sent meanwhile. A list on screen stays while
+  // the next one is asked for; after a failure the loader shows until the answer.
   const getData = useCallback(() => {
     const request = ++newest.current;
+    setFailed(false);
     void fetchSchedules(mmk, Settings.get('jwtKey') ?? '').then((outcome) => {
       if (!open.current || request !== newest.current) return;
       if (outcome.kind === 'failed') {
         debugLog('schedule not loaded', outcome.message);
         setVisits(null);
+        setFailed(true);
         return;
       }
       setVisits(outcome.visits);
@@ -56,39 +61,44 @@ export function SchedulePage({ navigation, route }: ScreenProps<'Schedule'>) {
     getData();
   };
 
+  const shown =
+    visits !== null ? (
+      <FlatList
+        // The past tab has no controls: the list itself takes the focus to scroll by keyboard.
+        focusable
+        data={visitsOfTab(visits, tab, Date.now())}
+        keyExtractor={(_, index) => `${tab}-${index}`}
+        contentContainerStyle={styles.list}
+        ListEmptyComponent={<NoVisits />}
+        renderItem={({ item }) =>
+          tab === COMING ? (
+            <ScheduleFutureCardElement
+              visit={item}
+              navigation={navigation}
+              cancelling={cancelling}
+              open={open}
+            />
+          ) : (
+            <ScheduleCardElement visit={item} />
+          )
+        }
+      />
+    ) : failed ? (
+      <FailureView onRetry={getData} />
+    ) : (
+      <Loader />
+    );
+
   return (
     <View style={styles.screen}>
       <TitleBar title="Расписание" centered onBack={() => navigation.goBack()} />
       {everLoaded ? (
         <>
           <SlidingSegments tab={tab} onChoose={choose} />
-          {visits === null ? (
-            <Loader />
-          ) : (
-            <FlatList
-              // The past tab has no controls: the list itself takes the focus to scroll by keyboard.
-              focusable
-              data={visitsOfTab(visits, tab, Date.now())}
-              keyExtractor={(_, index) => `${tab}-${index}`}
-              contentContainerStyle={styles.list}
-              ListEmptyComponent={<NoVisits />}
-              renderItem={({ item }) =>
-                tab === COMING ? (
-                  <ScheduleFutureCardElement
-                    visit={item}
-                    navigation={navigation}
-                    cancelling={cancelling}
-                    open={open}
-                  />
-                ) : (
-                  <ScheduleCardElement visit={item} />
-                )
-              }
-            />
-          )}
+          {shown}
         </>
       ) : (
-        <Loader />
+        shown
       )}
     </View>
   );
