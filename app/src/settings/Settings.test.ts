@@ -30,12 +30,17 @@ test('secrets live only in protected storage and come back on the next start', a
   expect(Settings.get('jwtKey')).toBe('eyJhbGciOi.x.y');
 });
 
-test('a value of the wrong type fails the read; an unreadable one reads as absent', async () => {
-  plainStore.entries.set('settings.mmks', '"not a list"');
-  plainStore.entries.set('settings.nicks', '{broken');
+test.each([
+  ['a list stored as text', 'mmks', '"not a list"', undefined],
+  ['unreadable JSON', 'nicks', '{broken', undefined],
+  ['a text stored as a number', 'slbt', '1000245', undefined],
+  ['a flag stored as text', 'fbt', '"true"', undefined],
+  ['a list with a damaged entry keeps its texts', 'cart', '["{}", 5, null, "{\\"id\\":1}"]', ['{}', '{"id":1}']],
+])('%s reads as absent (or without what is damaged), and nothing throws', async (_, key, raw, read) => {
+  plainStore.entries.set(`settings.${key}`, raw);
   await Settings.load();
-  expect(() => Settings.get('mmks')).toThrow(TypeError);
-  expect(Settings.get('nicks')).toBeUndefined();
+  expect(Settings.get(key as 'mmks')).toEqual(read);
+  expect(Settings.has(key as 'mmks')).toBe(read !== undefined);
 });
 
 test('clearing empties memory at once and both stores, writes still on their way included', async () => {

@@ -49,14 +49,18 @@ function isKey(name: string): name is SettingsKey {
   return name in KINDS;
 }
 
-function hasKind(value: unknown, kind: Kind): boolean {
+/**
+ * A stored value as its key's kind, or undefined when it is of another. A list keeps its texts and loses
+ * anything else in it, so that one damaged entry does not cost the others.
+ */
+function ofKind(value: unknown, kind: Kind): unknown {
   switch (kind) {
     case 'text':
-      return typeof value === 'string';
+      return typeof value === 'string' ? value : undefined;
     case 'boolean':
-      return typeof value === 'boolean';
+      return typeof value === 'boolean' ? value : undefined;
     case 'list':
-      return Array.isArray(value) && value.every((v) => typeof v === 'string');
+      return Array.isArray(value) ? value.filter((v) => typeof v === 'string') : undefined;
   }
 }
 
@@ -69,11 +73,16 @@ async function loadAll(): Promise<void> {
   for (const [storedKey, raw] of plain) {
     const key = storedKey.slice(PREFIX.length);
     if (!isKey(key) || PROTECTED.has(key)) continue;
+    let value: unknown;
     try {
-      memory.set(key, JSON.parse(raw));
+      value = JSON.parse(raw);
     } catch (error) {
       debugLog(`settings: unreadable value of ${key}`, error);
+      continue;
     }
+    const read = ofKind(value, KINDS[key]);
+    if (read === undefined) debugLog(`settings: ${key} is not a ${KINDS[key]}, read as absent`);
+    else memory.set(key, read);
   }
   for (const key of PROTECTED) {
     const value = await protectedStorage.getItem(key);
@@ -110,12 +119,9 @@ export const Settings = {
     return loaded;
   },
 
-  /** The value, or undefined when the key was never written. A value of the wrong type fails the read. */
+  /** The value, or undefined when the key was never written or was stored as another type. */
   get<K extends SettingsKey>(key: K): SettingsSchema[K] | undefined {
-    const value = memory.get(key);
-    if (value === undefined) return undefined;
-    if (!hasKind(value, KINDS[key])) throw new TypeError(`settings: ${key} is not a ${KINDS[key]}`);
-    return value as SettingsSchema[K];
+    return memory.get(key) as SettingsSchema[K] | undefined;
   },
 
   has(key: SettingsKey): boolean {
