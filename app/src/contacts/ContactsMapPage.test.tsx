@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { startDemoServices } from '../../test/demo';
 import { renderApp } from '../../test/renderApp';
-import { loading, openScreen, watchRequests } from '../../test/screens';
+import { failureShown, loading, openScreen, pressRetry, watchRequests } from '../../test/screens';
 import { analytics } from '../ports/analytics';
 import { launcher } from '../ports/launcher';
 import type { createFakeLauncher } from '../ports/launcher/fake';
@@ -15,6 +15,7 @@ const { demo } = startDemoServices();
 const FILIALS = '/clinic/v2/getfilials';
 const START = { latitude: 54.73333, longitude: 55.96667, zoom: 10.4, bearing: 0, tilt: 0 };
 const EMPTY = 'Ошибка подключения к интернету';
+const FAILED = 'Не удалось загрузить данные';
 const opened = (launcher as ReturnType<typeof createFakeLauncher>).opened;
 
 const BRANCHES = [
@@ -151,27 +152,25 @@ test('an empty list shows the map at its start with no pins', async () => {
   expect(loading()).toBe(false);
 });
 
-test(`an answer without a body shows "${EMPTY}"`, async () => {
-  script({ status: 200 });
-  await openMap();
-  await answered();
-  expect(screen.getByText(EMPTY)).toBeTruthy();
-  expect(loading()).toBe(false);
-  expect(fakeMap.props).toBeUndefined();
-});
-
-test.each<[string, Omit<ScriptRule, 'path'>]>([
-  ['a 500 with an HTML page', { status: 500, html: true }],
-  ['a dropped connection', { drop: true }],
-  ['an object instead of a list', { json: { branches: BRANCHES } }],
-])('%s leaves the loader', async (_, rule) => {
+test.each<[string, string, Omit<ScriptRule, 'path'>]>([
+  ['an answer without a body', EMPTY, { status: 200 }],
+  ['a 500 with an HTML page', FAILED, { status: 500, html: true }],
+  ['a dropped connection', FAILED, { drop: true }],
+  ['an object instead of a list', FAILED, { json: { branches: BRANCHES } }],
+])('%s shows "%s" with "Повторить", which asks again', async (_, text, rule) => {
   script(rule);
   await openMap();
   await answered();
-  expect(loading()).toBe(true);
+  expect(loading()).toBe(false);
+  expect(screen.getByText(text)).toBeTruthy();
   expect(fakeMap.props).toBeUndefined();
-  expect(screen.queryByText(EMPTY)).toBeNull();
   expect(screen.getByRole('button', { name: 'Назад' })).toBeTruthy();
+  script({ delayHeadersMs: 300, json: BRANCHES });
+  await pressRetry();
+  expect(loading()).toBe(true);
+  await answered(2);
+  expect(failureShown()).toBe(false);
+  expect(markers().map((m) => m.label)).toEqual(BRANCHES.map((b) => b.LABEL));
 });
 
 test('the "Контакты" tab is the same map without a back arrow, asked for afresh each time it is chosen', async () => {

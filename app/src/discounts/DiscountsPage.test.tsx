@@ -4,7 +4,15 @@ import { demoAccounts } from '@solin/demo';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { startDemoServices } from '../../test/demo';
-import { fakeFocus, fakeNavigation, loading, signIn, watchRequests } from '../../test/screens';
+import {
+  failureShown,
+  fakeFocus,
+  fakeNavigation,
+  loading,
+  pressRetry,
+  signIn,
+  watchRequests,
+} from '../../test/screens';
 import { buildSettings } from '../config/buildSettings';
 import type { AppNavigation } from '../navigation/types';
 import { analytics } from '../ports/analytics';
@@ -187,15 +195,37 @@ test.each<[string, Omit<ScriptRule, 'path'>]>([
     { json: [[{ SlMaxDiscountProcent: '5' }], { SlMaxDiscountProcent: '5' }] },
   ],
   ['a dropped connection', { drop: true }],
-])('%s leaves the loader and no message; the user leaves with Back', async (_, rule) => {
-  script(rule);
-  const { navigation } = await openDiscounts();
+])(
+  '%s shows the failure view and no dialog; "Повторить" asks again, and Back still leaves',
+  async (_, rule) => {
+    script(rule);
+    const { navigation } = await openDiscounts();
+    await requests.requestsTo(DISCOUNTS);
+    expect(loading()).toBe(false);
+    expect(screen.getByText('Не удалось загрузить данные')).toBeTruthy();
+    expect(screen.queryByText('Мои скидки')).toBeNull();
+    expect(screen.queryByText('OK')).toBeNull();
+    script({ delayHeadersMs: 300, pass: true });
+    await pressRetry();
+    expect(loading()).toBe(true);
+    await requests.requestsTo(DISCOUNTS, 2);
+    expect(failureShown()).toBe(false);
+    expect(shownTexts()).toEqual(page(['8%', '1234', '3861'], ['4%', '216'], null));
+    await fireEvent.press(screen.getByRole('button', { name: 'Назад' }));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  },
+);
+
+test('a failed load is asked again when the page is back in front', async () => {
+  script({ status: 500, json: { error: 'x' } });
+  const focus = await openDiscounts();
   await requests.requestsTo(DISCOUNTS);
-  expect(loading()).toBe(true);
-  expect(screen.queryByText('Мои скидки')).toBeNull();
-  expect(screen.queryByText('OK')).toBeNull();
-  await fireEvent.press(screen.getByRole('button', { name: 'Назад' }));
-  expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  expect(failureShown()).toBe(true);
+  await focus.cover();
+  await focus.uncover();
+  await requests.requestsTo(DISCOUNTS, 2);
+  expect(failureShown()).toBe(false);
+  expect(screen.getByText('Мои скидки')).toBeTruthy();
 });
 
 test('the figures are asked again when the page is back in front, and a card attached meanwhile shows', async () => {

@@ -1,9 +1,8 @@
 import type { ComponentProps } from 'react';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import percentagePicture from '../../assets/percentage.png';
-import type { Discounts } from '../api/clinic/discounts';
 import { getDiscounts } from '../api/clinic/discounts';
 import { debugLog } from '../log/debugLog';
 import { useFocusEffect } from '../navigation/focus';
@@ -12,8 +11,9 @@ import { clinicSiteUrl, pharmacySiteUrl } from '../net/urls';
 import { analytics } from '../ports/analytics';
 import { launcher } from '../ports/launcher';
 import { Settings } from '../settings/Settings';
+import { useLoad } from '../shared/useLoad';
+import { Loaded } from '../ui/FailureView';
 import { Icon } from '../ui/Icon';
-import { Loader } from '../ui/Loader';
 import { colors } from '../ui/theme';
 import { TitleBar } from '../ui/TitleBar';
 import { attachedCard, percentFigure, shownCardNumber, wholeFigure } from './discountFigures';
@@ -21,24 +21,12 @@ import { attachedCard, percentFigure, shownCardNumber, wholeFigure } from './dis
 // The picture is drawn at 1/2.5 of its natural size, 250 by 250.
 const PICTURE_SIZE = 250 / 2.5;
 
-/** What the page shows: the service's figures and the user's identifier from the settings store. */
-type Shown = Discounts & { slbt: string };
-
-/** The account's figures; null when they could not be had (the failure is in the debug log). */
-async function loadData(): Promise<Shown | null> {
-  try {
-    await Settings.load();
-    const slbt = Settings.get('slbt') ?? '';
-    const outcome = await getDiscounts(slbt, Settings.get('jwtKey') ?? '');
-    if (outcome.kind === 'failed') {
-      debugLog('discounts not loaded', outcome.message);
-      return null;
-    }
-    return { ...outcome.discounts, slbt };
-  } catch (error) {
-    debugLog('discounts not loaded', error);
-    return null;
-  }
+/** The account's figures, with the user's identifier from the settings store that the page shows too. */
+async function loadData() {
+  await Settings.load();
+  const slbt = Settings.get('slbt') ?? '';
+  const outcome = await getDiscounts(slbt, Settings.get('jwtKey') ?? '');
+  return outcome.kind === 'failed' ? outcome : { kind: 'ok' as const, shown: { ...outcome.discounts, slbt } };
 }
 
 function openPage(url: string): void {
@@ -53,88 +41,77 @@ function FixedText(props: ComponentProps<typeof Text>) {
 
 /** The discount levels and bonuses with the clinic and the pharmacy chain side by side. */
 export function DiscountsPage({ navigation }: ScreenProps<'Discounts'>) {
-  const [shown, setShown] = useState<Shown | null>(null);
+  const { state, retry, refresh } = useLoad('discounts', loadData, [], { auto: false });
 
   useEffect(() => {
     analytics.logEvent('discounts_page');
   }, []);
 
   // Asked again each time the page is back in front, so a card attached above shows once the service has it.
-  useFocusEffect(
-    useCallback(() => {
-      let live = true;
-      setShown(null);
-      void loadData().then((loaded) => {
-        if (live && loaded) setShown(loaded);
-      });
-      return () => {
-        live = false;
-      };
-    }, []),
-  );
+  useFocusEffect(useCallback(() => refresh(), [refresh]));
 
   return (
     <View style={styles.screen}>
       <TitleBar title="Скидки" centered fixedScale onBack={() => navigation.goBack()} />
-      {shown === null ? (
-        <Loader />
-      ) : (
-        <ScrollView focusable contentContainerStyle={styles.column}>
-          <View style={styles.header}>
-            <View style={styles.headerTexts}>
-              <FixedText style={styles.slbt}>{shown.slbt}</FixedText>
-              <FixedText style={styles.title}>Мои скидки</FixedText>
+      <Loaded load={state} onRetry={retry}>
+        {({ shown }) => (
+          <ScrollView focusable contentContainerStyle={styles.column}>
+            <View style={styles.header}>
+              <View style={styles.headerTexts}>
+                <FixedText style={styles.slbt}>{shown.slbt}</FixedText>
+                <FixedText style={styles.title}>Мои скидки</FixedText>
+              </View>
+              <Image source={percentagePicture} style={styles.picture} aria-hidden />
             </View>
-            <Image source={percentagePicture} style={styles.picture} aria-hidden />
-          </View>
-          <View style={styles.table}>
-            <View style={styles.row}>
-              <View style={[styles.cell, styles.leftCell]}>
-                <FixedText style={[styles.name, styles.clinic]}>СОЛИН</FixedText>
+            <View style={styles.table}>
+              <View style={styles.row}>
+                <View style={[styles.cell, styles.leftCell]}>
+                  <FixedText style={[styles.name, styles.clinic]}>СОЛИН</FixedText>
+                </View>
+                <View style={styles.cell}>
+                  <FixedText style={[styles.name, styles.pharmacy]}>БРЕЛТА</FixedText>
+                </View>
               </View>
-              <View style={styles.cell}>
-                <FixedText style={[styles.name, styles.pharmacy]}>БРЕЛТА</FixedText>
+              <View style={styles.row}>
+                <View style={[styles.cell, styles.leftCell]}>
+                  <Figure
+                    value={percentFigure(shown.SlMaxDiscountProcent)}
+                    caption="Максимальный размер скидки"
+                  />
+                  <Figure value={wholeFigure(shown.SlBonusCount)} caption="Бонусов" />
+                  <Figure value={wholeFigure(shown.SavingsRub)} caption="Сэкономлено рублей" />
+                </View>
+                <View style={styles.cell}>
+                  <Figure
+                    value={percentFigure(shown.BtDiscountProcent)}
+                    caption="Максимальный размер скидки"
+                    pharmacy
+                  />
+                  <Figure value={wholeFigure(shown.BtBonusCount)} caption="Бонусов" pharmacy />
+                  <CardBlock
+                    btcard={attachedCard(shown.btcard)}
+                    onAdd={() => navigation.push('AddCardBrelta')}
+                  />
+                </View>
+              </View>
+              <View style={[styles.row, styles.lastRow]}>
+                <View style={[styles.cell, styles.leftCell]}>
+                  <MoreLink
+                    label="Подробнее о скидках СОЛИН"
+                    onPress={() => openPage(clinicSiteUrl('/app/dprogram2.php'))}
+                  />
+                </View>
+                <View style={styles.cell}>
+                  <MoreLink
+                    label="Подробнее о скидках БРЕЛТА"
+                    onPress={() => openPage(pharmacySiteUrl('/page/klub-druzei-brelta'))}
+                  />
+                </View>
               </View>
             </View>
-            <View style={styles.row}>
-              <View style={[styles.cell, styles.leftCell]}>
-                <Figure
-                  value={percentFigure(shown.SlMaxDiscountProcent)}
-                  caption="Максимальный размер скидки"
-                />
-                <Figure value={wholeFigure(shown.SlBonusCount)} caption="Бонусов" />
-                <Figure value={wholeFigure(shown.SavingsRub)} caption="Сэкономлено рублей" />
-              </View>
-              <View style={styles.cell}>
-                <Figure
-                  value={percentFigure(shown.BtDiscountProcent)}
-                  caption="Максимальный размер скидки"
-                  pharmacy
-                />
-                <Figure value={wholeFigure(shown.BtBonusCount)} caption="Бонусов" pharmacy />
-                <CardBlock
-                  btcard={attachedCard(shown.btcard)}
-                  onAdd={() => navigation.push('AddCardBrelta')}
-                />
-              </View>
-            </View>
-            <View style={[styles.row, styles.lastRow]}>
-              <View style={[styles.cell, styles.leftCell]}>
-                <MoreLink
-                  label="Подробнее о скидках СОЛИН"
-                  onPress={() => openPage(clinicSiteUrl('/app/dprogram2.php'))}
-                />
-              </View>
-              <View style={styles.cell}>
-                <MoreLink
-                  label="Подробнее о скидках БРЕЛТА"
-                  onPress={() => openPage(pharmacySiteUrl('/page/klub-druzei-brelta'))}
-                />
-              </View>
-            </View>
-          </View>
-        </ScrollView>
-      )}
+          </ScrollView>
+        )}
+      </Loaded>
     </View>
   );
 }

@@ -1,8 +1,8 @@
 import { NavigationContext } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { startDemoServices } from '../../test/demo';
-import { fakeFocus } from '../../test/screens';
+import { failureShown, fakeFocus, loading, pressRetry, watchRequests } from '../../test/screens';
 import { loginRequest } from '../account/loginRequest';
 import type { AppNavigation } from '../navigation/types';
 import { analytics } from '../ports/analytics';
@@ -12,6 +12,7 @@ import { HomePage } from './HomePage';
 
 const { demo } = startDemoServices();
 const recorder = analytics;
+const VISITS_FAILED = 'Не удалось загрузить записи к врачу';
 
 beforeEach(async () => {
   await Settings.load();
@@ -101,43 +102,89 @@ test('the coming visits are asked again when the page is back in front, and the 
 });
 
 test.each([
-  ['an error status', { status: 500, json: { error: 'x' } }],
-  ['an object instead of a list', { json: { visits: [] } }],
   ['an empty list', { json: [] }],
   [
     'visits without a start',
     { json: [{ ProcedureName: 'Приём', DoctorFIO: 'Врач' }, { StartDateTime: null }] },
   ],
-  ['an HTML page', { html: true, text: '<h1>502</h1>' }],
 ])('visits answered with %s show nothing, and the page stays whole', async (_, rule) => {
   demo().script({ path: '/clinic/v2/schedulehome', ...rule });
   demo().script({ path: '/site/apimini/getarticlesmain.php', json: [article(1)] });
   await openHome();
   expect(await screen.findByRole('link', { name: /Статья 1/ })).toBeTruthy();
+  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
   expect(screen.queryByText('Вы записаны к врачу:')).toBeNull();
   expect(screen.queryByText('Приём')).toBeNull();
+  expect(screen.queryByText(VISITS_FAILED)).toBeNull();
+});
+
+test.each([
+  ['an error status', { status: 500, json: [{ StartDateTime: '2031-05-02T09:00:00', ProcedureName: 'x' }] }],
+  ['an object instead of a list', { json: { visits: [] } }],
+  ['an HTML page', { html: true, text: '<h1>502</h1>' }],
+  ['a dropped connection', { drop: true }],
+])('visits answered with %s leave one line with "Повторить", which asks again', async (_, rule) => {
+  demo().script({ path: '/clinic/v2/schedulehome', ...rule });
+  demo().script({ path: '/site/apimini/getarticlesmain.php', json: [article(1)] });
+  await openHome();
+  expect(await screen.findByText(VISITS_FAILED)).toBeTruthy();
+  expect(screen.getByRole('link', { name: /Статья 1/ })).toBeTruthy();
+  expect(screen.queryByText('x')).toBeNull();
+  demo().script({ path: '/clinic/v2/schedulehome', delayHeadersMs: 300, pass: true });
+  await pressRetry();
+  // Nothing at all while it runs, as on the first load.
+  expect(screen.queryByText(VISITS_FAILED)).toBeNull();
+  expect(loading()).toBe(false);
+  expect(await screen.findByText('Вы записаны к врачу:')).toBeTruthy();
+  expect(failureShown()).toBe(false);
+});
+
+test('a failed ask when the page is back in front keeps the visits shown', async () => {
+  const focus = fakeFocus();
+  await openHome(focus);
+  expect(await screen.findByText('Вы записаны к врачу:')).toBeTruthy();
+  await focus.cover();
+  demo().script({ path: '/clinic/v2/schedulehome', status: 500, json: { error: 'x' } });
+  const fetched = watchRequests();
+  await focus.uncover();
+  await fetched.requestsTo('/v2/schedulehome');
+  fetched.restore();
+  expect(screen.getByText('Вы записаны к врачу:')).toBeTruthy();
+  expect(screen.queryByText(VISITS_FAILED)).toBeNull();
 });
 
 test.each([
   ['an object', { json: { articles: [] } }],
   ['a list of texts', { json: ['a', 'b'] }],
   ['an error page', { status: 503, html: true, text: 'down' }],
-])('an article feed of %s keeps the loader in the box', async (_, rule) => {
+  ['a dropped connection', { drop: true }],
+])('an article feed of %s shows the failure view in the box, and "Повторить" asks again', async (_, rule) => {
   demo().script({ path: '/site/apimini/getarticlesmain.php', ...rule });
-  const fetched = jest.spyOn(globalThis, 'fetch');
+  const fetched = watchRequests();
   await openHome();
-  await waitFor(() =>
-    expect(
-      fetched.mock.calls.some(([url]) =>
-        (url instanceof Request ? url.url : url.toString()).endsWith('/getarticlesmain.php'),
-      ),
-    ).toBe(true),
-  );
-  // Let the answer arrive and be read.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
-  fetched.mockRestore();
-  expect(screen.getByLabelText('Загрузка')).toBeTruthy();
+  await fetched.requestsTo('/getarticlesmain.php');
+  expect(loading()).toBe(false);
+  expect(screen.getByText('Не удалось загрузить данные')).toBeTruthy();
   expect(screen.getByText('Школа Здоровья')).toBeTruthy();
+  demo().script({
+    path: '/site/apimini/getarticlesmain.php',
+    delayHeadersMs: 300,
+    json: [article(1), article(2)],
+  });
+  await pressRetry();
+  expect(loading()).toBe(true);
+  await fetched.requestsTo('/getarticlesmain.php', 2);
+  fetched.restore();
+  expect(failureShown()).toBe(false);
+  expect(screen.getAllByText(/^Статья \d+$/).map(textOf)).toEqual(['Статья 1', 'Статья 2']);
+});
+
+test('an empty article feed says that there is no news', async () => {
+  demo().script({ path: '/site/apimini/getarticlesmain.php', json: [] });
+  await openHome();
+  expect(await screen.findByText('Новостей пока нет')).toBeTruthy();
+  expect(loading()).toBe(false);
+  expect(failureShown()).toBe(false);
 });
 
 test('a slide opens the article with the values as read, an empty video link included', async () => {

@@ -3,42 +3,31 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import qrcodePicture from '../../assets/qrcode.png';
 import { fetchHomeArticles } from '../api/site/articles';
-import { debugLog } from '../log/debugLog';
-import type { ArticleRecord } from '../magazine/articleRecord';
 import { useFocusEffect } from '../navigation/focus';
 import type { AppNavigation } from '../navigation/types';
 import { analytics } from '../ports/analytics';
 import { pushMessaging } from '../ports/push';
+import { useLoad } from '../shared/useLoad';
 import { useShell } from '../shell/ShellContext';
-import { Loader } from '../ui/Loader';
 import { colors } from '../ui/theme';
 import { TitleBar } from '../ui/TitleBar';
-import { ArticleCarousel } from './ArticleCarousel';
+import { ArticleBox } from './ArticleCarousel';
 import type { MenuRow } from './HomeMenu';
 import { HomeMenu } from './HomeMenu';
 import { HomeScheduleCards } from './HomeScheduleCards';
 import { preparePush } from './pushRegistration';
 
-const SLIDES = 3;
 const QR_PICTURE_SIZE = 330 / 5.5;
 
 /** The first tab: coming visits, the article carousel, the two tiles and the menu. */
 export function HomePage({ navigation }: { navigation: AppNavigation }) {
   const { changePage } = useShell();
-  const [articles, setArticles] = useState<ArticleRecord[] | null>(null);
+  const articles = useLoad('home articles', fetchHomeArticles, []);
   const [inView, setInView] = useState(true);
 
   useEffect(() => {
     analytics.logEvent('home_sub_page');
     void preparePush(pushMessaging);
-    let live = true;
-    void fetchHomeArticles().then((outcome) => {
-      if (outcome.kind === 'failed') debugLog('home articles not loaded', outcome.message);
-      else if (live) setArticles(outcome.articles.slice(0, SLIDES));
-    });
-    return () => {
-      live = false;
-    };
   }, []);
 
   // The carousel advances only while the page is in view, not under a screen opened from it.
@@ -86,13 +75,7 @@ export function HomePage({ navigation }: { navigation: AppNavigation }) {
       />
       <ScrollView contentContainerStyle={styles.list}>
         <HomeScheduleCards />
-        <View style={styles.articles}>
-          {articles ? (
-            <ArticleCarousel articles={articles} running={inView} navigation={navigation} />
-          ) : (
-            <Loader />
-          )}
-        </View>
+        <ArticleBox load={articles.state} onRetry={articles.retry} running={inView} navigation={navigation} />
         <View style={styles.tiles}>
           <Pressable
             accessibilityRole="button"
@@ -123,7 +106,6 @@ export function HomePage({ navigation }: { navigation: AppNavigation }) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screenBackground },
   list: { paddingBottom: 16 },
-  articles: { height: 150, justifyContent: 'center' },
   tiles: { flexDirection: 'row', gap: 8, padding: 8 },
   tile: { flex: 1, height: 80, borderRadius: 5, alignItems: 'center', paddingHorizontal: 12 },
   qrTile: { backgroundColor: colors.surface, flexDirection: 'row', justifyContent: 'space-between' },

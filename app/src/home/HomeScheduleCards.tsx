@@ -1,12 +1,12 @@
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { UpcomingVisit } from '../api/clinic/scheduleHome';
 import { fetchUpcomingVisits } from '../api/clinic/scheduleHome';
-import { debugLog } from '../log/debugLog';
 import { useFocusEffect } from '../navigation/focus';
 import { Settings } from '../settings/Settings';
 import { dateParse, timeParse } from '../shared/format/helpers';
+import { useLoad } from '../shared/useLoad';
+import { FlatButton } from '../ui/buttons/FlatButton';
 import { Icon } from '../ui/Icon';
 import { colors } from '../ui/theme';
 
@@ -18,25 +18,31 @@ function startText(start: string): string | null {
   }
 }
 
-/** The coming visits; nothing at all, not even space, until a non-empty list is there. */
+/**
+ * The coming visits; nothing at all, not even space, while they are asked for and when there are none. A
+ * failed load leaves one line with "Повторить" rather than hiding that the visits are unknown.
+ */
 export function HomeScheduleCards() {
-  const [visits, setVisits] = useState<UpcomingVisit[]>([]);
-
-  // Asked again each time the home page is back in front, so a visit booked or cancelled above shows at once.
-  useFocusEffect(
-    useCallback(() => {
-      let live = true;
-      void fetchUpcomingVisits(Settings.get('slbt') ?? '', Settings.get('jwtKey') ?? '').then((outcome) => {
-        if (outcome.kind === 'failed') debugLog('upcoming visits not loaded', outcome.message);
-        else if (live) setVisits(outcome.visits);
-      });
-      return () => {
-        live = false;
-      };
-    }, []),
+  const { state, retry, refresh } = useLoad(
+    'upcoming visits',
+    () => fetchUpcomingVisits(Settings.get('slbt') ?? '', Settings.get('jwtKey') ?? ''),
+    [],
+    { auto: false },
   );
 
-  if (visits.length === 0) return null;
+  // Asked again each time the home page is back in front, so a visit booked or cancelled above shows at once.
+  useFocusEffect(useCallback(() => refresh(), [refresh]));
+
+  if (state.phase === 'failed') {
+    return (
+      <View style={styles.failed}>
+        <Text style={styles.failedText}>Не удалось загрузить записи к врачу</Text>
+        <FlatButton label="Повторить" onPress={retry} />
+      </View>
+    );
+  }
+  if (state.phase === 'loading' || state.value.visits.length === 0) return null;
+  const { visits } = state.value;
   return (
     <View>
       <View style={styles.header}>
@@ -60,6 +66,8 @@ export function HomeScheduleCards() {
 }
 
 const styles = StyleSheet.create({
+  failed: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingLeft: 12, paddingRight: 4 },
+  failedText: { flex: 1, fontSize: 14, color: colors.textMuted },
   header: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 12, paddingVertical: 10 },
   headerText: { color: colors.primary, fontSize: 20, fontWeight: 'bold', flexShrink: 1 },
   card: {

@@ -5,6 +5,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { startDemoServices } from '../../test/demo';
+import { failureShown, loading, pressRetry } from '../../test/screens';
 import { fetchAllArticles } from '../api/site/articles';
 import type { AppNavigation, RootStackParamList, ScreenProps } from '../navigation/types';
 import { analytics } from '../ports/analytics';
@@ -86,7 +87,7 @@ test('the magazine shows "Все" and the sections in order, then the articles i
 });
 
 test('a section shows the articles whose section contains it, in feed order, without asking again', async () => {
-  const feed = await fetchAllArticles(null);
+  const feed = await fetchAllArticles();
   const articles = feed.kind === 'ok' ? feed.articles : [];
   const titlesIn = (...names: string[]) =>
     articles.filter((a) => names.includes(a.sectionName ?? '')).map((a) => a.articleName);
@@ -143,14 +144,42 @@ test.each([
   ['a list of numbers', { json: [1, 2] }],
   ['an error page', { status: 500, html: true }],
   ['a cut connection', { cut: true }],
-])('an articles feed that is %s leaves the loader up', async (_, rule) => {
+])('an articles feed that is %s shows the failure view, and "Повторить" asks again', async (_, rule) => {
   services.demo().script({ path: ARTICLES, ...rule });
   await openMagazine();
-  await waitFor(() => expect(requests(ARTICLES)).toBe(1));
-  await new Promise((resolve) => setTimeout(resolve, 300));
-  expect(screen.getByLabelText('Загрузка')).toBeTruthy();
+  expect(await screen.findByText('Не удалось загрузить данные')).toBeTruthy();
+  expect(loading()).toBe(false);
   expect(chips()).toEqual([]);
   expect(items()).toEqual([]);
+  services.demo().script({ path: ARTICLES, delayHeadersMs: 300, pass: true });
+  await pressRetry();
+  expect(loading()).toBe(true);
+  await loaded();
+  expect(failureShown()).toBe(false);
+  expect(items().length).toBeGreaterThanOrEqual(10);
+  // The sections came the first time and are not asked for again.
+  expect([requests(ARTICLES), requests(SECTIONS)]).toEqual([2, 1]);
+  expect(chips().length).toBeGreaterThan(1);
+});
+
+test('"Повторить" after both feeds failed asks for both, and the chips come back', async () => {
+  services.demo().script({ path: ARTICLES, drop: true });
+  services.demo().script({ path: SECTIONS, drop: true });
+  await openMagazine();
+  expect(await screen.findByText('Не удалось загрузить данные')).toBeTruthy();
+  await pressRetry();
+  await loaded();
+  await waitFor(() => expect(chips().length).toBeGreaterThan(1));
+  expect([requests(ARTICLES), requests(SECTIONS)]).toEqual([2, 2]);
+});
+
+test('an empty magazine says so under the chips', async () => {
+  services.demo().script({ path: ARTICLES, json: [] });
+  await openMagazine();
+  expect(await screen.findByText('Статей пока нет')).toBeTruthy();
+  await waitFor(() => expect(chips().length).toBeGreaterThan(1));
+  expect(items()).toEqual([]);
+  expect(failureShown()).toBe(false);
 });
 
 test('articles lacking keys are listed; only a real link marks a video and travels with the article', async () => {

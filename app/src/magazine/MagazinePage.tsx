@@ -4,11 +4,11 @@ import { FlatList, ImageBackground, Pressable, ScrollView, StyleSheet, Text, Vie
 
 import { fetchAllArticles } from '../api/site/articles';
 import { fetchSections } from '../api/site/sections';
-import { debugLog } from '../log/debugLog';
 import type { ScreenProps } from '../navigation/types';
 import { analytics } from '../ports/analytics';
+import { useLoad } from '../shared/useLoad';
+import { Loaded, Notice } from '../ui/FailureView';
 import { Icon } from '../ui/Icon';
-import { Loader } from '../ui/Loader';
 import { colors } from '../ui/theme';
 import { TitleBar } from '../ui/TitleBar';
 import type { ArticleRecord } from './articleRecord';
@@ -17,30 +17,26 @@ import type { SectionChip } from './magazineList';
 import { articleParams, articlesOfSection, buildChoiseSectionList } from './magazineList';
 
 export function MagazinePage({ navigation }: ScreenProps<'Magazine'>) {
-  const [sectionNames, setSectionNames] = useState<string[]>([]);
-  const [articles, setArticles] = useState<ArticleRecord[] | null>(null);
   const [chosen, setChosen] = useState('');
 
-  // Both feeds once per visit: choosing a chip filters what is at hand. A failed article feed leaves the
-  // loader, a failed section feed only "Все".
-  useEffect(() => {
-    analytics.logEvent('magazine_page');
-    let live = true;
-    void fetchSections().then((outcome) => {
-      if (outcome.kind === 'failed') debugLog('magazine: sections not loaded', outcome.message);
-      else if (live) setSectionNames(outcome.names);
-    });
-    void fetchAllArticles(null).then((outcome) => {
-      if (outcome.kind === 'failed') debugLog('magazine: articles not loaded', outcome.message);
-      else if (live) setArticles(outcome.articles);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
+  // Both feeds once per visit: choosing a chip filters what is at hand. A failed article feed shows the
+  // failure view, a failed section feed only "Все".
+  const articles = useLoad('magazine: articles', () => fetchAllArticles(), []);
+  const sections = useLoad('magazine: sections', fetchSections, []);
+  useEffect(() => analytics.logEvent('magazine_page'), []);
 
-  const shown = useMemo(() => (articles ? articlesOfSection(articles, chosen) : null), [articles, chosen]);
-  const chips = buildChoiseSectionList(sectionNames, chosen);
+  // "Повторить" asks for the sections too when they failed alike, as after a lost connection.
+  const retry = () => {
+    articles.retry();
+    if (sections.state.phase === 'failed') sections.retry();
+  };
+
+  const feed = articles.state.phase === 'done' ? articles.state.value.articles : null;
+  const shown = useMemo(() => (feed ? articlesOfSection(feed, chosen) : []), [feed, chosen]);
+  const chips = buildChoiseSectionList(
+    sections.state.phase === 'done' ? sections.state.value.names : [],
+    chosen,
+  );
   const renderElementList = ({ item }: ListRenderItemInfo<ArticleRecord>) => (
     <ArticleBanner article={item} onOpen={() => navigation.push('MagazineArticle', articleParams(item))} />
   );
@@ -48,16 +44,17 @@ export function MagazinePage({ navigation }: ScreenProps<'Magazine'>) {
   return (
     <View style={styles.screen}>
       <TitleBar title="Школа Здоровья" centered onBack={() => navigation.goBack()} />
-      {shown ? (
-        <FlatList
-          data={shown}
-          keyExtractor={(_, index) => String(index)}
-          ListHeaderComponent={<ChipStrip chips={chips} onChoose={setChosen} />}
-          renderItem={renderElementList}
-        />
-      ) : (
-        <Loader />
-      )}
+      <Loaded load={articles.state} onRetry={retry}>
+        {() => (
+          <FlatList
+            data={shown}
+            keyExtractor={(_, index) => String(index)}
+            ListHeaderComponent={<ChipStrip chips={chips} onChoose={setChosen} />}
+            ListEmptyComponent={<Notice text="Статей пока нет" />}
+            renderItem={renderElementList}
+          />
+        )}
+      </Loaded>
     </View>
   );
 }

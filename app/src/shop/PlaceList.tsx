@@ -1,19 +1,17 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
 import type { Place } from '../api/pharmacy/regions';
-import { Loader } from '../ui/Loader';
 import { colors } from '../ui/theme';
 import { ChevronRow } from './ChevronRow';
 
-/** The regions or the locations of one, each a row with a divider; the loader until they are there. */
+/** The regions or the locations of one, each a row with a divider. */
 export function PlaceList({
   places,
   onChoose,
 }: {
-  places: readonly Place[] | null;
+  places: readonly Place[];
   onChoose: (id: string, name: string) => void;
 }) {
-  if (places === null) return <Loader />;
   const open = (place: Place) => {
     if (place.id !== null) onChoose(place.id, place.name);
   };

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { startDemoServices } from '../../test/demo';
 import { renderApp } from '../../test/renderApp';
-import { loading, openScreen, signIn, watchRequests } from '../../test/screens';
+import { failureShown, loading, openScreen, pressRetry, signIn, watchRequests } from '../../test/screens';
 import { Settings } from '../settings/Settings';
 import { ShopChooseCity } from './ShopChooseCity';
 
@@ -54,12 +54,19 @@ test.each([
   ['an error status', { status: 404, json: { error: 'not found' } }],
   ['an HTML page', { html: true, text: '<h1>502</h1>' }],
   ['a list inside an object', { json: { items: LOCATIONS } }],
-])('%s leaves the loader', async (_, rule) => {
+  ['a dropped connection', { drop: true }],
+])('%s shows the failure view, and "Повторить" asks again', async (_, rule) => {
   await Settings.load();
   demo().script({ path: '/pharmacy/v1/region/2', ...rule });
   await openScreen(ShopChooseCity, 'ShopChooseCity', { regionId: '2' });
   await requests.requestsTo('/v1/region/2');
-  expect(loading()).toBe(true);
+  expect(loading()).toBe(false);
+  expect(failureShown()).toBe(true);
+  demo().script({ path: '/pharmacy/v1/region/2', json: LOCATIONS });
+  await pressRetry();
+  await requests.requestsTo('/v1/region/2', 2);
+  expect(failureShown()).toBe(false);
+  expect(screen.getByText('Стерлитамак')).toBeTruthy();
 });
 
 test("against the demo's own regions: another town of another region becomes the location", async () => {

@@ -1,11 +1,9 @@
-import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { regionLocations } from '../api/pharmacy/regionLocations';
-import type { Place } from '../api/pharmacy/regions';
-import { debugLog } from '../log/debugLog';
 import type { ScreenProps } from '../navigation/types';
-import { useMounted } from '../shared/useMounted';
+import { useLoad } from '../shared/useLoad';
+import { Loaded } from '../ui/FailureView';
 import { colors } from '../ui/theme';
 import { TitleBar } from '../ui/TitleBar';
 import { setCity } from './location';
@@ -17,26 +15,22 @@ import { PlaceList } from './PlaceList';
  */
 export function ShopChooseCity({ navigation, route }: ScreenProps<'ShopChooseCity'>) {
   const { regionId } = route.params;
-  const [places, setPlaces] = useState<Place[] | null>(null);
-  const open = useMounted();
-
-  useEffect(() => {
-    void regionLocations(regionId).then((outcome) => {
-      if (outcome.kind === 'failed') debugLog('region locations not loaded', outcome.message);
-      else if (open.current) setPlaces(outcome.places);
-    });
-  }, [regionId, open]);
+  const load = useLoad('region locations', () => regionLocations(regionId), [regionId]);
 
   return (
     <View style={styles.screen}>
       <TitleBar title={'Выбор региона\u200E'} centered onBack={() => navigation.goBack()} />
-      <PlaceList
-        places={places}
-        onChoose={(id, name) => {
-          setCity(id, name);
-          navigation.pop(2);
-        }}
-      />
+      <Loaded load={load.state} onRetry={load.retry}>
+        {({ places }) => (
+          <PlaceList
+            places={places}
+            onChoose={(id, name) => {
+              setCity(id, name);
+              navigation.pop(2);
+            }}
+          />
+        )}
+      </Loaded>
     </View>
   );
 }

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { startDemoServices } from '../../test/demo';
-import { loading, openScreen, watchRequests } from '../../test/screens';
+import { failureShown, loading, openScreen, pressRetry, watchRequests } from '../../test/screens';
 import { Settings } from '../settings/Settings';
 import { ShopChooseRegion } from './ShopChooseRegion';
 
@@ -60,9 +60,16 @@ test.each([
   ['an HTML page', { html: true, text: '<h1>502</h1>' }],
   ['an object', { json: { id: '2', name: 'Регион' } }],
   ['a dropped connection', { drop: true }],
-])('%s leaves the loader', async (_, rule) => {
+])('%s shows the failure view, and "Повторить" asks again', async (_, rule) => {
   demo().script({ path: `/pharmacy${PATH}`, ...rule });
   await open();
-  expect(loading()).toBe(true);
+  expect(loading()).toBe(false);
+  expect(screen.getByText('Не удалось загрузить данные')).toBeTruthy();
   expect(screen.queryByText('Регион')).toBeNull();
+  demo().script({ path: `/pharmacy${PATH}`, delayHeadersMs: 300, json: [{ id: '2', name: 'Регион' }] });
+  await pressRetry();
+  expect(loading()).toBe(true);
+  await requests.requestsTo(PATH, 2);
+  expect(failureShown()).toBe(false);
+  expect(screen.getByText('Регион')).toBeTruthy();
 });

@@ -1,31 +1,28 @@
-import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { Place } from '../api/pharmacy/regions';
 import { regions } from '../api/pharmacy/regions';
-import { debugLog } from '../log/debugLog';
 import type { ScreenProps } from '../navigation/types';
-import { useMounted } from '../shared/useMounted';
+import { useLoad } from '../shared/useLoad';
+import { Loaded } from '../ui/FailureView';
 import { colors } from '../ui/theme';
 import { TitleBar } from '../ui/TitleBar';
 import { PlaceList } from './PlaceList';
 
 /** The regions of the pharmacy chain; a region leads to its cities and towns. */
 export function ShopChooseRegion({ navigation }: ScreenProps<'ShopChooseRegion'>) {
-  const [places, setPlaces] = useState<Place[] | null>(null);
-  const open = useMounted();
-
-  useEffect(() => {
-    void regions().then((outcome) => {
-      if (outcome.kind === 'failed') debugLog('regions not loaded', outcome.message);
-      else if (open.current) setPlaces(outcome.places);
-    });
-  }, [open]);
+  const load = useLoad('regions', regions, []);
 
   return (
     <View style={styles.screen}>
       <TitleBar title="Выбор региона" centered onBack={() => navigation.goBack()} />
-      <PlaceList places={places} onChoose={(regionId) => navigation.push('ShopChooseCity', { regionId })} />
+      <Loaded load={load.state} onRetry={load.retry}>
+        {({ places }) => (
+          <PlaceList
+            places={places}
+            onChoose={(regionId) => navigation.push('ShopChooseCity', { regionId })}
+          />
+        )}
+      </Loaded>
     </View>
   );
 }

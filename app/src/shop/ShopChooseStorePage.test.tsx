@@ -2,7 +2,7 @@ import type { ScriptRule } from '@solin/demo';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { startDemoServices } from '../../test/demo';
-import { loading, openScreen, signIn, watchRequests } from '../../test/screens';
+import { failureShown, loading, openScreen, pressRetry, signIn, watchRequests } from '../../test/screens';
 import { Settings } from '../settings/Settings';
 import { ShopChooseStorePage } from './ShopChooseStorePage';
 
@@ -208,12 +208,19 @@ test.each([
   ['an HTML page', { html: true, text: '<h1>502 Bad Gateway</h1>' }],
   ['a 500', { status: 500, json: OFFERS }],
   ['a dropped connection', { drop: true }],
-])('%s leaves the loader; the user leaves with Back', async (_, rule) => {
+])('%s shows the failure view; "Повторить" asks again, and Back still leaves', async (_, rule) => {
   script(rule);
   const navigation = await open();
   await answered();
-  expect(loading()).toBe(true);
+  expect(loading()).toBe(false);
+  expect(screen.getByText('Не удалось загрузить данные')).toBeTruthy();
   expect(screen.queryByPlaceholderText(HINT)).toBeNull();
+  script({ delayHeadersMs: 300, json: OFFERS });
+  await pressRetry();
+  expect(loading()).toBe(true);
+  await answered(`${offersAt('A')}?location=1`, 2);
+  expect(failureShown()).toBe(false);
+  expect(headings()).toEqual(['Аптека №1, Ленина 12', 'Аптека №2, Октября 4', 'Аптека №3, Ленина 40']);
   await fireEvent.press(screen.getByRole('button', { name: 'Назад' }));
   expect(navigation.goBack).toHaveBeenCalledTimes(1);
 });

@@ -1,12 +1,10 @@
-import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { PharmacyOffer } from '../api/pharmacy/productOffers';
 import { productOffers } from '../api/pharmacy/productOffers';
 import { currentLocationId } from '../api/pharmacy/pharmacyGet';
-import { debugLog } from '../log/debugLog';
 import type { ScreenProps } from '../navigation/types';
-import { Loader } from '../ui/Loader';
+import { useLoad } from '../shared/useLoad';
+import { Loaded } from '../ui/FailureView';
 import { colors } from '../ui/theme';
 import { TitleBar } from '../ui/TitleBar';
 import { basketAction } from './basket';
@@ -15,19 +13,7 @@ import { ShopStoreList } from './ShopStoreList';
 /** The pharmacies of the current location that stock the product, to put it in the cart from one of them. */
 export function ShopChooseStorePage({ navigation, route }: ScreenProps<'ShopChooseStore'>) {
   const { id, image } = route.params;
-  const [offers, setOffers] = useState<PharmacyOffer[] | null>(null);
-
-  // A failed read leaves the loader; the user leaves with Back.
-  useEffect(() => {
-    let live = true;
-    void productOffers(id, currentLocationId()).then((outcome) => {
-      if (outcome.kind === 'failed') debugLog('pharmacy offers not loaded', outcome.message);
-      else if (live) setOffers(outcome.offers);
-    });
-    return () => {
-      live = false;
-    };
-  }, [id]);
+  const load = useLoad('pharmacy offers', () => productOffers(id, currentLocationId()), [id]);
 
   return (
     <View style={styles.screen}>
@@ -37,7 +23,9 @@ export function ShopChooseStorePage({ navigation, route }: ScreenProps<'ShopChoo
         onBack={() => navigation.goBack()}
         action={basketAction(navigation)}
       />
-      {offers === null ? <Loader /> : <ShopStoreList offers={offers} productId={id} image={image} />}
+      <Loaded load={load.state} onRetry={load.retry}>
+        {({ offers }) => <ShopStoreList offers={offers} productId={id} image={image} />}
+      </Loaded>
     </View>
   );
 }

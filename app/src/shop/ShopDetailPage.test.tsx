@@ -3,7 +3,15 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import type { TestInstance } from 'test-renderer';
 
 import { startDemoServices } from '../../test/demo';
-import { hostTypes, loading, openScreen, signIn, watchRequests } from '../../test/screens';
+import {
+  failureShown,
+  hostTypes,
+  loading,
+  openScreen,
+  pressRetry,
+  signIn,
+  watchRequests,
+} from '../../test/screens';
 import { Settings } from '../settings/Settings';
 import { ShopDetailPage } from './ShopDetailPage';
 
@@ -136,12 +144,19 @@ test.each([
   ['an HTML page', { html: true, text: '<h1>502 Bad Gateway</h1>' }],
   ['a 500', { status: 500, json: answer() }],
   ['a dropped connection', { drop: true }],
-])('%s leaves the loader; the user leaves with Back', async (_, rule) => {
+])('%s shows the failure view; "Повторить" asks again, and Back still leaves', async (_, rule) => {
   script(rule);
   const navigation = await open();
   await answered();
-  expect(loading()).toBe(true);
+  expect(loading()).toBe(false);
+  expect(screen.getByText('Не удалось загрузить данные')).toBeTruthy();
   expect(screen.queryByRole('button', { name: 'Выбрать аптеку' })).toBeNull();
+  script({ delayHeadersMs: 300, json: answer() });
+  await pressRetry();
+  expect(loading()).toBe(true);
+  await requests.requestsTo(`${CARD}?location=1`, 2);
+  expect(failureShown()).toBe(false);
+  expect(screen.getByText('от 150,50 ₽')).toBeTruthy();
   await fireEvent.press(screen.getByRole('button', { name: 'Назад' }));
   expect(navigation.goBack).toHaveBeenCalledTimes(1);
 });

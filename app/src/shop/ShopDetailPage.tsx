@@ -1,15 +1,15 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { currentLocationId } from '../api/pharmacy/pharmacyGet';
-import type { ProductCard } from '../api/pharmacy/productFullInfo';
 import { productFullInfo } from '../api/pharmacy/productFullInfo';
 import { debugLog } from '../log/debugLog';
 import type { ScreenProps } from '../navigation/types';
 import { upperFirst } from '../shared/format/helpers';
+import { useLoad } from '../shared/useLoad';
 import { RaisedButtonBrelta } from '../ui/buttons/brelta';
+import { Loaded } from '../ui/FailureView';
 import { Icon } from '../ui/Icon';
-import { Loader } from '../ui/Loader';
 import { colors } from '../ui/theme';
 import { TitleBar } from '../ui/TitleBar';
 import { basketAction } from './basket';
@@ -40,23 +40,17 @@ function Description({ text }: { text: string }) {
 /** One product with its starting price and description, and the way to the pharmacies that stock it. */
 export function ShopDetailPage({ navigation, route }: ScreenProps<'ShopDetail'>) {
   const { name, id } = route.params;
-  const [card, setCard] = useState<ProductCard | null>(null);
-
-  // A failed read leaves the loader; the user leaves with Back.
-  useEffect(() => {
-    let live = true;
-    void productFullInfo(id, currentLocationId()).then((outcome) => {
-      if (outcome.kind === 'failed') {
-        debugLog('product card not loaded', outcome.message);
-        return;
+  const load = useLoad(
+    'product card',
+    async () => {
+      const outcome = await productFullInfo(id, currentLocationId());
+      if (outcome.kind === 'ok' && typeof outcome.card.imagePath !== 'string') {
+        debugLog('product card without a picture address');
       }
-      if (typeof outcome.card.imagePath !== 'string') debugLog('product card without a picture address');
-      if (live) setCard(outcome.card);
-    });
-    return () => {
-      live = false;
-    };
-  }, [id]);
+      return outcome;
+    },
+    [id],
+  );
 
   const chooseStore = (imagePath: unknown) =>
     navigation.push('ShopChooseStore', { id, image: typeof imagePath === 'string' ? imagePath : null });
@@ -69,24 +63,24 @@ export function ShopDetailPage({ navigation, route }: ScreenProps<'ShopDetail'>)
         onBack={() => navigation.goBack()}
         action={basketAction(navigation)}
       />
-      {card === null ? (
-        <Loader />
-      ) : (
-        <ScrollView contentContainerStyle={styles.column}>
-          <View style={styles.picture}>
-            <ProductPicture uri={card.imagePath} size={PICTURE_SIZE} failure="error-icon" />
-          </View>
-          <Text style={styles.name}>{upperFirst(card.name)}</Text>
-          <Text style={styles.firm}>{card.firm}</Text>
-          <Text style={styles.price}>{`от ${card.price} ₽`}</Text>
-          <RaisedButtonBrelta
-            label="Выбрать аптеку"
-            onPress={() => chooseStore(card.imagePath)}
-            style={styles.choose}
-          />
-          {card.description !== null ? <Description text={card.description} /> : null}
-        </ScrollView>
-      )}
+      <Loaded load={load.state} onRetry={load.retry}>
+        {({ card }) => (
+          <ScrollView contentContainerStyle={styles.column}>
+            <View style={styles.picture}>
+              <ProductPicture uri={card.imagePath} size={PICTURE_SIZE} failure="error-icon" />
+            </View>
+            <Text style={styles.name}>{upperFirst(card.name)}</Text>
+            <Text style={styles.firm}>{card.firm}</Text>
+            <Text style={styles.price}>{`от ${card.price} ₽`}</Text>
+            <RaisedButtonBrelta
+              label="Выбрать аптеку"
+              onPress={() => chooseStore(card.imagePath)}
+              style={styles.choose}
+            />
+            {card.description !== null ? <Description text={card.description} /> : null}
+          </ScrollView>
+        )}
+      </Loaded>
     </View>
   );
 }

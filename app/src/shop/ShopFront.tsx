@@ -1,24 +1,20 @@
-import { memo, useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { memo } from 'react';
 
 import { fetchAllArticles } from '../api/site/articles';
 import { buildSettings } from '../config/buildSettings';
 import { dialPhone, groupedPhone } from '../contacts/phoneNumbers';
-import { ARTICLE_CAROUSEL_HEIGHT, ArticleCarousel } from '../home/ArticleCarousel';
+import { ArticleBox } from '../home/ArticleCarousel';
 import { debugLog } from '../log/debugLog';
-import type { ArticleRecord } from '../magazine/articleRecord';
 import type { AppNavigation } from '../navigation/types';
 import { launcher } from '../ports/launcher';
-import { useMounted } from '../shared/useMounted';
-import { Loader } from '../ui/Loader';
+import { useLoad } from '../shared/useLoad';
 import type { MenuEntryProps } from '../ui/MenuEntry';
 import { MenuEntries } from '../ui/MenuEntry';
 
-const SLIDES = 3;
-/** The shop front's feed has a time limit of its own; the magazine's has none. */
+/** The shop front gives up on the feed after 10 seconds. */
 const NEWS_TIMEOUT_MS = 10_000;
 
-/** The first articles of the clinic's feed as a carousel; the loader until, and unless, the feed is there. */
+/** The first articles of the clinic's feed as a carousel, once the feed is there. */
 function NewsBox({
   running,
   navigation,
@@ -28,29 +24,15 @@ function NewsBox({
   navigation: AppNavigation;
   beforeOpen: () => void;
 }) {
-  const [articles, setArticles] = useState<ArticleRecord[] | null>(null);
-  const open = useMounted();
-
-  useEffect(() => {
-    void fetchAllArticles(NEWS_TIMEOUT_MS).then((outcome) => {
-      if (outcome.kind === 'failed') debugLog('shop news not loaded', outcome.message);
-      else if (open.current) setArticles(outcome.articles.slice(0, SLIDES));
-    });
-  }, [open]);
-
+  const news = useLoad('shop news', () => fetchAllArticles(NEWS_TIMEOUT_MS), []);
   return (
-    <View style={styles.news}>
-      {articles ? (
-        <ArticleCarousel
-          articles={articles}
-          running={running}
-          navigation={navigation}
-          beforeOpen={beforeOpen}
-        />
-      ) : (
-        <Loader />
-      )}
-    </View>
+    <ArticleBox
+      load={news.state}
+      onRetry={news.retry}
+      running={running}
+      navigation={navigation}
+      beforeOpen={beforeOpen}
+    />
   );
 }
 
@@ -103,8 +85,4 @@ export const ShopFront = memo(function ShopFront({
       <MenuEntries entries={rows.map((row) => ({ ...row, bold: true }))} />
     </>
   );
-});
-
-const styles = StyleSheet.create({
-  news: { height: ARTICLE_CAROUSEL_HEIGHT, justifyContent: 'center' },
 });

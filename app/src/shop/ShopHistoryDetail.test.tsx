@@ -2,7 +2,7 @@ import type { ScriptRule } from '@solin/demo';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { startDemoServices } from '../../test/demo';
-import { loading, openScreen, signIn, watchRequests } from '../../test/screens';
+import { failureShown, loading, openScreen, pressRetry, signIn, watchRequests } from '../../test/screens';
 import { ShopHistoryDetail } from './ShopHistoryDetail';
 
 const { demo } = startDemoServices();
@@ -29,7 +29,7 @@ const script = (rule: Omit<ScriptRule, 'path'>, id = '101') =>
   demo().script({ path: contentAt(id), ...rule });
 const open = (over: Partial<typeof SUMMARY> = {}) =>
   openScreen(ShopHistoryDetail, 'ShopHistoryDetail', { ...SUMMARY, ...over });
-const answered = (id = '101') => requests.requestsTo(contentAt(id));
+const answered = (id = '101', count = 1) => requests.requestsTo(contentAt(id), count);
 const block = (name: RegExp) => screen.getByRole('button', { name });
 
 const GROUPS = [
@@ -100,10 +100,18 @@ test.each([
   ['a 500', { status: 500, json: GROUPS }],
   ['an HTML page', { html: true, text: '<h1>502 Bad Gateway</h1>' }],
   ['a dropped connection', { drop: true }],
-])('%s leaves the loader', async (_, rule) => {
+])('%s shows the failure view, and "Повторить" asks again', async (_, rule) => {
   script(rule);
   await open();
   await answered();
-  expect(loading()).toBe(true);
+  expect(loading()).toBe(false);
+  expect(screen.getByText('Не удалось загрузить данные')).toBeTruthy();
   expect(screen.queryByText('ФИО:')).toBeNull();
+  script({ delayHeadersMs: 300, json: GROUPS });
+  await pressRetry();
+  expect(loading()).toBe(true);
+  await answered('101', 2);
+  expect(failureShown()).toBe(false);
+  expect(screen.getByText('Бинт стерильный')).toBeTruthy();
+  expect(screen.getByText('ФИО:')).toBeTruthy();
 });

@@ -1,13 +1,13 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { OrderGroup } from '../api/pharmacy/orderContent';
 import { orderContent } from '../api/pharmacy/orderContent';
-import { debugLog } from '../log/debugLog';
 import type { ScreenProps } from '../navigation/types';
 import { capitalize } from '../shared/format/helpers';
+import { useLoad } from '../shared/useLoad';
+import { Loaded } from '../ui/FailureView';
 import { Icon } from '../ui/Icon';
-import { Loader } from '../ui/Loader';
 import { colors } from '../ui/theme';
 import { TitleBar } from '../ui/TitleBar';
 
@@ -58,40 +58,28 @@ function Labelled({ label, value }: { label: string; value: string }) {
 /** One past order: the pharmacies that fill it with their lines, the customer, the total and the date. */
 export function ShopHistoryDetail({ navigation, route }: ScreenProps<'ShopHistoryDetail'>) {
   const { id, name, email, created, total, phone } = route.params;
-  const [groups, setGroups] = useState<OrderGroup[] | null>(null);
-
-  // A failed read, or an answer that is not a list, leaves the loader.
-  useEffect(() => {
-    let live = true;
-    void orderContent(id).then((outcome) => {
-      if (outcome.kind === 'failed') debugLog('order content not loaded', outcome.message);
-      else if (live) setGroups(outcome.groups);
-    });
-    return () => {
-      live = false;
-    };
-  }, [id]);
+  const load = useLoad('order content', () => orderContent(id), [id]);
 
   return (
     <View style={styles.screen}>
       <TitleBar title={`Заказ № ${id}`} centered onClose={() => navigation.goBack()} />
-      {groups === null ? (
-        <Loader />
-      ) : (
-        // Without pharmacies nothing inside takes focus, so the scroll view itself does.
-        <ScrollView focusable={groups.length === 0} contentContainerStyle={styles.column}>
-          {groups.map((group, i) => (
-            <GroupBlock key={i} group={group} />
-          ))}
-          <View style={styles.summary}>
-            <Labelled label="ФИО:" value={name} />
-            <Labelled label="Телефон:" value={`+7${phone}`} />
-            <Labelled label="Email:" value={email} />
-            <Labelled label="Итого:" value={`${total} ₽`} />
-            <Labelled label="Дата заказа:" value={created} />
-          </View>
-        </ScrollView>
-      )}
+      <Loaded load={load.state} onRetry={load.retry}>
+        {({ groups }) => (
+          // Without pharmacies nothing inside takes focus, so the scroll view itself does.
+          <ScrollView focusable={groups.length === 0} contentContainerStyle={styles.column}>
+            {groups.map((group, i) => (
+              <GroupBlock key={i} group={group} />
+            ))}
+            <View style={styles.summary}>
+              <Labelled label="ФИО:" value={name} />
+              <Labelled label="Телефон:" value={`+7${phone}`} />
+              <Labelled label="Email:" value={email} />
+              <Labelled label="Итого:" value={`${total} ₽`} />
+              <Labelled label="Дата заказа:" value={created} />
+            </View>
+          </ScrollView>
+        )}
+      </Loaded>
     </View>
   );
 }

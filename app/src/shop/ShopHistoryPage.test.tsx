@@ -2,7 +2,7 @@ import type { ScriptRule } from '@solin/demo';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { startDemoServices } from '../../test/demo';
-import { loading, openScreen, signIn, watchRequests } from '../../test/screens';
+import { failureShown, loading, openScreen, pressRetry, signIn, watchRequests } from '../../test/screens';
 import { Settings } from '../settings/Settings';
 import { ShopHistoryPage } from './ShopHistoryPage';
 
@@ -21,7 +21,7 @@ afterEach(() => requests.restore());
 
 const script = (rule: Omit<ScriptRule, 'path'>) => demo().script({ path: ORDERS, method: 'GET', ...rule });
 const open = () => openScreen(ShopHistoryPage, 'ShopHistory', undefined);
-const answered = () => requests.requestsTo(`${ORDERS}?slbt=1000%20245%26x&page=1`);
+const answered = (count = 1) => requests.requestsTo(`${ORDERS}?slbt=1000%20245%26x&page=1`, count);
 const titles = () => screen.queryAllByText(/^Заказ № /).map((t) => String(t.props.children));
 
 test('the orders in the order received; a tap opens one with its six fields, missing ones empty', async () => {
@@ -84,11 +84,18 @@ test.each([
   ['an object instead of a list', { json: { orders: [] } }],
   ['an HTML page', { html: true, text: '<h1>502 Bad Gateway</h1>' }],
   ['a dropped connection', { drop: true }],
-])('%s leaves the loader', async (_, rule) => {
+])('%s shows the failure view, and "Повторить" asks again', async (_, rule) => {
   script(rule);
   await open();
   await answered();
-  expect(loading()).toBe(true);
+  expect(loading()).toBe(false);
+  expect(screen.getByText('Не удалось загрузить данные')).toBeTruthy();
   expect(titles()).toEqual([]);
   expect(screen.queryByText('Заказы отсутствуют')).toBeNull();
+  script({ delayHeadersMs: 300, json: [{ id: '7' }] });
+  await pressRetry();
+  expect(loading()).toBe(true);
+  await answered(2);
+  expect(failureShown()).toBe(false);
+  expect(titles()).toEqual(['Заказ № 7']);
 });

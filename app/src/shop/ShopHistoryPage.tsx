@@ -1,13 +1,12 @@
-import { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { OrderSummary } from '../api/pharmacy/orders';
 import { orders } from '../api/pharmacy/orders';
-import { debugLog } from '../log/debugLog';
 import type { ScreenProps } from '../navigation/types';
 import { Settings } from '../settings/Settings';
+import { useLoad } from '../shared/useLoad';
+import { Loaded } from '../ui/FailureView';
 import { Icon } from '../ui/Icon';
-import { Loader } from '../ui/Loader';
 import { colors } from '../ui/theme';
 import { TitleBar } from '../ui/TitleBar';
 
@@ -31,39 +30,30 @@ function OrderRow({ order, onOpen }: { order: OrderSummary; onOpen: () => void }
 
 /** The user's past pharmacy orders as the service knows them: its first page only. */
 export function ShopHistoryPage({ navigation }: ScreenProps<'ShopHistory'>) {
-  const [list, setList] = useState<OrderSummary[] | null>(null);
-
-  // Loaded once per visit; a failed read, or any status but 200, leaves the loader.
-  useEffect(() => {
-    let live = true;
-    void orders(Settings.get('slbt') ?? '').then((outcome) => {
-      if (outcome.kind === 'failed') debugLog('order history not loaded', outcome.message);
-      else if (live) setList(outcome.orders);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
+  // Loaded once per visit; a failed read, or any status but 200, shows the failure view.
+  const load = useLoad('order history', () => orders(Settings.get('slbt') ?? ''), []);
 
   return (
     <View style={styles.screen}>
       <TitleBar title="История заказов" centered onClose={() => navigation.goBack()} />
-      {list === null ? (
-        <Loader />
-      ) : list.length === 0 ? (
-        <View style={styles.empty}>
-          <Text style={styles.emptyText}>Заказы отсутствуют</Text>
-        </View>
-      ) : (
-        <FlatList
-          data={list}
-          keyExtractor={(_, index) => String(index)}
-          ItemSeparatorComponent={Divider}
-          renderItem={({ item }) => (
-            <OrderRow order={item} onOpen={() => navigation.push('ShopHistoryDetail', { ...item })} />
-          )}
-        />
-      )}
+      <Loaded load={load.state} onRetry={load.retry}>
+        {({ orders: list }) =>
+          list.length === 0 ? (
+            <View style={styles.empty}>
+              <Text style={styles.emptyText}>Заказы отсутствуют</Text>
+            </View>
+          ) : (
+            <FlatList
+              data={list}
+              keyExtractor={(_, index) => String(index)}
+              ItemSeparatorComponent={Divider}
+              renderItem={({ item }) => (
+                <OrderRow order={item} onOpen={() => navigation.push('ShopHistoryDetail', { ...item })} />
+              )}
+            />
+          )
+        }
+      </Loaded>
     </View>
   );
 }

@@ -2,7 +2,14 @@ import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { startDemoServices } from '../../test/demo';
-import { fakeFocus, fakeNavigation, loading, watchRequests } from '../../test/screens';
+import {
+  failureShown,
+  fakeFocus,
+  fakeNavigation,
+  loading,
+  pressRetry,
+  watchRequests,
+} from '../../test/screens';
 import type { AppNavigation } from '../navigation/types';
 import { analytics } from '../ports/analytics';
 import { launcher } from '../ports/launcher';
@@ -124,13 +131,20 @@ test.each([
   ['an HTML page', { html: true, text: '<h1>502</h1>' }],
   ['an object', { json: { articles: [] } }],
   ['a dropped connection', { drop: true }],
-])('a feed answered with %s keeps the loader in the news box while the rows work', async (_, rule) => {
+])('a feed answered with %s shows the failure view in the news box while the rows work', async (_, rule) => {
   demo().script({ path: FEED, ...rule });
   const navigation = await openShop();
   await requests.requestsTo(FEED);
-  expect(loading()).toBe(true);
+  expect(loading()).toBe(false);
+  expect(screen.getByText('Не удалось загрузить данные')).toBeTruthy();
   await fireEvent.press(screen.getByRole('button', { name: 'Скидки' }));
   expect(navigation.push.mock.calls).toEqual([['Discounts']]);
+  demo().script({ path: FEED, delayHeadersMs: 300, json: [article(1)] });
+  await pressRetry();
+  expect(loading()).toBe(true);
+  await requests.requestsTo(FEED, 2);
+  expect(failureShown()).toBe(false);
+  expect(screen.getByRole('link', { name: /Статья 1/ })).toBeTruthy();
 });
 
 test('the feed is asked again each time the search field is emptied', async () => {

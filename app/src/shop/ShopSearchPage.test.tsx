@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { startDemoServices } from '../../test/demo';
-import { loading, openScreen, watchRequests } from '../../test/screens';
+import { failureShown, loading, openScreen, pressRetry, watchRequests } from '../../test/screens';
 import { Settings } from '../settings/Settings';
 import { ShopSearchPage } from './ShopSearchPage';
 
@@ -45,10 +45,12 @@ test('an empty text is searched as it is, without a page; a name opens its produ
   ]);
 });
 
-test('a text with reserved characters is one query value', async () => {
+test('a text with reserved characters is one query value; no match says so', async () => {
   demo().script({ path: PATH, json: [] });
   await open(' a&b=c+d#e ', 'keyword=%20a%26b%3Dc%2Bd%23e%20&location=1');
   expect(loading()).toBe(false);
+  expect(screen.getByText('Ничего не найдено')).toBeTruthy();
+  expect(failureShown()).toBe(false);
 });
 
 test.each([
@@ -56,9 +58,17 @@ test.each([
   ['an HTML page', { html: true, text: '<h1>502</h1>' }],
   ['an object', { json: { name: 'нурофен' } }],
   ['a dropped connection', { drop: true }],
-])('%s leaves the loader', async (_, rule) => {
+])('%s shows the failure view, and "Повторить" asks again', async (_, rule) => {
   demo().script({ path: PATH, ...rule });
   await open('нур', 'keyword=%D0%BD%D1%83%D1%80&location=1');
-  expect(loading()).toBe(true);
+  expect(loading()).toBe(false);
+  expect(screen.getByText('Не удалось загрузить данные')).toBeTruthy();
   expect(screen.queryByText('Нурофен')).toBeNull();
+  expect(screen.queryByText('Ничего не найдено')).toBeNull();
+  demo().script({ path: PATH, delayHeadersMs: 300, json: [{ id: '1', name: 'нурофен' }] });
+  await pressRetry();
+  expect(loading()).toBe(true);
+  await requests.requestsTo('/v1/search?keyword=%D0%BD%D1%83%D1%80&location=1', 2);
+  expect(failureShown()).toBe(false);
+  expect(screen.getByText('Нурофен')).toBeTruthy();
 });

@@ -1,12 +1,11 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { search } from '../api/pharmacy/search';
-import { debugLog } from '../log/debugLog';
 import type { ScreenProps } from '../navigation/types';
 import { upperFirst } from '../shared/format/helpers';
-import { useMounted } from '../shared/useMounted';
-import { Loader } from '../ui/Loader';
+import { useLoad } from '../shared/useLoad';
+import { Loaded, Notice } from '../ui/FailureView';
 import { colors } from '../ui/theme';
 import { TitleBar } from '../ui/TitleBar';
 import { basketAction } from './basket';
@@ -20,15 +19,15 @@ const rowKey = (name: string, index: number) => `${name}|${index}`;
  */
 export function ShopSearchPage({ navigation, route }: ScreenProps<'ShopSearch'>) {
   const { text } = route.params;
-  const [names, setNames] = useState<string[] | null>(null);
-  const open = useMounted();
-
-  useEffect(() => {
-    void search(text).then((outcome) => {
-      if (outcome.kind === 'failed') debugLog('search not loaded', outcome.message);
-      else if (open.current) setNames(outcome.products.map((p) => upperFirst(p.name)));
-    });
-  }, [text, open]);
+  const found = useLoad(
+    'search',
+    async () => {
+      const outcome = await search(text);
+      if (outcome.kind === 'failed') return outcome;
+      return { kind: 'ok' as const, names: outcome.products.map((p) => upperFirst(p.name)) };
+    },
+    [text],
+  );
 
   const openName = useCallback(
     (keyword: string) => navigation.push('ShopSection', { keyword }),
@@ -38,15 +37,19 @@ export function ShopSearchPage({ navigation, route }: ScreenProps<'ShopSearch'>)
   return (
     <View style={styles.screen}>
       <TitleBar title="Поиск" centered onBack={() => navigation.goBack()} action={basketAction(navigation)} />
-      {names === null ? (
-        <Loader />
-      ) : (
-        <FlatList
-          data={names}
-          keyExtractor={rowKey}
-          renderItem={({ item }) => <ChevronRow text={item} value={item} onOpen={openName} />}
-        />
-      )}
+      <Loaded load={found.state} onRetry={found.retry}>
+        {({ names }) =>
+          names.length === 0 ? (
+            <Notice text="Ничего не найдено" />
+          ) : (
+            <FlatList
+              data={names}
+              keyExtractor={rowKey}
+              renderItem={({ item }) => <ChevronRow text={item} value={item} onOpen={openName} />}
+            />
+          )
+        }
+      </Loaded>
     </View>
   );
 }

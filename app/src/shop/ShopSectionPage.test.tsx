@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { startDemoServices } from '../../test/demo';
-import { loading, openScreen, watchRequests } from '../../test/screens';
+import { failureShown, loading, openScreen, pressRetry, watchRequests } from '../../test/screens';
 import { Settings } from '../settings/Settings';
 import { ShopSectionPage } from './ShopSectionPage';
 
@@ -109,9 +109,17 @@ test.each([
   ['an object', { json: { items: [{ id: '1', name: 'Нурофен' }] } }],
   ['a dropped connection', { drop: true }],
   ['a cut body', { cut: true, json: [{ id: '1', name: 'Нурофен' }] }],
-])('%s leaves the loader', async (_, rule) => {
+])('%s shows the failure view, and "Повторить" asks again', async (_, rule) => {
   demo().script({ path: PATH, ...rule });
-  await open('нурофен', 'keyword=%D0%BD%D1%83%D1%80%D0%BE%D1%84%D0%B5%D0%BD&location=1&page=1');
-  expect(loading()).toBe(true);
+  const query = 'keyword=%D0%BD%D1%83%D1%80%D0%BE%D1%84%D0%B5%D0%BD&location=1&page=1';
+  await open('нурофен', query);
+  expect(loading()).toBe(false);
+  expect(screen.getByText('Не удалось загрузить данные')).toBeTruthy();
   expect(screen.queryByText('Цены действительны только при заказе через приложение')).toBeNull();
+  demo().script({ path: PATH, delayHeadersMs: 300, json: [{ id: '1', name: 'нурофен', price: '10' }] });
+  await pressRetry();
+  expect(loading()).toBe(true);
+  await requests.requestsTo(`/v1/search?${query}`, 2);
+  expect(failureShown()).toBe(false);
+  expect(rows()).toEqual([['Нурофен', '', 'от 10 ₽']]);
 });

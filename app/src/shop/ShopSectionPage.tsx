@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { FoundProduct } from '../api/pharmacy/search';
@@ -6,9 +6,9 @@ import { search } from '../api/pharmacy/search';
 import { debugLog } from '../log/debugLog';
 import type { ScreenProps } from '../navigation/types';
 import { upperFirst } from '../shared/format/helpers';
-import { useMounted } from '../shared/useMounted';
+import { useLoad } from '../shared/useLoad';
+import { Loaded } from '../ui/FailureView';
 import { Icon } from '../ui/Icon';
-import { Loader } from '../ui/Loader';
 import { colors } from '../ui/theme';
 import { TitleBar } from '../ui/TitleBar';
 import { basketAction } from './basket';
@@ -50,20 +50,18 @@ const rowKey = (product: FoundProduct, index: number) => `${product.id ?? ''}|${
 /** The products matching a keyword at the stored location: the first page of the search, asked once. */
 export function ShopSectionPage({ navigation, route }: ScreenProps<'ShopSection'>) {
   const { keyword } = route.params;
-  const [products, setProducts] = useState<FoundProduct[] | null>(null);
-  const open = useMounted();
-
-  useEffect(() => {
-    void search(keyword, 1).then((outcome) => {
-      if (outcome.kind === 'failed') {
-        debugLog('products not loaded', outcome.message);
-        return;
+  const products = useLoad(
+    'products',
+    async () => {
+      const outcome = await search(keyword, 1);
+      if (outcome.kind === 'ok') {
+        const unpictured = outcome.products.filter((p) => typeof p.imagePath !== 'string').length;
+        if (unpictured > 0) debugLog(`products without a picture address: ${unpictured}`);
       }
-      const unpictured = outcome.products.filter((p) => typeof p.imagePath !== 'string').length;
-      if (unpictured > 0) debugLog(`products without a picture address: ${unpictured}`);
-      if (open.current) setProducts(outcome.products);
-    });
-  }, [keyword, open]);
+      return outcome;
+    },
+    [keyword],
+  );
 
   const openProduct = useCallback(
     (product: FoundProduct) => {
@@ -80,16 +78,16 @@ export function ShopSectionPage({ navigation, route }: ScreenProps<'ShopSection'
         onBack={() => navigation.goBack()}
         action={basketAction(navigation)}
       />
-      {products === null ? (
-        <Loader />
-      ) : (
-        <FlatList
-          data={products}
-          keyExtractor={rowKey}
-          renderItem={({ item }) => <ProductRow product={item} onOpen={openProduct} />}
-          ListHeaderComponent={PriceBanner}
-        />
-      )}
+      <Loaded load={products.state} onRetry={products.retry}>
+        {(outcome) => (
+          <FlatList
+            data={outcome.products}
+            keyExtractor={rowKey}
+            renderItem={({ item }) => <ProductRow product={item} onOpen={openProduct} />}
+            ListHeaderComponent={PriceBanner}
+          />
+        )}
+      </Loaded>
     </View>
   );
 }
