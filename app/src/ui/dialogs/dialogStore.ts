@@ -47,7 +47,7 @@ export function useCurrentDialog(): Shown | undefined {
   );
 }
 
-/** Test hook: drop every open dialog. */
+/** Drops every open dialog: the app drawn anew after a render error, and tests. */
 export function clearDialogs(): void {
   queue = [];
   emit();

@@ -1,0 +1,43 @@
+import type { ReactNode } from 'react';
+import { Component } from 'react';
+
+import { debugLog } from '../log/debugLog';
+import { RaisedButtonSolin } from './buttons/solin';
+import { MessageScreen } from './MessageScreen';
+
+/**
+ * Catches a render error anywhere below it: instead of a blank page, a Russian error screen whose
+ * "Перезапустить" hands over to `onRestart`, which draws the app anew from its start.
+ */
+export class ErrorBoundary extends Component<
+  { children: ReactNode; onRestart: () => void },
+  { failed: boolean }
+> {
+  state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: Error): void {
+    debugLog('render failed', error);
+  }
+
+  render(): ReactNode {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <MessageScreen
+        message="Что-то пошло не так. Перезапустите приложение."
+        below={
+          <RaisedButtonSolin
+            label="Перезапустить"
+            onPress={() => {
+              this.setState({ failed: false });
+              this.props.onRestart();
+            }}
+          />
+        }
+      />
+    );
+  }
+}
