@@ -99,5 +99,7 @@ journey('a short number and a wrong code each end in their message', async ({ pa
   await check('wrong-code');
   await dialog.getByRole('button', { name: 'OK' }).click();
   await page.getByText('Предъявите на кассе').waitFor();
+  // The pass draws its codes once it has read the store.
+  await page.getByRole('img', { name: 'QR-код' }).nth(2).waitFor();
   assert.equal(await page.getByRole('img', { name: 'QR-код' }).count(), 3);
 });

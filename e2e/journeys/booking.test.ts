@@ -72,6 +72,10 @@ journey(
     const done = page.getByRole('dialog', { name: 'Успешно!' });
     await done.getByText('Запись успешно завершена!').waitFor();
     await check('booked');
+    // A tap outside or Escape leaves it up: its button is the only way on.
+    await page.keyboard.press('Escape');
+    await done.waitFor();
+    assert.equal(await page.getByRole('button', { name: 'ПОДТВЕРДИТЬ' }).count(), 0);
     await done.getByRole('button', { name: 'OK' }).click();
     // Back on the doctor list, the picker and the confirmation gone.
     await page.getByPlaceholder(SEARCH).waitFor();
@@ -100,7 +104,8 @@ journey(
     await openCabinet(page, 'Я');
     await openCityDoctors(app);
     await openDoctor(page);
-    const when = await pickSlot(page, { date: 1, time: 2 });
+    // The first time of the day: some days of the seed have only one at the first branch.
+    const when = await pickSlot(page, { date: 1, time: 0 });
     await page.getByText(when).waitFor();
     await page.getByRole('button', { name: 'ОТМЕНИТЬ' }).click();
 

@@ -33,26 +33,31 @@ journey('the debt is paid in the payment page; back in the cabinet the debt card
   await check('cabinet-paid');
 });
 
-journey('a payment page that the site cannot give keeps the loading indicators', async ({ page, demo }) => {
-  demo.script({ path: '/clinic/v2/mmk/getdebt', json: { total: '0' } });
-  demo.script({
-    path: '/clinic/v2/mmk/getpayid',
-    json: {
-      user: { NOM: 'Иванова', PRENOM: 'Анна', EMAIL: withCards.email, MOBIL_TELEPHONE: '+79170001122' },
-      data: { price_sum: '0', id: 1 },
-    },
-  });
-  demo.script({ path: '/site/api/app_pay.php', status: 500, html: true, text: 'Internal Server Error' });
-  await openCabinet(page, 'Я');
-  await page.getByText('0 рублей').waitFor();
-  const refused = page.waitForResponse((r) => r.url().includes('/site/api/app_pay.php'));
-  await page.getByRole('button', { name: 'ОПЛАТИТЬ' }).click();
-  await page.getByRole('heading', { name: 'Оплата' }).waitFor();
-  await refused;
-  await page.waitForTimeout(300);
-  assert.equal(await page.locator('iframe').count(), 0);
-  await page.getByText(/^\d+%$/).waitFor();
-});
+journey(
+  'a payment page that the site cannot give says so, and "Повторить" brings it',
+  async ({ page, demo, check }) => {
+    demo.script({ path: '/clinic/v2/mmk/getdebt', json: { total: '0' } });
+    demo.script({
+      path: '/clinic/v2/mmk/getpayid',
+      json: {
+        user: { NOM: 'Иванова', PRENOM: 'Анна', EMAIL: withCards.email, MOBIL_TELEPHONE: '+79170001122' },
+        data: { price_sum: '0', id: 1 },
+      },
+    });
+    demo.script({ path: '/site/api/app_pay.php', status: 500, html: true, text: 'Internal Server Error' });
+    await openCabinet(page, 'Я');
+    await page.getByText('0 рублей').waitFor();
+    const refused = page.waitForResponse((r) => r.url().includes('/site/api/app_pay.php'));
+    await page.getByRole('button', { name: 'ОПЛАТИТЬ' }).click();
+    await page.getByRole('heading', { name: 'Оплата' }).waitFor();
+    await refused;
+    await page.getByText('Не удалось загрузить данные').waitFor();
+    assert.equal(await page.locator('iframe').count(), 0);
+    await check('payment-failed');
+    await page.getByRole('button', { name: 'Повторить' }).click();
+    await page.locator('iframe').waitFor();
+  },
+);
 
 journey('deleting the middle card leaves the other two in the chooser', async ({ page, check }) => {
   await openCabinet(page, 'Сын Артём');

@@ -35,8 +35,13 @@ test.each([
   ['unreadable JSON', 'nicks', '{broken', undefined],
   ['a text stored as a number', 'slbt', '1000245', undefined],
   ['a flag stored as text', 'fbt', '"true"', undefined],
-  ['a list with a damaged entry keeps its texts', 'cart', '["{}", 5, null, "{\\"id\\":1}"]', ['{}', '{"id":1}']],
-])('%s reads as absent (or without what is damaged), and nothing throws', async (_, key, raw, read) => {
+  [
+    'a list with a damaged entry keeps its texts',
+    'cart',
+    '["{}", 5, null, "{\\"id\\":1}"]',
+    ['{}', '{"id":1}'],
+  ],
+])('stored %s: read without what is damaged, and nothing throws', async (_, key, raw, read) => {
   plainStore.entries.set(`settings.${key}`, raw);
   await Settings.load();
   expect(Settings.get(key as 'mmks')).toEqual(read);
