@@ -66,5 +66,5 @@ test('the feeds of the demo site are read as UTF-8 lists; a broken one is a fail
     home.kind === 'ok' && home.articles.length > 3 && /[а-я]/.test(home.articles[0]?.articleName ?? ''),
   ).toBe(true);
   services.demo().script({ path: '/site/apimini/getarticles.php', json: { not: 'a list' } });
-  expect((await fetchAllArticles(10_000)).kind).toBe('failed');
+  expect((await fetchAllArticles()).kind).toBe('failed');
 });

@@ -13,9 +13,8 @@ export type GetOutcome =
 /** `data` is the parsed JSON when the answer declares a JSON type, otherwise the body text. */
 export type PostOutcome = { kind: 'answer'; status: number; data: unknown } | Failure;
 
-export const GET_TIMEOUT_MS = 10_000;
-export const POST_TIMEOUT_MS = 30_000;
-export const FORM_TIMEOUT_MS = 20_000;
+/** The time limits of the request styles, in milliseconds; tests shorten them to reach a time-out quickly. */
+export const timeLimits = { get: 10_000, post: 30_000, form: 20_000 };
 
 type Exchange = { status: number; contentType: string; bytes: Uint8Array };
 
@@ -86,7 +85,7 @@ export function parseJson(text: string): unknown {
 export const WebRequests = {
   /** Public GET on the clinic service: the result whatever the status. */
   async getRequest(url: string): Promise<GetOutcome> {
-    const result = await exchange(url, { headers: { 'Content-Type': 'application/json' } }, GET_TIMEOUT_MS);
+    const result = await exchange(url, { headers: { 'Content-Type': 'application/json' } }, timeLimits.get);
     if ('kind' in result) return result;
     return { kind: 'answer', ...result, text: decodeUtf8(result.bytes) };
   },
@@ -106,7 +105,7 @@ export const WebRequests = {
     const result = await exchange(
       url,
       { method: 'POST', headers, body: JSON.stringify(body) },
-      POST_TIMEOUT_MS,
+      timeLimits.post,
     );
     if ('kind' in result) return result;
     checkSession(result.status, token, options);
@@ -120,7 +119,7 @@ export const WebRequests = {
  * GET whose body is read as UTF-8 whatever charset the answer declares (the site feeds), or by default for
  * the pharmacy service; no headers of its own.
  */
-export async function getText(url: string, timeoutMs = GET_TIMEOUT_MS): Promise<GetOutcome> {
+export async function getText(url: string, timeoutMs = timeLimits.get): Promise<GetOutcome> {
   const result = await exchange(url, {}, timeoutMs);
   if ('kind' in result) return result;
   return { kind: 'answer', ...result, text: decodeUtf8(result.bytes) };
@@ -130,7 +129,7 @@ export async function getText(url: string, timeoutMs = GET_TIMEOUT_MS): Promise<
 export async function postForm(
   url: string,
   fields: ReadonlyArray<readonly [string, string]>,
-  timeoutMs = FORM_TIMEOUT_MS,
+  timeoutMs = timeLimits.form,
 ): Promise<GetOutcome> {
   const body = fields.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`).join('&');
   const result = await exchange(
@@ -153,7 +152,7 @@ export async function postJsonText(
 ): Promise<{ kind: 'answer'; status: number } | Failure> {
   const headers: Record<string, string> = { 'Content-Type': 'application/json' };
   if (token) headers.Authorization = `Bearer ${token}`;
-  const result = await exchange(url, { method: 'POST', headers, body: jsonText }, POST_TIMEOUT_MS);
+  const result = await exchange(url, { method: 'POST', headers, body: jsonText }, timeLimits.post);
   if ('kind' in result) return result;
   checkSession(result.status, token, {});
   return { kind: 'answer', status: result.status };

@@ -11,9 +11,6 @@ import { useLoad } from '../shared/useLoad';
 import type { MenuEntryProps } from '../ui/MenuEntry';
 import { MenuEntries } from '../ui/MenuEntry';
 
-/** The shop front gives up on the feed after 10 seconds. */
-const NEWS_TIMEOUT_MS = 10_000;
-
 /** The first articles of the clinic's feed as a carousel, once the feed is there. */
 function NewsBox({
   running,
@@ -24,7 +21,7 @@ function NewsBox({
   navigation: AppNavigation;
   beforeOpen: () => void;
 }) {
-  const news = useLoad('shop news', () => fetchAllArticles(NEWS_TIMEOUT_MS), []);
+  const news = useLoad('shop news', () => fetchAllArticles(), []);
   return (
     <ArticleBox
       load={news.state}

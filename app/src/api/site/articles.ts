@@ -2,7 +2,7 @@ import type { ArticleRecord } from '../../magazine/articleRecord';
 import { readArticleFeed } from '../../magazine/articleRecord';
 import { clinicSiteUrl } from '../../net/urls';
 import type { GetOutcome } from '../../net/webRequests';
-import { GET_TIMEOUT_MS, getText, parseJson, WebRequests } from '../../net/webRequests';
+import { getText, parseJson, WebRequests } from '../../net/webRequests';
 
 export type FeedOutcome = { kind: 'ok'; articles: ArticleRecord[] } | { kind: 'failed'; message: string };
 
@@ -20,7 +20,7 @@ export async function fetchHomeArticles(): Promise<FeedOutcome> {
   return readFeed(await WebRequests.getRequest(clinicSiteUrl('/apimini/getarticlesmain.php')));
 }
 
-/** All articles: a plain GET, within the time limit of every GET unless told another. */
-export async function fetchAllArticles(timeoutMs = GET_TIMEOUT_MS): Promise<FeedOutcome> {
-  return readFeed(await getText(clinicSiteUrl('/apimini/getarticles.php'), timeoutMs));
+/** All articles: a plain GET, within the time limit of every GET. */
+export async function fetchAllArticles(): Promise<FeedOutcome> {
+  return readFeed(await getText(clinicSiteUrl('/apimini/getarticles.php')));
 }
