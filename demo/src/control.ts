@@ -10,8 +10,28 @@ import { findLocation, findProduct } from './pharmacy/shop';
 const MAX_CITY_DOCTORS = 9999;
 const MAX_PRODUCT_PHARMACIES = 2000;
 
-/** Control endpoints for people and tests, mounted under /__demo. */
-export const controlRoutes: FastifyPluginCallback<ServiceOptions> = (app, { demo }, done) => {
+/** Whether a peer address is this machine's own: 127.0.0.0/8 or ::1, also as an IPv4-mapped address. */
+export function isLoopback(address: string | undefined): boolean {
+  if (!address) return false;
+  const v4 = address.startsWith('::ffff:') ? address.slice('::ffff:'.length) : address;
+  return v4 === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(v4);
+}
+
+/**
+ * Control endpoints for people and tests, mounted under /__demo. The state holds every password and PIN and
+ * a script rewrites any answer, so only this machine reaches them unless `openControl` says otherwise: the
+ * demo listens on every interface so that a phone can reach the app.
+ */
+export const controlRoutes: FastifyPluginCallback<ServiceOptions & { openControl: boolean }> = (
+  app,
+  { demo, openControl },
+  done,
+) => {
+  app.addHook('onRequest', (request, _reply, next) => {
+    if (openControl || isLoopback(request.socket.remoteAddress)) next();
+    else next(new HttpError(403, 'control endpoints answer only this machine'));
+  });
+
   app.post('/reset', () => {
     demo.reset();
     return { result: 'ok' };

@@ -31,6 +31,8 @@ export interface DemoOptions {
   jwtSecret?: string;
   /** No outbox messages on the console. */
   quiet?: boolean;
+  /** Control endpoints (/__demo) for other machines too; by default only this machine reaches them. */
+  openControl?: boolean;
 }
 
 export interface DemoHandle {
@@ -65,7 +67,7 @@ export async function startDemo(options: DemoOptions = {}): Promise<DemoHandle> 
   if (options.webRoot && !webRoot && !options.quiet) {
     console.warn(`[demo] web app not served: ${resolve(options.webRoot)} is not a directory`);
   }
-  const app = buildServer(demo, webRoot);
+  const app = buildServer(demo, webRoot, options.openControl ?? false);
   await app.listen({ port: options.port ?? 0, host: options.host ?? '127.0.0.1' });
 
   const { address, port } = app.server.address() as AddressInfo;

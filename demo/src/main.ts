@@ -8,6 +8,7 @@ const handle = await startDemo({
   port,
   host: process.env.HOST ?? '0.0.0.0',
   webRoot: resolve(process.cwd(), process.env.WEB_ROOT ?? '../web-build'),
+  openControl: process.env.DEMO_OPEN_CONTROL === '1',
 });
 
 const local = handle.url.replace('127.0.0.1', 'localhost');
@@ -20,7 +21,10 @@ console.log(
 console.log(`  clinic        ${local}/clinic/v2/...`);
 console.log(`  pharmacy      ${local}/pharmacy/v1/...`);
 console.log(`  sites         ${local}/site  ${local}/pharmacy-site`);
-console.log(`  control       ${local}/__demo/{reset,script,state,outbox}`);
+console.log(
+  `  control       ${local}/__demo/{reset,script,state,outbox}` +
+    (process.env.DEMO_OPEN_CONTROL === '1' ? ', open to every machine' : ', this machine only'),
+);
 console.log('Accounts:');
 console.log(
   `  with cards    ${demoAccounts.withCards.email} / ${demoAccounts.withCards.password}, PIN ${demoAccounts.withCards.pincode}`,

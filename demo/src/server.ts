@@ -16,8 +16,11 @@ function underPrefix(path: string): boolean {
   return prefixes.some((prefix) => path === prefix || path.startsWith(`${prefix}/`));
 }
 
-/** All services on one origin, as the app sees them through the gateway. `webRoot` must be absolute. */
-export function buildServer(demo: Demo, webRoot: string | null): FastifyInstance {
+/**
+ * All services on one origin, as the app sees them through the gateway. `webRoot` must be absolute;
+ * `openControl` lets other machines reach the control endpoints.
+ */
+export function buildServer(demo: Demo, webRoot: string | null, openControl = false): FastifyInstance {
   const app = fastify({ logger: false, forceCloseConnections: true });
   app.setErrorHandler(errorHandler);
   // Registered on the root so scripts also cover unknown paths and bodies that fail to parse.
@@ -30,7 +33,7 @@ export function buildServer(demo: Demo, webRoot: string | null): FastifyInstance
   void app.register(paymentSite, { prefix: '/site', demo });
   void app.register(pharmacySite, { prefix: '/pharmacy-site' });
   void app.register(tileServer, { prefix: '/tiles' });
-  void app.register(controlRoutes, { prefix: '/__demo', demo });
+  void app.register(controlRoutes, { prefix: '/__demo', demo, openControl });
 
   if (webRoot) void app.register(fastifyStatic, { root: webRoot, prefix: '/' });
 
