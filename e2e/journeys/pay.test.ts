@@ -17,6 +17,12 @@ journey('the debt is paid in the payment page; back in the cabinet the debt card
   await page.getByRole('heading', { name: 'Оплата' }).waitFor();
   const payment = page.frameLocator('iframe[title="Оплата"]');
   await payment.getByRole('button', { name: 'Оплатить' }).waitFor();
+  // On the app's own origin the page gets an opaque one: it cannot reach the app's storage.
+  assert.equal(
+    await page.locator('iframe[title="Оплата"]').getAttribute('sandbox'),
+    'allow-scripts allow-forms',
+  );
+  assert.equal(await payment.locator('body').evaluate(() => window.origin), 'null');
   // The progress indicator goes once the page has loaded.
   await page.getByText(/^\d+%$/).waitFor({ state: 'detached' });
   await check('payment-page');

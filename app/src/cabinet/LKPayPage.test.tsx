@@ -66,31 +66,33 @@ async function openPayment(mmk: string = demoCards.ivanovaSelf) {
 
 const percentage = () => screen.queryByText(/^\d+%$/);
 
+const sitePage = () => `${demo().url}/site/pay/4711`;
+
 test.each([
-  ['an http address', 'http://127.0.0.1/site/pay/4711', 'http://127.0.0.1/site/pay/4711'],
+  ['an http address on the clinic site', () => sitePage(), () => sitePage()],
   [
     'an https address and a line break',
-    'https://pay.example.ru/form?id=4711&s=1\n',
-    'https://pay.example.ru/form?id=4711&s=1',
+    () => 'https://pay.example.ru/form?id=4711&s=1\n',
+    () => 'https://pay.example.ru/form?id=4711&s=1',
   ],
 ])('%s from the site is loaded, and the progress indicator then goes', async (_, body, loaded) => {
   demo().script({ path: '/clinic/v2/mmk/getpayid', json: paymentInfo });
-  demo().script({ path: FORM_PATH, text: body });
+  demo().script({ path: FORM_PATH, text: body() });
   await openPayment();
   const page = await screen.findByLabelText('Оплата');
-  expect(page.props.children).toBe(loaded);
+  expect(page.props.children).toBe(loaded());
   await waitFor(() => expect(percentage()).toBeNull());
 });
 
 /** The loaders while the address is asked for again, then the page and the progress indicator gone. */
 async function retryLoadsThePage() {
   demo().script({ path: '/clinic/v2/mmk/getpayid', json: paymentInfo });
-  demo().script({ path: FORM_PATH, delayHeadersMs: 300, text: 'http://127.0.0.1/site/pay/4711' });
+  demo().script({ path: FORM_PATH, delayHeadersMs: 300, text: sitePage() });
   await pressRetry();
   expect(failureShown()).toBe(false);
   expect(screen.getByLabelText('Загрузка')).toBeTruthy();
   expect(percentage()).toBeTruthy();
-  expect((await screen.findByLabelText('Оплата')).props.children).toBe('http://127.0.0.1/site/pay/4711');
+  expect((await screen.findByLabelText('Оплата')).props.children).toBe(sitePage());
   await waitFor(() => expect(percentage()).toBeNull());
 }
 
@@ -107,6 +109,9 @@ test.each([
   ['a 500 error page', { status: 500, html: true, text: 'http://127.0.0.1/site/error' }],
   ['a 404 with an address', { status: 404, text: 'http://127.0.0.1/site/pay/1' }],
   ['a script address', { text: 'javascript:alert(1)' }],
+  ['a data address', { text: 'data:text/html,<script>alert(1)</script>' }],
+  ['an http address on another host', { text: 'http://pay.example.ru/form?id=4711' }],
+  ['an http address with user info', { text: 'http://127.0.0.1@pay.example.ru/form' }],
   ['plain text', { text: 'Оплата временно недоступна' }],
   ['an address without a host', { text: 'http://' }],
   ['an address inside a text', { text: 'см. https://pay.example.ru/form' }],
@@ -141,7 +146,7 @@ test.each([
 test('the form goes to the site with its fields in order, URL-encoded UTF-8, without the token', async () => {
   const mmk = demoCards.ivanovaSon;
   demo().script({ path: '/clinic/v2/mmk/getpayid', json: paymentInfo });
-  demo().script({ path: FORM_PATH, text: 'http://127.0.0.1/site/pay/4711' });
+  demo().script({ path: FORM_PATH, text: sitePage() });
   await openPayment(mmk);
   await screen.findByLabelText('Оплата');
 

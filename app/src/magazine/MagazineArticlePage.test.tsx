@@ -92,12 +92,32 @@ test('with a video: no cover anywhere, section and title in the card, the player
   expect(opened).toEqual([link]);
 });
 
-test('a link whose video cannot be read keeps the frame with a note, and the button', async () => {
-  await openArticle({ ...base, youtube: 'https://example.com/clip' });
-  expect(player()).toBeNull();
-  expect(screen.getByText('Видео не удаётся показать')).toBeTruthy();
+test.each([
+  ['a bare identifier', 'dQw4w9WgXcQ', 'https://www.youtube.com/watch?v=dQw4w9WgXcQ'],
+  ['a short address', 'https://youtu.be/dQw4w9WgXcQ', 'https://youtu.be/dQw4w9WgXcQ'],
+  [
+    'a phone address',
+    'https://m.youtube.com/watch?v=dQw4w9WgXcQ',
+    'https://m.youtube.com/watch?v=dQw4w9WgXcQ',
+  ],
+])('"Смотреть на YouTube" with %s opens %s', async (_, youtube, address) => {
+  await openArticle({ ...base, youtube });
   await fireEvent.press(watchButton()!);
-  expect(opened).toEqual(['https://example.com/clip']);
+  expect(opened).toEqual([address]);
+});
+
+test.each([
+  ['another site', 'https://example.com/clip', false],
+  ['a plain http address', 'http://www.youtube.com/watch?v=dQw4w9WgXcQ', true],
+  ['an intent address', 'intent://www.youtube.com/watch?v=dQw4w9WgXcQ#Intent;scheme=https;end', true],
+  ['a script address', 'javascript:alert(1)', false],
+  ['a YouTube look-alike', 'https://www.youtube.com.example.org/watch?v=dQw4w9WgXcQ', false],
+])('%s opens nothing: no button; the player only for a video it can read', async (_, youtube, plays) => {
+  await openArticle({ ...base, youtube });
+  expect(watchButton()).toBeNull();
+  expect(player() !== null).toBe(plays);
+  if (!plays) expect(screen.getByText('Видео не удаётся показать')).toBeTruthy();
+  expect(opened).toEqual([]);
 });
 
 test('a link the phone cannot open changes nothing on screen', async () => {

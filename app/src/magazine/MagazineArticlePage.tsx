@@ -10,19 +10,19 @@ import { FlatButton } from '../ui/buttons/FlatButton';
 import { colors } from '../ui/theme';
 import { MarkdownBody } from '../ui/markdown/MarkdownBody';
 import { TitleBar } from '../ui/TitleBar';
-import { dateFormatter, hasVideo, markDownCheck, youtubeId } from './articleRecord';
+import { dateFormatter, hasVideo, markDownCheck, watchAddress, youtubeId } from './articleRecord';
 
 export function MagazineArticlePage({ navigation, route }: ScreenProps<'MagazineArticle'>) {
   const { articleName, dateCreate, detailText, imageUrl, sectionName, youtube } = route.params;
   const video = hasVideo(youtube);
+  const address = video ? watchAddress(youtube) : null;
   const date = dateFormatter(dateCreate);
   const body = markDownCheck(detailText);
 
   useEffect(() => analytics.logEvent('magazine_detail_page'), []);
 
-  const watchOnYoutube = () => {
-    if (!video) return;
-    launcher.openUrl(youtube).catch((error: unknown) => debugLog('YouTube link not opened', error));
+  const watchOnYoutube = (url: string) => {
+    launcher.openUrl(url).catch((error: unknown) => debugLog('YouTube link not opened', error));
   };
 
   return (
@@ -52,7 +52,9 @@ export function MagazineArticlePage({ navigation, route }: ScreenProps<'Magazine
           ) : null}
           {date === null ? null : <Text style={styles.date}>{date}</Text>}
           {videoCheck(youtube, articleName ?? '')}
-          {video ? <FlatButton label="Смотреть на YouTube" onPress={watchOnYoutube} /> : null}
+          {address === null ? null : (
+            <FlatButton label="Смотреть на YouTube" onPress={() => watchOnYoutube(address)} />
+          )}
           {body === '' ? null : <MarkdownBody markdown={body} variant="article" />}
         </View>
       </ScrollView>

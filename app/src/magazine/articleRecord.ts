@@ -80,3 +80,30 @@ export function youtubeId(link: string): string | null {
   }
   return id && ID.test(id) ? id : null;
 }
+
+const YOUTUBE_HOSTS = new Set([
+  'youtube.com',
+  'www.youtube.com',
+  'm.youtube.com',
+  'youtu.be',
+  'youtube-nocookie.com',
+  'www.youtube-nocookie.com',
+]);
+
+/**
+ * What "Смотреть на YouTube" opens: the watch address of a bare identifier, an https YouTube address as
+ * given, and nothing else (another scheme such as intent:// or javascript:, another site), since the
+ * feed's text must not choose what the phone opens.
+ */
+export function watchAddress(link: string): string | null {
+  const text = link.trim();
+  if (ID.test(text)) return `https://www.youtube.com/watch?v=${text}`;
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    return null;
+  }
+  const plain = url.username === '' && url.password === '' && url.port === '';
+  return url.protocol === 'https:' && plain && YOUTUBE_HOSTS.has(url.hostname.toLowerCase()) ? text : null;
+}

@@ -1,4 +1,5 @@
 import type { PaymentInfo } from '../clinic/mmkGetPayId';
+import { buildSettings } from '../../config/buildSettings';
 import { clinicSiteUrl } from '../../net/urls';
 import { postForm } from '../../net/webRequests';
 
@@ -9,6 +10,20 @@ export type AppPayOutcome =
 
 // The whole body is the address; a trailing line break from the site's script is not part of it.
 const WEB_ADDRESS = /^https?:\/\/[^\s/?#]+[^\s]*$/i;
+// The scheme and the authority (host and port) of an address.
+const AUTHORITY = /^(https?):\/\/([^\s/?#]*)/i;
+
+/**
+ * Whether the site's answer may be loaded as the payment page: an https address, or an http one on the
+ * clinic site's own host and port (a site without TLS, as the demo's), never with user info in it.
+ */
+export function payPageAllowed(url: string): boolean {
+  const page = AUTHORITY.exec(url);
+  if (!page?.[1] || !page[2] || page[2].includes('@')) return false;
+  if (page[1].toLowerCase() === 'https') return true;
+  const site = AUTHORITY.exec(buildSettings.clinicSiteUrl);
+  return site?.[2] !== undefined && site[2].toLowerCase() === page[2].toLowerCase();
+}
 
 /** The payment form's fields, in the order the site reads them. */
 export function payFormFields(info: PaymentInfo): Array<[string, string]> {
@@ -24,13 +39,15 @@ export function payFormFields(info: PaymentInfo): Array<[string, string]> {
 
 /**
  * POST /api/app_pay.php?payment=y on the clinic site: the answer's body is the payment page's address.
- * Only a 2xx answer whose body is an http(s) address counts; an error page or any other text is never
- * loaded into the web view.
+ * Only a 2xx answer whose body is an address `payPageAllowed` takes counts; an error page, any other text
+ * or another address is never loaded into the web view.
  */
 export async function appPay(info: PaymentInfo): Promise<AppPayOutcome> {
   const result = await postForm(clinicSiteUrl('/api/app_pay.php', [['payment', 'y']]), payFormFields(info));
   if (result.kind === 'failed') return { kind: 'failed', message: result.message };
   const url = result.text.trim();
-  if (result.status >= 200 && result.status <= 299 && WEB_ADDRESS.test(url)) return { kind: 'address', url };
+  if (result.status >= 200 && result.status <= 299 && WEB_ADDRESS.test(url) && payPageAllowed(url)) {
+    return { kind: 'address', url };
+  }
   return { kind: 'no-page', status: result.status, text: result.text.slice(0, 200) };
 }

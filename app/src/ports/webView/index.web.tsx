@@ -2,19 +2,25 @@ import { StyleSheet, View } from 'react-native';
 
 import type { WebPageProps } from './WebPage';
 
-// Scripts and forms work as in the phone's web view (a payment page posts its form); without
-// allow-same-origin the page would get an opaque origin and its scripts no storage or cookies. The sandbox
-// still keeps it from navigating the app or opening pop-ups.
+/** A page on the app's own origin: with allow-same-origin its scripts could read the app's storage. */
+function onAppOrigin(url: string): boolean {
+  try {
+    return new URL(url, window.location.href).origin === window.location.origin;
+  } catch {
+    return true;
+  }
+}
+
+// Scripts and forms work as in the phone's web view (a payment page posts its form). A page of another
+// origin keeps its own (its storage and cookies); one on the app's origin gets an opaque one, so that it
+// cannot reach the app's storage. The sandbox also keeps it from navigating the app or opening pop-ups.
 export function WebPage({ url, title, onLoad }: WebPageProps) {
+  const sandbox = onAppOrigin(url)
+    ? 'allow-scripts allow-forms'
+    : 'allow-scripts allow-same-origin allow-forms';
   return (
     <View style={styles.area}>
-      <iframe
-        src={url}
-        title={title}
-        sandbox="allow-scripts allow-same-origin allow-forms"
-        style={frame}
-        onLoad={onLoad}
-      />
+      <iframe src={url} title={title} sandbox={sandbox} style={frame} onLoad={onLoad} />
     </View>
   );
 }
