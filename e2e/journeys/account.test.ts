@@ -62,6 +62,43 @@ journey(
   },
 );
 
+journey(
+  'a swipe of the QR pass lands on one card whole, and the nickname names it',
+  async ({ page, check }) => {
+    await signIn(page, withCards.email, withCards.password);
+    await page.getByRole('tab', { name: 'QR' }).click();
+    const codes = page.getByRole('img', { name: 'QR-код' });
+    await codes.first().waitFor();
+    const nicks = ['Я', 'Сын Артём', 'Мама'];
+    const viewport = page.viewportSize()!;
+    // Swipes that stop between two cards: 0.6 of a card on, then 1.3 on, then 0.4 back.
+    for (const [share, expected] of [
+      [0.6, 1],
+      [1.3, 2],
+      [-0.4, 2],
+    ] as const) {
+      await page.getByLabel('QR-коды').evaluate((box, by) => {
+        let scroller: Element | null = box.querySelector('div');
+        while (scroller && scroller.scrollWidth <= scroller.clientWidth) {
+          scroller = scroller.firstElementChild;
+        }
+        scroller?.scrollBy({ left: scroller.clientWidth * 0.7 * by, behavior: 'smooth' });
+      }, share);
+      // The scroll ends on a snap point: that card's code whole, in the middle of the screen.
+      const offCentre = async () => {
+        const box = await codes.nth(expected).boundingBox();
+        return box ? Math.abs(box.x + box.width / 2 - viewport.width / 2) : Infinity;
+      };
+      for (let tries = 0; (await offCentre()) >= 2 && tries < 30; tries++) await page.waitForTimeout(100);
+      const shown = (await codes.nth(expected).boundingBox())!;
+      assert.ok(shown.x >= 0 && shown.x + shown.width <= viewport.width, `code ${expected} at ${shown.x}`);
+      assert.ok((await offCentre()) < 2, `code ${expected} off the centre by ${await offCentre()}`);
+      await page.getByText(nicks[expected]!, { exact: true }).waitFor();
+    }
+    await check('swiped');
+  },
+);
+
 journey('sign-out empties the session; the next account sees none of the first', async ({ page, check }) => {
   await signIn(page, withCards.email, withCards.password);
   await page.getByText('Вы записаны к врачу:').waitFor();

@@ -3,6 +3,8 @@ import { useState } from 'react';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { carouselSnap } from './carouselSnap';
+
 /**
  * A horizontal carousel whose pages take a share of its width, so the neighbouring pages show at the
  * sides. It neither wraps nor advances by itself; `onIndexChange` reports the page in view.
@@ -52,10 +54,10 @@ export function PeekCarousel({
           onScroll={onScroll}
           scrollEventThrottle={16}
           contentContainerStyle={{ paddingHorizontal: side }}
-          style={styles.scroller}
+          style={[styles.scroller, carouselSnap.scroller]}
         >
           {pages.map((page, i) => (
-            <View key={i} style={[styles.page, { width: pageWidth, height }]}>
+            <View key={i} style={[styles.page, carouselSnap.page, { width: pageWidth, height }]}>
               {page}
             </View>
           ))}
