@@ -37,13 +37,14 @@ const sendButton = () => screen.queryByRole('button', { name: 'Отправит�
 const pressOk = () => fireEvent.press(screen.getByRole('button', { name: 'OK' }));
 const minutesAgo = (minutes: number) => formatDateTimeText(new Date(Date.now() - minutes * 60_000));
 
-const TEXT = 'Спасибо доктору & сестре за приём, всё <b class="x">хорошо</b> <3';
+// An element and a tag left open: both go as text, and the signature after them stays.
+const TEXT = 'Спасибо доктору & сестре за приём, всё <b class="x">хорошо</b>, препарат <Concor 5 мг <3';
 
 test.each([
   ['a card', demoCards.ivanovaSon, demoCards.ivanovaSon.slice(0, 12), ''],
   ['no card', '00', '0', ' - 1000245 / Иванова Елена Сергеевна / 79171234567'],
 ])(
-  'for %s: sent, "Информация", the hour starts and the field is emptied',
+  'for %s: sent whole, "Информация", the hour starts and the field is emptied',
   async (_name, mmk, sentMmk, signed) => {
     await openWrite(mmk);
     expect(analytics.events).toEqual(['write_to_doctor_page']);
@@ -57,7 +58,9 @@ test.each([
     expect(screen.getByText(`${TEXT.length}/7000`)).toBeTruthy();
     await fireEvent.press(sendButton()!);
     const [body] = await requests.requestsTo(SENDMESS);
-    const message = `Спасибо доктору &amp; сестре за приём, всё <b>хорошо</b> &lt;3${signed}`;
+    const message =
+      'Спасибо доктору &amp; сестре за приём, всё &lt;b class="x"&gt;хорошо&lt;/b&gt;, ' +
+      `препарат &lt;Concor 5 мг &lt;3${signed}`;
     expect(body).toEqual({ mmk: sentMmk, message, device: 5 });
     expect(Object.keys(body!)).toEqual(['mmk', 'message', 'device']);
     expect(
@@ -93,12 +96,15 @@ test('the loader stands in the body while the message is out, and one goes', asy
   expect(requests.count(SENDMESS)).toBe(1);
 });
 
-test('29 typed characters keep the length notice, 30 bring the button', async () => {
+test.each([
+  ['letters', 'а'],
+  ['angle brackets, counted as typed', '<'],
+])('29 typed %s keep the length notice, 30 bring the button', async (_name, char) => {
   await openWrite();
-  await type('а'.repeat(29));
+  await type(char.repeat(29));
   expect(screen.getByText(TOO_SHORT)).toBeTruthy();
   expect(sendButton()).toBeNull();
-  await type('а'.repeat(30));
+  await type(char.repeat(30));
   expect(screen.queryByText(TOO_SHORT)).toBeNull();
   expect(sendButton()).toBeTruthy();
 });

@@ -1,4 +1,4 @@
-import { actionArea, checkButton, prepareMessage, sanitize } from './doctorMessage';
+import { actionArea, checkButton, prepareMessage } from './doctorMessage';
 
 const NOW = new Date(2024, 2, 5, 14, 7, 9, 120);
 const minutesBefore = (m: number) => new Date(NOW.getTime() - m * 60_000);
@@ -35,6 +35,9 @@ describe('actionArea', () => {
     ['30 characters', true, 'а'.repeat(30), 'send'],
     // Counted as typed: spaces and Latin letters count like any other.
     ['30 with spaces and Latin', true, `${' '.repeat(20)}Dr. Petrov`, 'send'],
+    // Entities are the service's matter: "<" is one character here, however long it goes out.
+    ['29 with brackets and ampersands', true, '<b>&'.repeat(7) + 'а', 'too-short'],
+    ['30 with brackets', true, '<'.repeat(30), 'send'],
     ['the hour not over, however long', false, 'а'.repeat(100), 'wait'],
     ['the hour not over, empty', false, '', 'wait'],
   ])('%s', (_name, allowed, text, area) => {
@@ -46,45 +49,45 @@ describe('prepareMessage', () => {
   const sender = { slbt: '100200', fio: 'Петров Иван Ильич', mobile: '79270000000' };
   const CARD = '2000010245017';
 
-  test.each<[string, string, string, string]>([
+  test.each<[string, string, string]>([
+    ['Latin text goes as typed', "Dear Dr. Petrov, I'd like to tell", "Dear Dr. Petrov, I'd like to tell"],
     [
-      'Latin text goes as typed',
-      CARD,
-      "Dear Dr. Petrov, I'd like to tell",
-      "Dear Dr. Petrov, I'd like to tell",
+      'Cyrillic, quotes and lines go as typed',
+      'Спасибо доктору!\n"Всё" хорошо.',
+      'Спасибо доктору!\n"Всё" хорошо.',
     ],
-    ['Cyrillic text goes as typed', CARD, 'Спасибо доктору! "Всё" хорошо.', 'Спасибо доктору! "Всё" хорошо.'],
-    ['lines stay', CARD, 'раз\nдва', 'раз\nдва'],
+    ['emoji go as typed', 'Спасибо 👍🏻 👨‍⚕️', 'Спасибо 👍🏻 👨‍⚕️'],
+    ['&, < and > become entities', 'a & b < c > d', 'a &amp; b &lt; c &gt; d'],
+    ['a word in angle brackets stays', 'препарат <Concor> 5 мг', 'препарат &lt;Concor&gt; 5 мг'],
+    ['brackets across words stay', 'a<b и c>d', 'a&lt;b и c&gt;d'],
+    ['an address in angle brackets stays', 'пишите <petrov@mail.ru>', 'пишите &lt;petrov@mail.ru&gt;'],
+    ['an unclosed tag keeps what follows', 'до <foo>после', 'до &lt;foo&gt;после'],
+    ['a closed tag stays, attributes too', '<b class="x">жирно</b>', '&lt;b class="x"&gt;жирно&lt;/b&gt;'],
+    ['a script stays as text', '<script>alert(1)</script>hi', '&lt;script&gt;alert(1)&lt;/script&gt;hi'],
+    ['a comment stays as text', '<!-- c -->t', '&lt;!-- c --&gt;t'],
+    // What was typed is shown: a written entity must not turn into its character.
+    ['a written entity is escaped again', '&amp; &lt;b&gt; &#171;', '&amp;amp; &amp;lt;b&amp;gt; &amp;#171;'],
+    ['a lone bracket at the end stays', 'давление <', 'давление &lt;'],
+  ])('%s', (_name, text, sent) => {
+    expect(prepareMessage(text, CARD, sender)).toBe(sent);
+  });
+
+  test.each<[string, string, typeof sender, string]>([
+    ['plain text', 'Текст', sender, 'Текст - 100200 / Петров Иван Ильич / 79270000000'],
+    // An unclosed tag must not take the signature with it.
     [
-      'without a card the sender is appended',
-      '00',
+      'an unclosed tag in the text',
+      'Текст <foo',
+      sender,
+      'Текст &lt;foo - 100200 / Петров Иван Ильич / 79270000000',
+    ],
+    [
+      'markup in the sender',
       'Текст',
-      'Текст - 100200 / Петров Иван Ильич / 79270000000',
+      { ...sender, fio: 'Иван <i>&</i>' },
+      'Текст - 100200 / Иван &lt;i&gt;&amp;&lt;/i&gt; / 79270000000',
     ],
-    ['a script goes with its content', CARD, '<script>alert(1)</script>hi', 'hi'],
-    ['allowed elements lose their attributes', CARD, '<b class="x" id="y" onclick="z">b</b>', '<b>b</b>'],
-    ['&, < and > of the text become entities', CARD, 'a & b < c > d', 'a &amp; b &lt; c &gt; d'],
-    [
-      'a "<" before a digit is text',
-      CARD,
-      'температура <38, давление >120',
-      'температура &lt;38, давление &gt;120',
-    ],
-    ['a written entity stays', CARD, '&lt;b&gt; &amp; &#171;', '&lt;b&gt; &amp; &#171;'],
-    ['an unknown element goes with its content', CARD, 'x <foo>y</foo> z', 'x  z'],
-    ['one left open runs to the end', CARD, 'до <foo>после', 'до '],
-    ['comments and declarations go', CARD, '<!doctype html><!-- c -->t', 't'],
-  ])('%s', (_name, mmk, text, sent) => {
-    expect(prepareMessage(text, mmk, sender)).toBe(sent);
-  });
-
-  test("the sender's details pass the sanitiser too", () => {
-    expect(prepareMessage('Текст', '00', { ...sender, fio: 'Иван <i>&</i>' })).toBe(
-      'Текст - 100200 / Иван <i>&amp;</i> / 79270000000',
-    );
-  });
-
-  test('the marks used for removed elements cannot be smuggled in', () => {
-    expect(sanitize('a\uE001b<foo>c</foo>\uE000d')).toBe('abd');
+  ])('without a card the sender is appended whole: %s', (_name, text, who, sent) => {
+    expect(prepareMessage(text, '00', who)).toBe(sent);
   });
 });

@@ -1,5 +1,3 @@
-import { filterXSS } from 'xss';
-
 import { mmkSendMess } from '../api/clinic/mmkSendMess';
 import { debugLog } from '../log/debugLog';
 import { connectivity } from '../ports/connectivity';
@@ -49,56 +47,22 @@ export interface Sender {
   mobile: string;
 }
 
-// A "<" that cannot open a tag is text to an HTML parser ("a < b", "<3"); the sanitiser would take it
-// for the start of one.
-const LONE_LT = /<(?![A-Za-z!?]|\/[A-Za-z])/g;
-// An "&" that starts no character reference is text too.
-const LONE_AMP = /&(?!(?:[A-Za-z][A-Za-z0-9]*|#[0-9]+|#[xX][0-9A-Fa-f]+);)/g;
-
-// Private-use marks for where a removed element starts and ends; taken out of the input first.
-const OPEN = '\uE000';
-const CLOSE = '\uE001';
-const MARKS = /[\uE000\uE001]/g;
-
-/** Escapes a text run as an HTML serialiser writes it; references already written stay as they are. */
-function escapeText(text: string): string {
-  return text.replace(LONE_AMP, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
-}
-
-/** Drops every marked element with its content; one left open runs to the end, as in HTML. */
-function dropMarked(html: string): string {
-  let depth = 0;
-  let kept = '';
-  for (const c of html) {
-    if (c === OPEN) depth += 1;
-    else if (c === CLOSE) depth = Math.max(0, depth - 1);
-    else if (depth === 0) kept += c;
-  }
-  return kept;
+/**
+ * The text as HTML text content, so that the service shows it as typed: nothing dropped, & < > as entities.
+ * Quotes stay: with no "<" left, none of them can get into a tag.
+ */
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>]/g, (c) => (c === '&' ? '&amp;' : c === '<' ? '&lt;' : '&gt;'));
 }
 
 /**
- * The text as HTML the service may pass on: elements outside the sanitiser's allow-list go with their
- * content, attributes outside it (`id` and `class` too) go, and &, < and > of the text come out as entities.
+ * The message as sent: the text as typed, the sender appended when no card is attached, escaped as a whole.
+ * The length rule counts the text, not its escaped form.
  */
-export function sanitize(text: string): string {
-  const input = text.replace(MARKS, '').replace(LONE_LT, '&lt;');
-  const html = filterXSS(input, {
-    escapeHtml: escapeText,
-    onIgnoreTag: (tag, _html, { isClosing }) => {
-      // Declarations and processing instructions (<!doctype>, <?xml?>) hold no content.
-      if (!/^[a-z]/.test(tag)) return '';
-      return isClosing ? CLOSE : OPEN;
-    },
-  });
-  return dropMarked(html);
-}
-
-/** The message as sent: the text as typed, the sender appended when no card is attached, sanitised. */
 export function prepareMessage(messageText: string, mmk: string, sender: Sender): string {
   const signed =
     mmk === NO_CARD_MMK ? `${messageText} - ${sender.slbt} / ${sender.fio} / ${sender.mobile}` : messageText;
-  return sanitize(signed);
+  return escapeHtml(signed);
 }
 
 export type SendOutcome = 'offline' | 'sent' | 'failed';
