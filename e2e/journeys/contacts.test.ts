@@ -114,18 +114,29 @@ journey(
   },
 );
 
-journey('an account without cards writes to the chief doctor with "00"', async (app) => {
-  const { page, demo } = app;
-  await signIn(page, noCards.email, noCards.password);
-  await openContacts(page);
-  await page.getByRole('button', { name: 'Написать главному врачу' }).click();
-  await page.getByPlaceholder('Введите Ваше сообщение...').fill(MESSAGE);
-  await page.getByRole('button', { name: 'Отправить письмо' }).click();
-  await page
-    .getByRole('dialog', { name: 'Информация' })
-    .getByText('Ваше сообщение успешно отправлено!')
-    .waitFor();
-  const [message] = demo.state().doctorMessages;
-  assert.equal(message?.mmk, '0');
-  assert.match(message?.message ?? '', new RegExp(` - ${noCards.slbtUid} / .+ / \\d+$`));
-});
+journey(
+  'an account without cards writes to the chief doctor with "00", angle brackets and all',
+  async (app) => {
+    const { page, demo, check } = app;
+    const typed = 'Препарат <Concor> 5 мг не помог; a<b и c>d; пишите на <petrov@mail.ru> <без закрытия';
+    await signIn(page, noCards.email, noCards.password);
+    await openContacts(page);
+    await page.getByRole('button', { name: 'Написать главному врачу' }).click();
+    await page.getByPlaceholder('Введите Ваше сообщение...').fill(typed);
+    await check('angle-brackets');
+    await page.getByRole('button', { name: 'Отправить письмо' }).click();
+    await page
+      .getByRole('dialog', { name: 'Информация' })
+      .getByText('Ваше сообщение успешно отправлено!')
+      .waitFor();
+    const [message] = demo.state().doctorMessages;
+    assert.equal(message?.mmk, '0');
+    const escaped = typed.replaceAll('<', '&lt;').replaceAll('>', '&gt;');
+    assert.match(
+      message?.message ?? '',
+      new RegExp(`^${escaped.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')} - ${noCards.slbtUid} / .+ / \\d+$`),
+    );
+    // And so it reaches the chief doctor's mailbox, the suffix with it.
+    assert.ok(demo.outbox.some((m) => m.text.includes(`${escaped} - ${noCards.slbtUid} / `)));
+  },
+);
