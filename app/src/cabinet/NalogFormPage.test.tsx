@@ -73,6 +73,10 @@ async function pick(caption: string, item: string) {
   await fireEvent.press(await screen.findByRole('radio', { name: item }));
 }
 
+const thisYear = () => new Date().getFullYear();
+const tickYear = (year: number) => fireEvent.press(screen.getByRole('checkbox', { name: String(year) }));
+
+/** Every field a taxpayer claiming for themself fills in, and this year ticked. */
 async function fillTaxpayer() {
   await type('Фамилия налогоплательщика', 'Иванова');
   await type('Имя налогоплательщика', 'Анна');
@@ -82,6 +86,7 @@ async function fillTaxpayer() {
   await type('Телефон для связи', '9031112233');
   await type('Ваш e-mail', 'ivanova@demo.solin.ru');
   await type('Доверенное лицо (ФИО)', 'Иванов Петр');
+  await tickYear(thisYear());
 }
 
 const send = () => fireEvent.press(screen.getByRole('button', { name: 'Отправить заявку' }));
@@ -104,9 +109,8 @@ test('a child’s request by birth certificate is stored field for field; "OK" c
   await type('Серия документа', 'II-АР');
   await type('Номер документа', '654321');
   await type('Дата выдачи документа', '01022020');
-  const year = new Date().getFullYear();
-  await fireEvent.press(screen.getByRole('checkbox', { name: String(year) }));
-  await fireEvent.press(screen.getByRole('checkbox', { name: String(year - 2) }));
+  const year = thisYear();
+  await tickYear(year - 2);
   // The demo's laboratories are not offered.
   await fireEvent.press(screen.getByRole('button', { name: /^Где забрать справку: / }));
   expect(screen.queryByRole('radio', { name: 'г. Уфа, ул. Менделеева, 128' })).toBeNull();
@@ -176,8 +180,8 @@ test('the lists: relations, documents for another person only, branches without 
 test('fields drop what their filter refuses as it is typed', async () => {
   await openForm();
   await screen.findByLabelText('Фамилия налогоплательщика');
-  await type('Фамилия налогоплательщика', 'Пётр-Ёлкин');
-  expect(field('Фамилия налогоплательщика').props.value).toBe('Птрлкин');
+  await type('Фамилия налогоплательщика', 'Д’Артаньян-Ёлкин 2nd');
+  expect(field('Фамилия налогоплательщика').props.value).toBe('Д’Артаньян-Ёлкин ');
   await type('ИНН налогоплательщика', '0274-1234-5678-99');
   expect(field('ИНН налогоплательщика').props.value).toBe('027412345678');
   expect(screen.getByText('12/12')).toBeTruthy();
@@ -206,6 +210,7 @@ test('an empty form: every shown field says what is missing, no request; editing
     'Пожалуйста введите номер телефона',
     'Пожалуйста введите e-mail',
     'Пожалуйста введите ФИО',
+    'Выберите хотя бы один отчетный год',
   ]) {
     expect(screen.getByText(message)).toBeTruthy();
   }
@@ -215,7 +220,7 @@ test('an empty form: every shown field says what is missing, no request; editing
   expect(sentTo(SEND)).toEqual([]);
 });
 
-test('for oneself with no relation chosen: rel 0, the taxpayer’s ИНН as the patient’s, branch 334, no years', async () => {
+test('for oneself with no relation chosen: rel 0, the taxpayer’s ИНН as the patient’s, branch 334', async () => {
   await openForm(null);
   await screen.findByLabelText('Фамилия налогоплательщика');
   await fillTaxpayer();
@@ -231,10 +236,91 @@ test('for oneself with no relation chosen: rel 0, the taxpayer’s ИНН as the
       inn_pat: '027412345678',
       doc: null,
       filialId: 334,
-      years: '',
+      years: String(thisYear()),
       doc_date: '',
     }),
   ]);
+});
+
+test('names with ё, hyphens and apostrophes are stored as typed', async () => {
+  await openForm(null);
+  await screen.findByLabelText('Фамилия налогоплательщика');
+  await fillTaxpayer();
+  await type('Фамилия налогоплательщика', 'Петрова-Водкина');
+  await type('Имя налогоплательщика', 'Алёна');
+  await type('Отчество налогоплательщика', 'Фёдоровна');
+  await type('Доверенное лицо (ФИО)', 'Алёна Фёдоровна Петрова-Водкина');
+  await send();
+  await closeDialog('Успешно', 'Ваша заявка на налоговый вычет успешно отправлена!');
+  expect(demo().state().taxRequests[0]?.fields).toMatchObject({
+    sname_NP: 'Петрова-Водкина',
+    name_NP: 'Алёна',
+    oname_NP: 'Фёдоровна',
+    fioDL: 'Алёна Фёдоровна Петрова-Водкина',
+  });
+
+  await type('Фамилия налогоплательщика', 'Д’Артаньян');
+  await type('Доверенное лицо (ФИО)', "Ёлкин Д'Арк");
+  await send();
+  await closeDialog('Успешно', 'Ваша заявка на налоговый вычет успешно отправлена!');
+  expect(demo().state().taxRequests[1]?.fields).toMatchObject({
+    sname_NP: 'Д’Артаньян',
+    fioDL: "Ёлкин Д'Арк",
+  });
+});
+
+test('values no tax office takes: each message under its field, nothing sent until all are right', async () => {
+  await openForm(null);
+  await screen.findByLabelText('Фамилия налогоплательщика');
+  await pick('За кого получаете вычет', 'Получить за дочь');
+  await pick('Документ пациента', 'ИНН');
+  await fillTaxpayer();
+  // Clears the year fillTaxpayer ticked.
+  await tickYear(thisYear());
+  await type('ИНН налогоплательщика', '02741234567');
+  await type('ИНН пациента', '02749876543');
+  await type('Дата рождения налогоплательщика', '31022021');
+  await type('Телефон для связи', '903111223');
+  await type('Ваш e-mail', 'ivanova@mail');
+  await send();
+  await closeDialog('Ошибка', CHECK_FIELDS);
+  expect(screen.getAllByText('ИНН должен состоять из 12 цифр')).toHaveLength(2);
+  for (const message of [
+    'Дата рождения указана неверно',
+    'Номер телефона должен состоять из 10 цифр',
+    'E-mail указан неверно',
+    'Выберите хотя бы один отчетный год',
+  ]) {
+    expect(screen.getByText(message)).toBeTruthy();
+  }
+  expect(screen.queryByText(/^Пожалуйста введите/)).toBeNull();
+
+  await tickYear(thisYear() - 1);
+  expect(screen.queryByText('Выберите хотя бы один отчетный год')).toBeNull();
+  await type('ИНН налогоплательщика', '027412345678');
+  await type('ИНН пациента', '027498765432');
+  await type('Телефон для связи', '9031112233');
+  await type('Ваш e-mail', 'ivanova@mail.ru');
+  await type('Дата рождения налогоплательщика', `0101${thisYear() + 1}`);
+  await send();
+  await closeDialog('Ошибка', CHECK_FIELDS);
+  expect(screen.getAllByRole('alert').map((a) => a.props.children as string)).toEqual([
+    'Дата рождения указана неверно',
+  ]);
+  expect(sentTo(SEND)).toEqual([]);
+
+  await type('Дата рождения налогоплательщика', '29022024');
+  await send();
+  await closeDialog('Успешно', 'Ваша заявка на налоговый вычет успешно отправлена!');
+  expect(demo().state().taxRequests[0]?.fields).toMatchObject({
+    rel: 5,
+    inn_NP: '027412345678',
+    inn_pat: '027498765432',
+    bdate_NP: '20240229',
+    phone: '79031112233',
+    email: 'ivanova@mail.ru',
+    years: String(thisYear() - 1),
+  });
 });
 
 test('a second press while the request is on its way sends nothing more', async () => {

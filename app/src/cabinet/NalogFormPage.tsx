@@ -20,17 +20,16 @@ import { colors } from '../ui/theme';
 import { TitleBar } from '../ui/TitleBar';
 import { useLoad } from '../shared/useLoad';
 import { useMounted } from '../shared/useMounted';
-import type { NalogField, NalogState } from './nalogForm';
+import type { NalogField, NalogProblem, NalogSpot, NalogState } from './nalogForm';
 import {
   asksForDocument,
   chooseBranch,
   chooseRelation,
   DOCUMENTS,
   documentFields,
-  failingFields,
-  FIELD_MESSAGES,
   filialsList,
   filterInput,
+  formProblems,
   initialNalogState,
   nalogRequestBody,
   RELATIONS,
@@ -78,7 +77,7 @@ export function NalogFormPage({ navigation, route }: ScreenProps<'NalogForm'>) {
     [],
   );
   const [form, setForm] = useState<NalogState>(() => initialNalogState());
-  const [shownMessages, setShownMessages] = useState<readonly NalogField[]>([]);
+  const [problems, setProblems] = useState<readonly NalogProblem[]>([]);
   // One request at a time: a press while one is on its way would file the same request twice.
   const sending = useRef(false);
   // A late answer to a closed screen is dropped.
@@ -88,10 +87,12 @@ export function NalogFormPage({ navigation, route }: ScreenProps<'NalogForm'>) {
     analytics.logEvent('nalog_page');
   }, []);
 
+  // A message is raised only by the send button; editing its field takes it away until the next press.
+  const clearMessage = (spot: NalogSpot) => setProblems((shown) => shown.filter((p) => p.spot !== spot));
+
   const change = (field: NalogField, text: string) => {
     setForm((f) => ({ ...f, texts: { ...f.texts, [field]: filterInput(field, text) } }));
-    // A message is raised only by the send button; editing its field takes it away until the next press.
-    setShownMessages((shown) => shown.filter((f) => f !== field));
+    clearMessage(field);
   };
 
   const sendNalog = async () => {
@@ -117,17 +118,17 @@ export function NalogFormPage({ navigation, route }: ScreenProps<'NalogForm'>) {
 
   const sendData = () => {
     if (sending.current) return;
-    const failing = failingFields(form);
-    setShownMessages(failing);
-    if (failing.length > 0) {
+    const found = formProblems(form);
+    setProblems(found);
+    if (found.length > 0) {
       showPopUpError('Пожалуйста проверьте правильность введенных полей формы', ERROR_TITLE);
       return;
     }
     void sendNalog();
   };
 
-  const messageFor = (field: NalogField) =>
-    shownMessages.includes(field) ? FIELD_MESSAGES[field] : undefined;
+  const messageFor = (spot: NalogSpot) => problems.find((p) => p.spot === spot)?.message;
+  const yearsMessage = messageFor('years');
 
   const textField = (field: keyof typeof LOOKS) => {
     const look = LOOKS[field];
@@ -214,10 +215,18 @@ export function NalogFormPage({ navigation, route }: ScreenProps<'NalogForm'>) {
                   key={year}
                   year={year}
                   checked={form.years.get(year) === true}
-                  onToggle={() => setForm((f) => toggleYear(f, year))}
+                  onToggle={() => {
+                    setForm((f) => toggleYear(f, year));
+                    clearMessage('years');
+                  }}
                 />
               ))}
             </View>
+            {yearsMessage ? (
+              <Text style={styles.message} role="alert">
+                {yearsMessage}
+              </Text>
+            ) : null}
           </View>
           <RegisterField
             label="Ваш e-mail"
@@ -263,5 +272,7 @@ const styles = StyleSheet.create({
     color: colors.textMuted,
   },
   years: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8 },
+  // As RegisterField draws a field's message.
+  message: { fontSize: 12, lineHeight: 16, color: colors.primary },
   button: { alignSelf: 'center', marginTop: 8 },
 });

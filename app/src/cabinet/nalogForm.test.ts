@@ -1,14 +1,20 @@
 import type { Branch } from '../api/clinic/getFilials';
 import type { NalogField, NalogState } from './nalogForm';
 import {
+  BAD_BIRTH_DATE,
+  BAD_DOC_DATE,
+  BAD_EMAIL,
+  BAD_INN,
+  BAD_PHONE,
   chooseBranch,
   chooseRelation,
   FIELD_MESSAGES,
-  failingFields,
   filialsList,
   filterInput,
+  formProblems,
   initialNalogState,
   nalogRequestBody,
+  NO_YEAR,
   shownYears,
   toggleYear,
 } from './nalogForm';
@@ -43,10 +49,19 @@ const withText = (state: NalogState, field: NalogField, text: string): NalogStat
 
 describe('input filters', () => {
   test.each<[NalogField, string, string]>([
-    ['surname', 'Пётр-Иванов', 'ПтрИванов'],
-    ['firstName', 'Ёлка Anna 12', 'лка  '],
-    ['patronymic', 'Сергеевна', 'Сергеевна'],
+    ['surname', 'Петрова-Водкина', 'Петрова-Водкина'],
+    ['firstName', 'Алёна', 'Алёна'],
+    ['patronymic', 'Фёдоровна', 'Фёдоровна'],
+    ['surname', 'ЁЛКИНА', 'ЁЛКИНА'],
+    ['surname', "Д'Артаньян", "Д'Артаньян"],
+    ['surname', 'Д’Артаньян', 'Д’Артаньян'],
+    ['trustedPerson', 'Алёна Фёдоровна Петрова-Водкина', 'Алёна Фёдоровна Петрова-Водкина'],
+    ['firstName', 'Ёлка Anna 12', 'Ёлка  '],
+    // A Latin "a" and "o" that look Cyrillic go as well.
+    ['surname', 'Ивaнoв', 'Ивнв'],
+    ['patronymic', 'Сергеевна2', 'Сергеевна'],
     ['trustedPerson', 'Иванов И.И.', 'Иванов ИИ'],
+    ['trustedPerson', 'Іван «Ёж» _Ж_', 'ван Ёж Ж'],
     ['taxpayerInn', '02-74 12a3456789012', '027412345678'],
     ['patientInn', '١٢٣45', '45'],
     ['phone', '+7 (903) 111-22-33', '7903111223'],
@@ -79,7 +94,12 @@ describe('input filters', () => {
 });
 
 describe('validation', () => {
-  const messages = (state: NalogState) => failingFields(state).map((f) => FIELD_MESSAGES[f]);
+  const messages = (state: NalogState) => formProblems(state, JUNE_2026).map((p) => p.message);
+  /** The problems of a filled-in form with a year ticked, after typing `text` into `field`. */
+  const problemsWith = (field: NalogField, text: string, state = ready()) =>
+    formProblems(withText(state, field, text), JUNE_2026);
+  const ready = (change: Partial<NalogState['texts']> = {}) => toggleYear(filled(change), 2025);
+
   const taxpayer = [
     'Пожалуйста введите Фамилию',
     'Пожалуйста введите Имя',
@@ -87,7 +107,12 @@ describe('validation', () => {
     'Пожалуйста введите ИНН',
     'Пожалуйста введите дату рождения',
   ];
-  const rest = ['Пожалуйста введите номер телефона', 'Пожалуйста введите e-mail', 'Пожалуйста введите ФИО'];
+  const rest = [
+    'Пожалуйста введите номер телефона',
+    'Пожалуйста введите e-mail',
+    'Пожалуйста введите ФИО',
+    'Выберите хотя бы один отчетный год',
+  ];
   const papers = [
     'Пожалуйста введите Серию документа',
     'Пожалуйста введите Номер документа',
@@ -114,27 +139,101 @@ describe('validation', () => {
   });
 
   test('a complete form passes; a text emptied again fails as if never typed', () => {
-    expect(failingFields(filled())).toEqual([]);
-    expect(failingFields(filled({ email: '' }))).toEqual(['email']);
+    expect(formProblems(ready(), JUNE_2026)).toEqual([]);
+    expect(formProblems(ready({ email: '' }), JUNE_2026)).toEqual([
+      { spot: 'email', message: FIELD_MESSAGES.email },
+    ]);
   });
 
   test('the trusted person starts as "-" in the request but must still be typed', () => {
-    expect(failingFields(filled({ trustedPerson: null }))).toEqual(['trustedPerson']);
+    expect(formProblems(ready({ trustedPerson: null }), JUNE_2026)).toEqual([
+      { spot: 'trustedPerson', message: 'Пожалуйста введите ФИО' },
+    ]);
   });
 
-  test.each<[string, string, boolean]>([
-    ['an incomplete birth date', '05.03.198', false],
-    ['a complete one', '05.03.1985', true],
-    ['an impossible but complete one', '31.02.2021', true],
-  ])('%s %j passes: %s', (_, typed, passes) => {
-    const state = withText(filled(), 'birthDate', typed);
-    expect(failingFields(state)).toEqual(passes ? [] : ['birthDate']);
+  test('every rule broken at once: each field its own message, in the form’s order, the years last', () => {
+    const state = filled({ taxpayerInn: '02741234567', birthDate: '31.04.2020', phone: '903111223' });
+    expect(formProblems(withText(state, 'email', 'ivanova@'), JUNE_2026)).toEqual([
+      { spot: 'taxpayerInn', message: 'ИНН должен состоять из 12 цифр' },
+      { spot: 'birthDate', message: 'Дата рождения указана неверно' },
+      { spot: 'phone', message: 'Номер телефона должен состоять из 10 цифр' },
+      { spot: 'email', message: 'E-mail указан неверно' },
+      { spot: 'years', message: 'Выберите хотя бы один отчетный год' },
+    ]);
+  });
+
+  // Today is 15.06.2026. What the request would roll over (31.02.2021 as the 3rd of March) is refused.
+  test.each<[string, string | null]>([
+    ['05.03.198', FIELD_MESSAGES.birthDate],
+    ['05.03.1985', null],
+    ['29.02.2024', null],
+    ['29.02.2023', BAD_BIRTH_DATE],
+    ['31.02.2021', BAD_BIRTH_DATE],
+    ['31.04.2020', BAD_BIRTH_DATE],
+    ['00.01.2000', BAD_BIRTH_DATE],
+    ['01.13.2000', BAD_BIRTH_DATE],
+    ['15.06.2026', null],
+    ['16.06.2026', BAD_BIRTH_DATE],
+    ['01.01.2027', BAD_BIRTH_DATE],
+  ])('birth date %j: %s', (typed, message) => {
+    expect(problemsWith('birthDate', typed)).toEqual(message ? [{ spot: 'birthDate', message }] : []);
+  });
+
+  const sonByPassport = () => ({ ...chooseRelation(ready(), '4'), docType: '21' });
+  test.each<[string, string | null]>([
+    ['05.03.201', FIELD_MESSAGES.docDate],
+    ['05.03.2015', null],
+    ['31.02.2020', BAD_DOC_DATE],
+    ['16.06.2026', BAD_DOC_DATE],
+  ])('document issue date %j: %s', (typed, message) => {
+    const state = {
+      ...sonByPassport(),
+      texts: { ...sonByPassport().texts, docSeries: '80 15', docNumber: '123456' },
+    };
+    expect(problemsWith('docDate', typed, state)).toEqual(message ? [{ spot: 'docDate', message }] : []);
+  });
+
+  test('the future starts the day after `now`, read in local time', () => {
+    const state = ready({ birthDate: '16.06.2026' });
+    expect(formProblems(state, new Date(2026, 5, 15, 23, 59))).toHaveLength(1);
+    expect(formProblems(state, new Date(2026, 5, 16, 0, 0))).toEqual([]);
+  });
+
+  const sonByInn = () => ({ ...chooseRelation(ready(), '4'), docType: '-' });
+  test.each<[string, NalogField, string, () => NalogState, string | null]>([
+    ['taxpayer ИНН of 11 digits', 'taxpayerInn', '02741234567', ready, BAD_INN],
+    ['taxpayer ИНН of 12 digits', 'taxpayerInn', '027412345678', ready, null],
+    ['patient ИНН of 11 digits', 'patientInn', '02749876543', sonByInn, BAD_INN],
+    ['patient ИНН of 12 digits', 'patientInn', '027498765432', sonByInn, null],
+    ['hidden patient ИНН of 11 digits', 'patientInn', '02749876543', ready, null],
+    ['phone of 9 digits', 'phone', '903111223', ready, BAD_PHONE],
+    ['phone of 10 digits', 'phone', '9031112233', ready, null],
+    ['e-mail', 'email', 'a.petrova-vodkina+tax@mail.ru', ready, null],
+    ['e-mail without a domain', 'email', 'ivanova@', ready, BAD_EMAIL],
+    ['e-mail without @', 'email', 'ivanova.mail.ru', ready, BAD_EMAIL],
+    ['e-mail without a top-level domain', 'email', 'ivanova@mail', ready, BAD_EMAIL],
+    ['e-mail with a comma the filter lets through', 'email', 'ivanova,anna@mail.ru', ready, BAD_EMAIL],
+    ['e-mail at a Cyrillic domain, which the filter empties', 'email', 'анна@почта.рф', ready, BAD_EMAIL],
+  ])('%s %j', (_, field, typed, state, message) => {
+    expect(problemsWith(field, typed, state())).toEqual(message ? [{ spot: field, message }] : []);
+  });
+
+  test.each<[string, (s: NalogState) => NalogState, boolean]>([
+    ['none', (s) => s, false],
+    ['one ticked and cleared again', (s) => toggleYear(toggleYear(s, 2024), 2024), false],
+    ['the oldest shown', (s) => toggleYear(s, 2023), true],
+    // A box gone since the year turned is no choice the form still shows.
+    ['only a year no longer shown', (s) => toggleYear(s, 2022), false],
+  ])('years ticked: %s, passes %s', (_, tick, passes) => {
+    expect(formProblems(tick(filled()), JUNE_2026)).toEqual(
+      passes ? [] : [{ spot: 'years', message: NO_YEAR }],
+    );
   });
 
   test('document fields hidden again are not checked, whatever they hold', () => {
-    const son = { ...chooseRelation(filled(), '4'), docType: '21' };
-    expect(failingFields({ ...son, docType: '-' })).toEqual(['patientInn']);
-    expect(failingFields(chooseRelation(son, '0'))).toEqual([]);
+    const son = { ...chooseRelation(ready(), '4'), docType: '21' };
+    expect(formProblems({ ...son, docType: '-' }, JUNE_2026).map((p) => p.spot)).toEqual(['patientInn']);
+    expect(formProblems(chooseRelation(son, '0'), JUNE_2026)).toEqual([]);
   });
 });
 
@@ -240,10 +339,6 @@ describe('request body', () => {
       filialId: 17,
       fioDL: 'Иванов Пётр',
     });
-  });
-
-  test('an impossible birth date rolls over: 31.02.2021 goes as the 3rd of March', () => {
-    expect(nalogRequestBody(filled({ birthDate: '31.02.2021' }), MMK).bdate_NP).toBe('20210303');
   });
 
   test.each<[string, (s: NalogState) => NalogState, string]>([

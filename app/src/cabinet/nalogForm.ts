@@ -1,7 +1,9 @@
+import isEmail from 'validator/lib/isEmail';
+
 import type { Branch } from '../api/clinic/getFilials';
 import type { NalogRequestBody } from '../api/clinic/mmkNewSendNalog';
 import { debugLog } from '../log/debugLog';
-import { dateParseforNalog, getLast4Years } from '../shared/format/helpers';
+import { dateParseforNalog, getLast4Years, readTypedDate } from '../shared/format/helpers';
 import type { PickItem } from '../ui/DropDown';
 
 export const RELATIONS: readonly PickItem[] = [
@@ -107,12 +109,12 @@ export function shownYears(now: Date = new Date()): number[] {
 }
 
 // Input filters: every character outside the class is dropped as typed.
-const CYRILLIC = /[^а-яА-Я ]/g;
+const NAME_CHAR = /[^а-яА-ЯёЁ '’-]/g;
 const EMAIL_CHAR = new RegExp("[a-zA-Z0-9.a-zA-Z0-9.!#$%&'*+-/=?^_`@]");
 
-/** Russian letters а-я, А-Я and the space only: ё, Ё and hyphens go too. */
-export function cyrillicOnly(text: string): string {
-  return text.replace(CYRILLIC, '');
+/** What Russian names are written with: Cyrillic letters with ё and Ё, the space, the hyphen and both apostrophes. */
+export function nameChars(text: string): string {
+  return text.replace(NAME_CHAR, '');
 }
 
 export function digitsOnly(text: string, max: number): string {
@@ -148,7 +150,7 @@ export function filterInput(field: NalogField, text: string): string {
     case 'firstName':
     case 'patronymic':
     case 'trustedPerson':
-      return cyrillicOnly(text);
+      return nameChars(text);
     case 'taxpayerInn':
     case 'patientInn':
       return digitsOnly(text, 12);
@@ -192,6 +194,15 @@ export function shownFields(state: NalogState): NalogField[] {
   ];
 }
 
+/** Where a message shows: under a text field, or under the year check boxes. */
+export type NalogSpot = NalogField | 'years';
+
+export interface NalogProblem {
+  spot: NalogSpot;
+  message: string;
+}
+
+/** The messages for a field left empty. */
 export const FIELD_MESSAGES: Record<NalogField, string> = {
   surname: 'Пожалуйста введите Фамилию',
   firstName: 'Пожалуйста введите Имя',
@@ -207,14 +218,66 @@ export const FIELD_MESSAGES: Record<NalogField, string> = {
   trustedPerson: 'Пожалуйста введите ФИО',
 };
 
-const DATE_FIELDS: ReadonlySet<NalogField> = new Set<NalogField>(['birthDate', 'docDate']);
+export const BAD_BIRTH_DATE = 'Дата рождения указана неверно';
+export const BAD_DOC_DATE = 'Дата выдачи указана неверно';
+export const BAD_INN = 'ИНН должен состоять из 12 цифр';
+export const BAD_PHONE = 'Номер телефона должен состоять из 10 цифр';
+export const BAD_EMAIL = 'E-mail указан неверно';
+export const NO_YEAR = 'Выберите хотя бы один отчетный год';
 
-/** The shown fields that fail their rule, in the form's order: dates need all ten characters, the rest any. */
-export function failingFields(state: NalogState): NalogField[] {
-  return shownFields(state).filter((field) => {
-    const text = state.texts[field] ?? '';
-    return DATE_FIELDS.has(field) ? text.length < 10 : text === '';
-  });
+const DATE_LENGTH = DATE_MASK.length;
+
+/** A real calendar date, not after `now`'s local day: a birth date, or the day a document was issued. */
+function isPastDate(text: string, now: Date): boolean {
+  const date = readTypedDate(text);
+  if (!date) return false;
+  const born = date.year * 10000 + date.month * 100 + date.day;
+  const today = now.getFullYear() * 10000 + (now.getMonth() + 1) * 100 + now.getDate();
+  return born <= today;
+}
+
+/** A field's message, or null when its text passes. An incomplete date reads as one still to be typed. */
+function fieldProblem(field: NalogField, text: string, now: Date): string | null {
+  if (text === '') return FIELD_MESSAGES[field];
+  switch (field) {
+    case 'birthDate':
+      if (text.length < DATE_LENGTH) return FIELD_MESSAGES[field];
+      return isPastDate(text, now) ? null : BAD_BIRTH_DATE;
+    case 'docDate':
+      // Read leniently, 31.02 would be sent as a day of March.
+      if (text.length < DATE_LENGTH) return FIELD_MESSAGES[field];
+      return isPastDate(text, now) ? null : BAD_DOC_DATE;
+    case 'taxpayerInn':
+    case 'patientInn':
+      return /^\d{12}$/.test(text) ? null : BAD_INN;
+    case 'phone':
+      return /^\d{10}$/.test(text) ? null : BAD_PHONE;
+    case 'email':
+      return isEmail(text) ? null : BAD_EMAIL;
+    case 'surname':
+    case 'firstName':
+    case 'patronymic':
+    case 'trustedPerson':
+    case 'docSeries':
+    case 'docNumber':
+      return null;
+  }
+}
+
+/**
+ * What keeps the form from being sent: the shown fields that fail their rule, in the form's order, then the
+ * years when none is ticked among the boxes shown as of `now`.
+ */
+export function formProblems(state: NalogState, now: Date = new Date()): NalogProblem[] {
+  const problems: NalogProblem[] = [];
+  for (const field of shownFields(state)) {
+    const message = fieldProblem(field, state.texts[field] ?? '', now);
+    if (message !== null) problems.push({ spot: field, message });
+  }
+  if (!shownYears(now).some((year) => state.years.get(year) === true)) {
+    problems.push({ spot: 'years', message: NO_YEAR });
+  }
+  return problems;
 }
 
 /** The branch list's items: branches other than laboratories, in the service's order, then e-mail only. */

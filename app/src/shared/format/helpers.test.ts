@@ -14,6 +14,7 @@ import {
   parseDayMonth,
   parseServiceDateTime,
   readServiceInstant,
+  readTypedDate,
   serviceDateTimeText,
   timeParse,
 } from './helpers';
@@ -132,6 +133,35 @@ describe('dateParseforNalog', () => {
     const log = jest.fn();
     dateParseforNalog('05.03.2021', log);
     expect(log).not.toHaveBeenCalled();
+  });
+});
+
+describe('readTypedDate', () => {
+  test.each([
+    ['05.03.2021', { year: 2021, month: 3, day: 5 }],
+    ['29.02.2024', { year: 2024, month: 2, day: 29 }],
+    ['29.02.2000', { year: 2000, month: 2, day: 29 }],
+    ['31.12.1999', { year: 1999, month: 12, day: 31 }],
+  ])('%s is a real date', (typed, fields) => {
+    expect(readTypedDate(typed)).toEqual(fields);
+  });
+
+  // What dateParseforNalog rolls over or cuts at fixed positions is refused here.
+  test.each([
+    '31.02.2021',
+    '29.02.2023',
+    '29.02.1900',
+    '31.04.2020',
+    '00.01.2000',
+    '01.00.2000',
+    '15.13.2021',
+    '05-03-2021',
+    '5.3.2021',
+    '05.03.202',
+    '05.03.20211',
+    '',
+  ])('%j is not', (typed) => {
+    expect(readTypedDate(typed)).toBeNull();
   });
 });
 

@@ -185,6 +185,19 @@ export function dateParseforNalog(typed: string, log: (msg: string) => void = ()
   return `${year}${pad2(date.getUTCMonth() + 1)}${pad2(date.getUTCDate())}`;
 }
 
+const TYPED_DATE = /^(\d{2})\.(\d{2})\.(\d{4})$/;
+
+/** Typed "DD.MM.YYYY" as calendar fields (month 1-12), or null unless it is exactly that and a real date. */
+export function readTypedDate(typed: string): { year: number; month: number; day: number } | null {
+  const m = TYPED_DATE.exec(typed);
+  if (!m) return null;
+  const day = Number(m[1]);
+  const month = Number(m[2]);
+  const year = Number(m[3]);
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
+  return { year, month, day };
+}
+
 // A Map, not an object literal, so names like "constructor" miss the table.
 const MONTHS = new Map<string, number>([
   ['Января', 1],
