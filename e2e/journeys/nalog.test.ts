@@ -36,12 +36,19 @@ journey('a tax request for a son goes out complete and closes the form', async (
 
   await pick(page, 'За кого получаете вычет', 'Получить за сына');
   // Typed key by key, as the filters and the mask see it on a phone.
-  await field(page, 'Фамилия налогоплательщика').pressSequentially('Иванова-Ёж');
-  assert.equal(await field(page, 'Фамилия налогоплательщика').inputValue(), 'Ивановаж');
-  await field(page, 'Фамилия налогоплательщика').fill('Иванова');
-  await field(page, 'Имя налогоплательщика').fill('Анна');
-  await field(page, 'Отчество налогоплательщика').fill('Сергеевна');
+  // Names as people write them: ё and the hyphen of a double name stay, Latin letters and digits go.
+  await field(page, 'Фамилия налогоплательщика').pressSequentially('Петрова-Водкина1x');
+  assert.equal(await field(page, 'Фамилия налогоплательщика').inputValue(), 'Петрова-Водкина');
+  await field(page, 'Имя налогоплательщика').pressSequentially('Алёна');
+  await field(page, 'Отчество налогоплательщика').pressSequentially('Фёдоровна');
   await field(page, 'ИНН налогоплательщика').pressSequentially('0274x12345678');
+  // A day that no calendar has is refused at the field, not sent as a day of March.
+  await field(page, 'Дата рождения налогоплательщика').pressSequentially('31022021');
+  await page.getByRole('button', { name: 'Отправить заявку' }).click();
+  await error.getByRole('button', { name: 'OK' }).click();
+  await page.getByText('Дата рождения указана неверно').waitFor();
+  await check('wrong-birth-date');
+  await field(page, 'Дата рождения налогоплательщика').fill('');
   await field(page, 'Дата рождения налогоплательщика').pressSequentially('05031985');
   assert.equal(await field(page, 'Дата рождения налогоплательщика').inputValue(), '05.03.1985');
   await page.getByRole('button', { name: 'Документ пациента: Выберите документ...' }).waitFor();
@@ -74,9 +81,9 @@ journey('a tax request for a son goes out complete and closes the form', async (
   assert.equal(
     JSON.stringify(stored.fields),
     JSON.stringify({
-      sname_NP: 'Иванова',
-      name_NP: 'Анна',
-      oname_NP: 'Сергеевна',
+      sname_NP: 'Петрова-Водкина',
+      name_NP: 'Алёна',
+      oname_NP: 'Фёдоровна',
       inn_NP: '027412345678',
       bdate_NP: '19850305',
       mmk: demoCards.ivanovaSon,
