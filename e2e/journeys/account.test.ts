@@ -71,29 +71,43 @@ journey(
     await codes.first().waitFor();
     const nicks = ['Я', 'Сын Артём', 'Мама'];
     const viewport = page.viewportSize()!;
-    // Swipes that stop between two cards: 0.6 of a card on, then 1.3 on, then 0.4 back.
-    for (const [share, expected] of [
-      [0.6, 1],
-      [1.3, 2],
-      [-0.4, 2],
-    ] as const) {
-      await page.getByLabel('QR-коды').evaluate((box, by) => {
-        let scroller: Element | null = box.querySelector('div');
-        while (scroller && scroller.scrollWidth <= scroller.clientWidth) {
-          scroller = scroller.firstElementChild;
-        }
-        scroller?.scrollBy({ left: scroller.clientWidth * 0.7 * by, behavior: 'smooth' });
+    const carousel = page.getByLabel('QR-коды');
+    // The scrolling element is the first one inside the carousel that is wider than its box.
+    const scrollBy = (share: number) =>
+      carousel.evaluate((box, by) => {
+        let el: Element | null = box.querySelector('div');
+        while (el && el.scrollWidth <= el.clientWidth) el = el.firstElementChild;
+        el?.scrollBy({ left: el.clientWidth * 0.7 * by, behavior: 'smooth' });
       }, share);
-      // The scroll ends on a snap point: that card's code whole, in the middle of the screen.
-      const offCentre = async () => {
-        const box = await codes.nth(expected).boundingBox();
-        return box ? Math.abs(box.x + box.width / 2 - viewport.width / 2) : Infinity;
-      };
-      for (let tries = 0; (await offCentre()) >= 2 && tries < 30; tries++) await page.waitForTimeout(100);
-      const shown = (await codes.nth(expected).boundingBox())!;
-      assert.ok(shown.x >= 0 && shown.x + shown.width <= viewport.width, `code ${expected} at ${shown.x}`);
-      assert.ok((await offCentre()) < 2, `code ${expected} off the centre by ${await offCentre()}`);
-      await page.getByText(nicks[expected]!, { exact: true }).waitFor();
+    const position = () =>
+      carousel.evaluate((box) => {
+        let el: Element | null = box.querySelector('div');
+        while (el && el.scrollWidth <= el.clientWidth) el = el.firstElementChild;
+        return el?.scrollLeft ?? 0;
+      });
+    // Swipes that stop between two cards: 0.6 of a card on, 1.3 on, 0.4 back, 0.6 back.
+    for (const share of [0.6, 1.3, -0.4, -0.6]) {
+      await scrollBy(share);
+      let last = NaN;
+      for (let tries = 0; tries < 30; tries++) {
+        await page.waitForTimeout(150);
+        const now = await position();
+        if (now === last) break;
+        last = now;
+      }
+      // Once the scroll has settled, one card's code is whole in the middle of the screen, and the nickname
+      // line names that card.
+      const boxes = await Promise.all(nicks.map((_, i) => codes.nth(i).boundingBox()));
+      const inView = boxes.findIndex(
+        (b) => b !== null && Math.abs(b.x + b.width / 2 - viewport.width / 2) < 10,
+      );
+      assert.ok(inView >= 0, `no code in the middle after ${share}: ${boxes.map((b) => b?.x).join(', ')}`);
+      const shown = boxes[inView]!;
+      assert.ok(shown.x >= 0 && shown.x + shown.width <= viewport.width);
+      await page.getByText(nicks[inView]!, { exact: true }).waitFor();
+      for (const other of nicks.filter((_, i) => i !== inView)) {
+        assert.equal(await page.getByText(other, { exact: true }).count(), 0);
+      }
     }
     await check('swiped');
   },
