@@ -4,6 +4,7 @@ import { doctorSearch } from './doctor-search';
 import { firstScreenJs } from './first-screen-js';
 import { homeTab } from './home-tab';
 import { pharmacyFilter } from './pharmacy-filter';
+import { pinGate } from './pin-gate';
 import { shopSuggestions } from './shop-suggestions';
 import { startup } from './startup';
 
@@ -16,4 +17,5 @@ export const measurements: Measurement[] = [
   pharmacyFilter,
   shopSuggestions,
   cartOpen,
+  pinGate,
 ];

@@ -1,0 +1,84 @@
+import { demoAccounts } from '@solin/demo';
+import type { Page } from 'playwright-core';
+
+import { median, type Figure, type Measurement } from '../context';
+import { round } from '../keystroke';
+
+const ENTRIES = 20;
+
+/** Taps the PIN's last digit and resolves with the ms until the frame that paints the card chooser is done. */
+function lastDigit(page: Page, digit: string): Promise<number> {
+  return page.evaluate(
+    (key) =>
+      new Promise<number>((resolve, reject) => {
+        const button = [...document.querySelectorAll<HTMLElement>('[role="button"]')].find(
+          (b) => b.getAttribute('aria-label') === key || b.textContent === key,
+        );
+        if (!button) return reject(new Error(`no key ${key}`));
+        const start = performance.now();
+        button.click();
+        const check = () => {
+          const chooser = document.querySelector('[role="button"][aria-label="Я"]');
+          if (!chooser) {
+            if (performance.now() - start > 15_000) reject(new Error('no card chooser in 15 s'));
+            else requestAnimationFrame(check);
+            return;
+          }
+          requestAnimationFrame(() => {
+            const after = (
+              globalThis as unknown as { scheduler: { postTask(task: () => void, options: object): void } }
+            ).scheduler;
+            after.postTask(() => resolve(performance.now() - start), { priority: 'user-blocking' });
+          });
+        };
+        check();
+      }),
+    digit,
+  );
+}
+
+export const pinGate: Measurement = {
+  name: 'pin-gate',
+  about: [
+    `The cabinet tab's PIN gate at 390×844 in headless Chromium: ${ENTRIES} entries of the right PIN, the tab`,
+    '  chosen afresh before each, in one signed-in context.',
+    '  shown = ms from the tap on the last digit to the end of the frame that paints the card chooser.',
+  ].join('\n'),
+  async run(bench) {
+    const target = await bench.app();
+    const { page, context } = await bench.newPage(target);
+    const times: number[] = [];
+    try {
+      const { withCards } = demoAccounts;
+      await page.goto(target.url);
+      await page.getByText('ВОЙТИ').click();
+      await page.getByPlaceholder('Email').fill(withCards.email);
+      await page.getByPlaceholder('Пароль').fill(withCards.password);
+      await page.getByRole('button', { name: 'ВОЙТИ' }).click();
+      await page.getByRole('tab', { name: 'Главная' }).waitFor();
+      // tsx names the functions inside evaluated code with a helper the page lacks.
+      await page.evaluate('window.__name = (f) => f');
+      const pin = String(withCards.pincode);
+      for (let i = 0; i < ENTRIES; i++) {
+        await page.getByRole('tab', { name: 'Главная' }).click();
+        await page.getByRole('tab', { name: 'Мед карта' }).click();
+        await page.getByText('Введите ПИН-код').waitFor();
+        for (const key of pin.slice(0, -1)) {
+          await page.getByRole('button', { name: key, exact: true }).click();
+        }
+        times.push(await lastDigit(page, pin.slice(-1)));
+      }
+    } finally {
+      await context.close();
+    }
+    const figures: Figure[] = [
+      {
+        label: `last digit to the card chooser painted, median of ${times.length}`,
+        value: round(median(times)),
+        unit: 'ms',
+      },
+      { label: 'slowest of them', value: round(Math.max(...times)), unit: 'ms' },
+    ];
+    return figures;
+  },
+};
