@@ -1,11 +1,14 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
+import { View, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { watchSession } from './account/sessionExpired';
 import { APP_TITLE } from './appTitle';
+import { CabinetLock } from './cabinet/CabinetLock';
 import { openLoginAfresh } from './navigation/root';
 import { RootNavigator } from './navigation/RootNavigator';
+import { noteActivity, useCabinetLocked, watchAppState } from './shared/screenGuard';
 import { clearDialogs } from './ui/dialogs/dialogStore';
 import { DialogHost } from './ui/dialogs/DialogHost';
 import { ErrorBoundary } from './ui/ErrorBoundary';
@@ -13,6 +16,8 @@ import { ErrorBoundary } from './ui/ErrorBoundary';
 /** The application root: title, red theme, the root stack with the start screen first, and the dialogs. */
 export function MyApp() {
   useEffect(() => watchSession(openLoginAfresh), []);
+  useEffect(watchAppState, []);
+  const locked = useCabinetLocked();
   // A new key draws the whole stack anew from the start screen, after a render error.
   const [run, setRun] = useState(0);
   const restart = () => {
@@ -22,10 +27,26 @@ export function MyApp() {
   return (
     <SafeAreaProvider>
       <ErrorBoundary onRestart={restart}>
-        <RootNavigator key={run} title={APP_TITLE} />
+        {/* Every touch counts as activity for the cabinet's lock; the screens under the lock are hidden. */}
+        <View
+          style={styles.fill}
+          onStartShouldSetResponderCapture={() => {
+            noteActivity();
+            return false;
+          }}
+          aria-hidden={locked}
+          importantForAccessibility={locked ? 'no-hide-descendants' : 'auto'}
+        >
+          <RootNavigator key={run} title={APP_TITLE} />
+        </View>
+        <CabinetLock />
         <DialogHost />
       </ErrorBoundary>
       <StatusBar style="dark" />
     </SafeAreaProvider>
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

@@ -1,10 +1,12 @@
 import type * as FakePush from '../src/ports/push/fake';
+import type * as FakeBiometrics from '../src/ports/biometrics/fake';
 import type * as FakeBackKey from '../src/ports/backKey/fake';
 import type * as FakeConnectivity from '../src/ports/connectivity/fake';
 import type * as MemoryKeyValueStore from '../src/ports/keyValueStore/memory';
 import type * as FakeLauncher from '../src/ports/launcher/fake';
 import type * as MemoryProtectedStorage from '../src/ports/protectedStorage/memory';
 import type * as FakeShare from '../src/ports/share/fake';
+import type * as FakeScreenCapture from '../src/ports/screenCapture/fake';
 
 declare const __nodeNetwork: Pick<typeof globalThis, 'fetch' | 'Headers' | 'Request' | 'Response'>;
 Object.assign(globalThis, __nodeNetwork);
@@ -56,4 +58,15 @@ jest.mock('../src/ports/map', () => jest.requireActual<object>('../src/ports/map
 // The fake keeps the texts given to the share function; `answer` is how each share ends.
 jest.mock('../src/ports/share', () => ({
   share: jest.requireActual<typeof FakeShare>('../src/ports/share/fake').createFakeShare(),
+}));
+jest.mock('../src/ports/screenCapture', () => ({
+  screenCapture: jest
+    .requireActual<typeof FakeScreenCapture>('../src/ports/screenCapture/fake')
+    .createFakeScreenCapture(),
+}));
+// No fingerprint or face is enrolled until a test enrols one; a file that does resets it before each test.
+jest.mock('../src/ports/biometrics', () => ({
+  biometrics: jest
+    .requireActual<typeof FakeBiometrics>('../src/ports/biometrics/fake')
+    .createFakeBiometrics(),
 }));

@@ -87,3 +87,39 @@ journey('an account without cards: its zero-led PIN, then how to attach a card',
   await page.getByRole('button', { name: 'Назад' }).click();
   await page.getByRole('button', { name: 'Добавить медицинскую карту' }).waitFor();
 });
+
+journey(
+  'five wrong PINs lock the pad with a count-down, also after a reload; "Забыли код?" still works',
+  async ({ page, check }) => {
+    await signIn(page, withCards.email, withCards.password);
+    await page.getByRole('tab', { name: 'Мед карта' }).click();
+    await page.getByText('Введите ПИН-код').waitFor();
+    const dialog = page.getByRole('dialog', { name: 'Ошибка' });
+    for (let i = 0; i < 5; i++) {
+      await typePin(page, '9999');
+      await dialog.getByRole('button', { name: 'OK' }).click();
+      await dialog.waitFor({ state: 'detached' });
+    }
+    const waitText = page.getByText(/^Слишком много попыток\. Повторите через 0:\d\d$/);
+    await waitText.waitFor();
+    const first = await waitText.textContent();
+    await check('locked');
+    // The keys are off while it lasts, and the time left goes down.
+    for (const key of '1234') {
+      assert.equal(await page.getByRole('button', { name: key, exact: true }).isDisabled(), true);
+    }
+    await page.waitForFunction(
+      (shown) =>
+        [...document.querySelectorAll('div')].some(
+          (d) => /^Слишком много/.test(d.textContent ?? '') && d.textContent !== shown,
+        ),
+      first,
+    );
+    // A restart of the app keeps the lock.
+    await page.reload();
+    await page.getByRole('tab', { name: 'Мед карта' }).click();
+    await waitText.waitFor();
+    await page.getByRole('button', { name: 'Забыли код?' }).click();
+    await page.getByPlaceholder('Логин (e-mail)').waitFor();
+  },
+);

@@ -1,7 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { resetAppState, secretStore } from '../../test/demo';
 import type { AppNavigation } from '../navigation/types';
+import { biometrics } from '../ports/biometrics';
+import type { createFakeBiometrics } from '../ports/biometrics/fake';
 import { Settings } from '../settings/Settings';
 import { DialogHost } from '../ui/dialogs/DialogHost';
 import { AboutPage } from './AboutPage';
@@ -25,8 +27,11 @@ function fakeNavigation(): Omit<AppNavigation, 'push'> & { push: (name: string) 
   };
 }
 
+const fakeBiometrics = biometrics as ReturnType<typeof createFakeBiometrics>;
+
 beforeEach(async () => {
   resetAppState();
+  fakeBiometrics.reset();
   await Settings.load();
   Settings.set('jwtKey', 't');
   Settings.set('pincode', '1234');
@@ -66,6 +71,50 @@ test('"Нет" keeps the session; "Да" empties both stores before the start sc
   await screen.findByText('Build 1');
   expect(navigation.calls).toEqual(['restart:empty:0']);
   expect(Settings.get('city')).toBeUndefined();
+});
+
+const SWITCH = { name: 'Вход по отпечатку или лицу' };
+
+describe('the switch of sign-in by fingerprint or face', () => {
+  test.each([
+    ['a device without fingerprints or faces, as the web', false, false, false],
+    ['a device with them', true, false, true],
+    ['a device whose last one was removed while on, to turn it off', false, true, true],
+  ])('%s: shown %s', async (_, enrolled, on, shown) => {
+    fakeBiometrics.enrolled = enrolled;
+    if (on) Settings.set('biometricOn', true);
+    await openAbout();
+    await screen.findByText('Build 1');
+    expect(screen.queryByRole('switch', SWITCH) !== null).toBe(shown);
+  });
+
+  test('turns it on and off again; the question after the PIN is then not asked', async () => {
+    fakeBiometrics.enrolled = true;
+    await openAbout();
+    const toggle = await screen.findByRole('switch', SWITCH);
+    expect(toggle).not.toBeChecked();
+    await fireEvent(toggle, 'valueChange', true);
+    await waitFor(() => expect(toggle).toBeChecked());
+    expect(fakeBiometrics.enabled).toBe(true);
+    expect(Settings.get('biometricOn')).toBe(true);
+
+    await fireEvent(toggle, 'valueChange', false);
+    await waitFor(() => expect(toggle).not.toBeChecked());
+    expect(fakeBiometrics.enabled).toBe(false);
+    expect(Settings.get('biometricOn')).toBe(false);
+    expect(Settings.get('biometricAsked')).toBe(true);
+  });
+
+  test('stays off when the platform refuses to bind', async () => {
+    fakeBiometrics.enrolled = true;
+    await openAbout();
+    const toggle = await screen.findByRole('switch', SWITCH);
+    fakeBiometrics.enrolled = false;
+    await fireEvent(toggle, 'valueChange', true);
+    await waitFor(() => expect(toggle).toBeEnabled());
+    expect(toggle).not.toBeChecked();
+    expect(Settings.get('biometricOn')).toBe(false);
+  });
 });
 
 test('the policy carries the fixed headings in their order and the company name', () => {

@@ -1,11 +1,14 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { APP_TITLE } from '../appTitle';
+import { turnOffBiometricSignIn, turnOnBiometricSignIn } from '../cabinet/biometricSignIn';
 import { debugLog } from '../log/debugLog';
 import type { ScreenProps } from '../navigation/types';
+import { biometrics } from '../ports/biometrics';
 import type { PackageVersion } from '../ports/packageInfo/PackageInfo';
 import { getPackageVersion } from '../ports/packageInfo';
+import { Settings } from '../settings/Settings';
 import { FlatButton } from '../ui/buttons/FlatButton';
 import { RaisedButtonSolin } from '../ui/buttons/solin';
 import { showDialog } from '../ui/dialogs/dialogStore';
@@ -53,6 +56,7 @@ export function AboutPage({ navigation }: ScreenProps<'About'>) {
           СОЛИН&БРЕЛТА — это бесплатное мобильное приложение, позволяющее пользоваться услугами Сети клиник
           СОЛИН и Аптечной сети Брелта.
         </Text>
+        <BiometricSwitch />
         <FlatButton label="Политика конфиденциальности" onPress={() => navigation.push('Policy')} />
         <RaisedButtonSolin label="Выйти из учетной записи" onPress={exitDialog} />
       </ScrollView>
@@ -60,7 +64,59 @@ export function AboutPage({ navigation }: ScreenProps<'About'>) {
   );
 }
 
+const SWITCH_LABEL = 'Вход по отпечатку или лицу';
+
+/**
+ * Turns sign-in to the cabinet by fingerprint or face on and off. Shown where the device can do it, and
+ * while it is on, so that it can be turned off after the last fingerprint was removed.
+ */
+function BiometricSwitch() {
+  const [on, setOn] = useState(() => Settings.get('biometricOn') === true);
+  const [shown, setShown] = useState(on);
+  const [busy, setBusy] = useState(false);
+
+  useEffect(() => {
+    let live = true;
+    biometrics.available().then(
+      (available) => live && available && setShown(true),
+      (error: unknown) => debugLog('biometrics: availability unknown', error),
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  if (!shown) return null;
+
+  const toggle = (wanted: boolean) => {
+    setBusy(true);
+    // Turning on can show the platform's prompt; the switch follows what was stored.
+    const done = wanted ? turnOnBiometricSignIn() : turnOffBiometricSignIn().then(() => false);
+    void done
+      .then(setOn, (error: unknown) => debugLog('biometrics: switch not applied', error))
+      .finally(() => setBusy(false));
+  };
+
+  return (
+    <View style={styles.switchRow}>
+      <Text style={styles.switchLabel} aria-hidden>
+        {SWITCH_LABEL}
+      </Text>
+      <Switch
+        accessibilityLabel={SWITCH_LABEL}
+        value={on}
+        disabled={busy}
+        onValueChange={toggle}
+        trackColor={{ true: colors.primary, false: colors.disabled }}
+        thumbColor={colors.surface}
+      />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  switchRow: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 48 },
+  switchLabel: { flex: 1, fontSize: 16, color: colors.text },
   screen: { flex: 1, backgroundColor: colors.surface },
   list: { padding: 24, gap: 16 },
   name: { fontSize: 22, fontWeight: 'bold', color: colors.text },

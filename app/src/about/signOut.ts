@@ -1,4 +1,5 @@
 import { debugLog } from '../log/debugLog';
+import { biometrics } from '../ports/biometrics';
 import { Settings } from '../settings/Settings';
 
 /**
@@ -12,4 +13,6 @@ export async function clearData(): Promise<void> {
   } catch (error) {
     debugLog('sign-out: stores not cleared', error);
   }
+  // The next account on this phone must not open the cabinet with this one's fingerprints.
+  await biometrics.disable().catch((error: unknown) => debugLog('sign-out: biometric binding kept', error));
 }

@@ -5,6 +5,7 @@ import { debugLog } from '../log/debugLog';
 import { useFocusEffect } from '../navigation/focus';
 import type { AppNavigation, ScreenProps } from '../navigation/types';
 import { Settings } from '../settings/Settings';
+import { useGuardedScreen } from '../shared/screenGuard';
 import type { IconName } from '../ui/Icon';
 import { Icon } from '../ui/Icon';
 import { Loader } from '../ui/Loader';
@@ -71,6 +72,8 @@ export function CardChooser({
 }: ChooserMode & { navigation: AppNavigation }) {
   const [cards, setCards] = useState<CardEntry[] | null>(null);
   const picking = forBooking || forDoctorMessage;
+  // Behind the PIN on the way into the cabinet; the message to the chief doctor asks for none.
+  useGuardedScreen(forDoctorMessage ? null : 'cabinet');
 
   const loadData = useCallback(() => {
     let live = true;

@@ -8,6 +8,7 @@ import { debugLog } from '../log/debugLog';
 import type { ScreenProps } from '../navigation/types';
 import { analytics } from '../ports/analytics';
 import { Settings } from '../settings/Settings';
+import { noteActivity } from '../shared/screenGuard';
 import { RaisedButtonSolin } from '../ui/buttons/solin';
 import { showPopUp, showPopUpError } from '../ui/dialogs/popups';
 import { EmailField } from '../ui/EmailField';
@@ -91,6 +92,8 @@ export function NalogFormPage({ navigation, route }: ScreenProps<'NalogForm'>) {
   const clearMessage = (spot: NalogSpot) => setProblems((shown) => shown.filter((p) => p.spot !== spot));
 
   const change = (field: NalogField, text: string) => {
+    // Typing on a phone's keyboard touches none of the app's views: it counts as activity here.
+    noteActivity();
     setForm((f) => ({ ...f, texts: { ...f.texts, [field]: filterInput(field, text) } }));
     clearMessage(field);
   };

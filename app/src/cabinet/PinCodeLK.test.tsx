@@ -5,9 +5,14 @@ import { startDemoServices } from '../../test/demo';
 import { renderApp } from '../../test/renderApp';
 import { loginRequest } from '../account/loginRequest';
 import { analytics } from '../ports/analytics';
+import { biometrics } from '../ports/biometrics';
+import type { createFakeBiometrics } from '../ports/biometrics/fake';
 import { Settings } from '../settings/Settings';
 
 startDemoServices();
+
+const fakeBiometrics = biometrics as ReturnType<typeof createFakeBiometrics>;
+beforeEach(() => fakeBiometrics.reset());
 
 const NICKS = ['Я', 'Сын Артём', 'Мама'];
 
@@ -98,4 +103,35 @@ test('the gate opened from the tile goes back without a PIN', async () => {
   await fireEvent.press(screen.getByRole('button', { name: 'Назад' }));
   expect(await screen.findByRole('button', { name: 'Записаться' })).toBeTruthy();
   expect(screen.queryByText('Введите ПИН-код')).toBeNull();
+});
+
+test('five wrong PINs lock the keys of the tab; "Забыли код?" still opens the reset', async () => {
+  await signedIn(demoAccounts.withCards);
+  await openCabinetTab();
+  for (let i = 0; i < 5; i++) {
+    await typePin('9999');
+    await fireEvent.press(await screen.findByRole('button', { name: 'OK' }));
+  }
+  expect(screen.getByText(/^Слишком много попыток\. Повторите через 0:(30|29)$/)).toBeTruthy();
+  await typePin('1234');
+  expect(stars()).toBe(0);
+  await fireEvent.press(screen.getByText('Забыли код?'));
+  expect(await screen.findByText('Сброс пин-кода')).toBeTruthy();
+});
+
+test('asked once after the right PIN, "Да" lets the tab open by fingerprint or face next time', async () => {
+  fakeBiometrics.enrolled = true;
+  await signedIn(demoAccounts.withCards);
+  await openCabinetTab();
+  await typePin('1234');
+  await screen.findByText('Медицинские карты');
+  await fireEvent.press(await screen.findByRole('button', { name: 'Да' }));
+  await fireEvent.press(screen.getByRole('tab', { name: 'Главная' }));
+  await fireEvent.press(await screen.findByRole('tab', { name: 'Мед карта' }));
+  expect(await screen.findByText('Медицинские карты')).toBeTruthy();
+  expect(fakeBiometrics.prompts).toEqual([
+    'Подтвердите вход по отпечатку или лицу',
+    'Вход по отпечатку или лицу',
+  ]);
+  expect(screen.queryByText('Входить по отпечатку или лицу?')).toBeNull();
 });

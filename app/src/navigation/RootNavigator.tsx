@@ -5,6 +5,7 @@ import type { ComponentType } from 'react';
 import { useEffect, useMemo } from 'react';
 
 import { colors } from '../ui/theme';
+import { ScreenGuard } from './guardedScreens';
 import { setRootReset } from './root';
 import { screens } from './screens';
 import type { AppNavigation, RootStackParamList, ScreenName, ScreenProps } from './types';
@@ -43,7 +44,12 @@ const adapted = Object.fromEntries(
     const Screen = screens[name] as ComponentType<ScreenProps<ScreenName>>;
     function NativeScreen({ navigation, route }: NativeProps) {
       const app = useMemo(() => toAppNavigation(navigation), [navigation]);
-      return <Screen navigation={app} route={route as ScreenProps<ScreenName>['route']} />;
+      return (
+        <>
+          <ScreenGuard name={name} />
+          <Screen navigation={app} route={route as ScreenProps<ScreenName>['route']} />
+        </>
+      );
     }
     return [name, NativeScreen];
   }),

@@ -3,6 +3,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ScreenFocusContext } from './focus.web';
+import { ScreenGuard } from './guardedScreens';
 import { setRootReset } from './root';
 import { screens } from './screens';
 import type { AppNavigation, ScreenName, ScreenProps } from './types';
@@ -48,6 +49,7 @@ function Layer({ entry: e, top, update }: { entry: Entry; top: boolean; update: 
   return (
     <ScreenFocusContext.Provider value={top}>
       <View role="main" style={[styles.layer, !top && styles.hidden]} aria-hidden={!top}>
+        <ScreenGuard name={e.name} />
         <Screen navigation={navigation} route={{ key: e.key, name: e.name, params: e.params as undefined }} />
       </View>
     </ScreenFocusContext.Provider>

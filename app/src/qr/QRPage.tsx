@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-n
 
 import { analytics } from '../ports/analytics';
 import { Settings } from '../settings/Settings';
+import { useGuardedScreen } from '../shared/screenGuard';
 import { Icon } from '../ui/Icon';
 import { Loader } from '../ui/Loader';
 import { PeekCarousel } from '../ui/PeekCarousel';
@@ -35,6 +36,8 @@ export function QRPage({ online, onAddCard }: { online: boolean; onAddCard?: () 
   const [record, setRecord] = useState<PassRecord | null>(null);
   const [index, setIndex] = useState(0);
   const { width } = useWindowDimensions();
+  // The pass is a card's key at the counter: kept out of screenshots and the app switcher.
+  useGuardedScreen('pass');
 
   useEffect(() => {
     analytics.logEvent('qr_page');

@@ -22,12 +22,15 @@ test('secrets live only in protected storage and come back on the next start', a
   await Settings.load();
   Settings.set('jwtKey', 'eyJhbGciOi.x.y');
   Settings.set('pincode', '0042');
+  Settings.set('pinLock', '{"failures":5,"lockedUntil":1}');
   await settle();
   expect([...plainStore.entries.keys()]).toEqual([]);
   expect(secretStore.entries.get('pincode')).toBe('0042');
+  expect(secretStore.entries.get('pinLock')).toBe('{"failures":5,"lockedUntil":1}');
   Settings.resetForTests();
   await Settings.load();
   expect(Settings.get('jwtKey')).toBe('eyJhbGciOi.x.y');
+  expect(Settings.get('pinLock')).toBe('{"failures":5,"lockedUntil":1}');
 });
 
 test.each([

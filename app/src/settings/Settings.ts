@@ -17,6 +17,12 @@ export interface SettingsSchema {
   doctorSend: string;
   deviceDate: string;
   fbt: boolean;
+  /** The PIN pad's wrong entries in a row and the end of its lock, as `pinLockout` encodes them. */
+  pinLock: string;
+  /** The cabinet opens by fingerprint or face. */
+  biometricOn: boolean;
+  /** The user was asked once whether to open the cabinet by fingerprint or face. */
+  biometricAsked: boolean;
 }
 
 export type SettingsKey = keyof SettingsSchema;
@@ -37,10 +43,16 @@ const KINDS: { [K in SettingsKey]: Kind } = {
   doctorSend: 'text',
   deviceDate: 'text',
   fbt: 'boolean',
+  pinLock: 'text',
+  biometricOn: 'boolean',
+  biometricAsked: 'boolean',
 };
 
-/** These two never touch the plain store: they live in the platform's credential storage. */
-const PROTECTED: ReadonlySet<SettingsKey> = new Set<SettingsKey>(['jwtKey', 'pincode']);
+/**
+ * These never touch the plain store: they live in the platform's credential storage. The PIN's lock is
+ * among them so that removing a file does not give the pad its free attempts back. Text values only.
+ */
+const PROTECTED: ReadonlySet<SettingsKey> = new Set<SettingsKey>(['jwtKey', 'pincode', 'pinLock']);
 
 const PREFIX = 'settings.';
 const KEYS = Object.keys(KINDS) as SettingsKey[];

@@ -29,7 +29,8 @@ export function RaisedButtonPinSolin({
       accessibilityLabel={accessibilityLabel}
       disabled={onPress === undefined}
       onPress={onPress}
-      style={({ pressed }) => [styles.pin, { opacity: pressed ? 0.7 : 1 }]}
+      // A key that is off (the pad locked against guessing) looks it.
+      style={({ pressed }) => [styles.pin, { opacity: onPress === undefined ? 0.4 : pressed ? 0.7 : 1 }]}
     >
       {children}
     </Pressable>

@@ -1,0 +1,226 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { resetAppState, secretStore } from '../../test/demo';
+import { biometrics } from '../ports/biometrics';
+import type { createFakeBiometrics } from '../ports/biometrics/fake';
+import { Settings } from '../settings/Settings';
+import { DialogHost } from '../ui/dialogs/DialogHost';
+import { turnOnBiometricSignIn } from './biometricSignIn';
+import { PinGate } from './PinGate';
+
+const fake = biometrics as ReturnType<typeof createFakeBiometrics>;
+
+const QUESTION = 'Входить по отпечатку или лицу?';
+const CHANGED = 'Отпечатки или лица изменились: вход по ним выключен';
+const lockText = (left: string) => `Слишком много попыток. Повторите через ${left}`;
+const LOCKED = /^Слишком много попыток/;
+
+beforeEach(async () => {
+  resetAppState();
+  fake.reset();
+  await Settings.load();
+  Settings.set('pincode', '1234');
+});
+
+async function openGate() {
+  const onUnlocked = jest.fn();
+  const onForgotPin = jest.fn();
+  const view = await render(
+    <>
+      <PinGate onUnlocked={onUnlocked} onForgotPin={onForgotPin} />
+      <DialogHost />
+    </>,
+  );
+  return { onUnlocked, onForgotPin, unmount: () => view.unmount() };
+}
+
+/** The app closed and started again: the gate reads the stores afresh. */
+async function restart(gate: { unmount: () => void }) {
+  gate.unmount();
+  Settings.resetForTests();
+  // As in the app, the start screen has read the store before any gate opens.
+  await Settings.load();
+  return openGate();
+}
+
+async function typePin(keys: string) {
+  for (const key of keys) await fireEvent.press(screen.getByRole('button', { name: key }));
+}
+
+async function wrongPins(count: number) {
+  for (let i = 0; i < count; i++) {
+    await typePin('9999');
+    expect(screen.getByText('Неверный ПИН-код')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+  }
+}
+
+const stars = () => screen.queryAllByText('*').length;
+const lockShown = () => screen.queryByText(LOCKED) !== null;
+
+/** Lets the promises started by the last step end: the prompt, the check of the device. */
+const settle = () =>
+  act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+
+/** Lets `ms` pass a second at a time, so that each tick of the countdown is drawn and sets the next. */
+async function wait(ms: number) {
+  for (let left = ms; left > 0; left -= 1000) {
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(Math.min(left, 1000));
+    });
+  }
+}
+
+describe('the lock against guessing', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('the fifth wrong PIN locks the digit keys for 30 s, counting down; "Забыли код?" still works', async () => {
+    const gate = await openGate();
+    await wrongPins(4);
+    expect(lockShown()).toBe(false);
+    await wrongPins(1);
+    expect(screen.getByText(lockText('0:30'))).toBeTruthy();
+
+    await typePin('12');
+    expect(stars()).toBe(0);
+    await fireEvent.press(screen.getByText('Забыли код?'));
+    expect(gate.onForgotPin).toHaveBeenCalledTimes(1);
+
+    await wait(1000);
+    expect(screen.getByText(lockText('0:29'))).toBeTruthy();
+    await wait(29_000);
+    expect(lockShown()).toBe(false);
+    // The next wrong PIN doubles the lock.
+    await wrongPins(1);
+    expect(screen.getByText(lockText('1:00'))).toBeTruthy();
+    expect(gate.onUnlocked).not.toHaveBeenCalled();
+  });
+
+  test('the right PIN after a lock opens the gate and clears the stored count', async () => {
+    const gate = await openGate();
+    await wrongPins(5);
+    await wait(30_000);
+    await typePin('1234');
+    expect(gate.onUnlocked).toHaveBeenCalledTimes(1);
+    expect(secretStore.entries.get('pinLock')).toBe('{"failures":0,"lockedUntil":0}');
+  });
+
+  test('a lock running when the app closes goes on after the restart', async () => {
+    const gate = await openGate();
+    await wrongPins(5);
+    await wait(10_000);
+    await restart(gate);
+    expect(screen.getByText(lockText('0:20'))).toBeTruthy();
+    await typePin('1234');
+    expect(stars()).toBe(0);
+  });
+
+  test('four wrong PINs, a restart and one more lock the pad', async () => {
+    const gate = await openGate();
+    await wrongPins(4);
+    await restart(gate);
+    expect(lockShown()).toBe(false);
+    await wrongPins(1);
+    expect(screen.getByText(lockText('0:30'))).toBeTruthy();
+  });
+});
+
+describe('sign-in by fingerprint or face', () => {
+  async function turnedOn() {
+    fake.enrolled = true;
+    expect(await turnOnBiometricSignIn()).toBe(true);
+    fake.prompts = [];
+  }
+
+  test.each([
+    ['nothing enrolled', false, { hardware: true, enrolled: false }],
+    ['no hardware', false, { hardware: false, enrolled: true }],
+    ['a fingerprint or face enrolled', true, { hardware: true, enrolled: true }],
+  ])('the first right PIN on a device with %s asks the question: %s', async (_, asked, device) => {
+    Object.assign(fake, device);
+    const gate = await openGate();
+    await typePin('1234');
+    await settle();
+    expect(gate.onUnlocked).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText(QUESTION) !== null).toBe(asked);
+    // Off until the user says yes: no prompt was shown.
+    expect(fake.prompts).toEqual([]);
+  });
+
+  test.each([
+    ['Нет', false],
+    ['Да', true],
+  ])('answered "%s", the question is not asked again', async (answer, on) => {
+    fake.enrolled = true;
+    let gate = await openGate();
+    await typePin('1234');
+    await fireEvent.press(await screen.findByRole('button', { name: answer }));
+    expect(Settings.get('biometricOn') === true).toBe(on);
+    expect(fake.enabled).toBe(on);
+
+    // The prompt, when on, is closed so that the PIN is typed again.
+    fake.answer = 'cancelled';
+    gate = await restart(gate);
+    await settle();
+    await typePin('1234');
+    await settle();
+    expect(gate.onUnlocked).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText(QUESTION)).toBeNull();
+  });
+
+  test('when on, the gate opens by the prompt at once, without the PIN and even while the pad is locked', async () => {
+    await turnedOn();
+    Settings.set('pinLock', JSON.stringify({ failures: 5, lockedUntil: Date.now() + 30_000 }));
+    const gate = await openGate();
+    await settle();
+    expect(gate.onUnlocked).toHaveBeenCalledTimes(1);
+    expect(fake.prompts).toEqual(['Вход по отпечатку или лицу']);
+  });
+
+  test.each(['cancelled', 'failed'] as const)(
+    'a prompt %s leaves the PIN pad, and sign-in stays on',
+    async (answer) => {
+      await turnedOn();
+      fake.answer = answer;
+      const gate = await openGate();
+      await settle();
+      expect(fake.prompts).toHaveLength(1);
+      expect(gate.onUnlocked).not.toHaveBeenCalled();
+      await typePin('1234');
+      expect(gate.onUnlocked).toHaveBeenCalledTimes(1);
+      expect(Settings.get('biometricOn')).toBe(true);
+    },
+  );
+
+  test('changed fingerprints or faces turn sign-in off and say so; the next gate shows no prompt', async () => {
+    await turnedOn();
+    fake.changeEnrolment();
+    let gate = await openGate();
+    expect(await screen.findByText(CHANGED)).toBeTruthy();
+    expect(gate.onUnlocked).not.toHaveBeenCalled();
+    expect(Settings.get('biometricOn')).toBe(false);
+    expect(fake.enabled).toBe(false);
+    await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+
+    gate = await restart(gate);
+    await typePin('1234');
+    await settle();
+    expect(gate.onUnlocked).toHaveBeenCalledTimes(1);
+    expect(fake.prompts).toHaveLength(1);
+    // Turned off by the change, not by the user: the question is not asked again either.
+    expect(screen.queryByText(QUESTION)).toBeNull();
+  });
+
+  test('the PIN pad works while the prompt is up, and the gate opens once', async () => {
+    await turnedOn();
+    fake.answer = 'pending';
+    const gate = await openGate();
+    await typePin('1234');
+    fake.finishPrompts('ok');
+    await settle();
+    expect(gate.onUnlocked).toHaveBeenCalledTimes(1);
+  });
+});
