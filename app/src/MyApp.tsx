@@ -5,13 +5,16 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { watchSession } from './account/sessionExpired';
 import { APP_TITLE } from './appTitle';
-import { CabinetLock } from './cabinet/CabinetLock';
+import { deferred } from './navigation/deferredComponent';
 import { openLoginAfresh } from './navigation/root';
 import { RootNavigator } from './navigation/RootNavigator';
 import { noteActivity, useCabinetLocked, watchAppState } from './shared/screenGuard';
 import { clearDialogs } from './ui/dialogs/dialogStore';
 import { DialogHost } from './ui/dialogs/DialogHost';
 import { ErrorBoundary } from './ui/ErrorBoundary';
+
+// The lock screen comes with the cabinet's code, which start-up does not load.
+const CabinetLock = deferred((m) => m.CabinetLock, null);
 
 /** The application root: title, red theme, the root stack with the start screen first, and the dialogs. */
 export function MyApp() {
@@ -39,7 +42,7 @@ export function MyApp() {
         >
           <RootNavigator key={run} title={APP_TITLE} />
         </View>
-        <CabinetLock />
+        {locked ? <CabinetLock /> : null}
         <DialogHost />
       </ErrorBoundary>
       <StatusBar style="dark" />

@@ -14,6 +14,7 @@ export { CityDoctorsPage } from '../booking/CityDoctorsPage';
 export { MyDoctorsPage } from '../booking/MyDoctorsPage';
 export { RegisterConfirmPage } from '../booking/RegisterConfirmPage';
 export { RegisterSchedulePage } from '../booking/RegisterSchedulePage';
+export { CabinetLock } from '../cabinet/CabinetLock';
 export { AddCardConfirmPage } from '../cabinet/AddCardConfirmPage';
 export { AddCardPage } from '../cabinet/AddCardPage';
 export { ChooseCardLKPage } from '../cabinet/ChooseCardLKPage';
