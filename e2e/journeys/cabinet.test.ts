@@ -123,3 +123,28 @@ journey(
     await page.getByPlaceholder('Логин (e-mail)').waitFor();
   },
 );
+
+journey(
+  'idle too long, the cabinet locks over the tax form, which is there again after the PIN',
+  async ({ page, check }) => {
+    await signIn(page, withCards.email, withCards.password);
+    await page.getByRole('tab', { name: 'Мед карта' }).click();
+    await typePin(page, String(withCards.pincode));
+    await page.getByRole('button', { name: 'Я', exact: true }).click();
+    await page.getByText('Налоговый вычет', { exact: true }).click();
+    const surname = page.getByLabel('Фамилия налогоплательщика', { exact: true });
+    await surname.fill('Петрова-Водкина');
+    // Sixteen minutes pass on the page's clock; the lock looks at the idle time every 15 seconds.
+    await page.evaluate(() => {
+      const real = Date.now.bind(Date);
+      Date.now = () => real() + 16 * 60_000;
+    });
+    await page.getByRole('button', { name: 'Забыли код?' }).waitFor({ timeout: 25_000 });
+    // Under the lock the form is out of reach of screen readers as well as of sight.
+    assert.equal(await page.getByRole('textbox', { name: 'Фамилия налогоплательщика' }).count(), 0);
+    await check('locked-over-form');
+    await typePin(page, String(withCards.pincode));
+    await page.getByRole('button', { name: 'Забыли код?' }).waitFor({ state: 'detached' });
+    assert.equal(await surname.inputValue(), 'Петрова-Водкина');
+  },
+);
