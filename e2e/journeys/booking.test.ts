@@ -63,7 +63,8 @@ journey(
     await check('city-doctors');
     await openDoctor(page);
     await check('slot-picker');
-    const when = await pickSlot(page, { date: 0, time: 0 });
+    // Tomorrow: a slot of today may pass while the journey runs.
+    const when = await pickSlot(page, { date: 1, time: 0 });
     await page.getByText(when).waitFor();
     await page.getByRole('main').getByText(DOCTOR).waitFor();
     await check('confirm-summary');
