@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { median, type Figure, type Measurement } from '../context';
 import { round } from '../keystroke';
+import { tapToPaint } from '../tapToPaint';
 import { openShop } from './shop-steps';
 
 const ENTRIES = 100;
@@ -36,34 +37,12 @@ async function cartTexts(origin: string): Promise<string[]> {
 }
 
 /** Taps the front's basket and resolves with the ms until the frame that paints the cart's total is done. */
-function openCart(page: Page): Promise<number> {
-  return page.evaluate(
-    () =>
-      new Promise<number>((resolve, reject) => {
-        const basket = document.querySelector<HTMLElement>('[role="button"][aria-label="Корзина"]');
-        if (!basket) return reject(new Error('no basket button'));
-        const start = performance.now();
-        basket.click();
-        const check = () => {
-          const total = [...document.querySelectorAll('[role="main"] div')].some((el) =>
-            el.textContent?.startsWith('Итого: '),
-          );
-          if (!total) {
-            if (performance.now() - start > 15_000) reject(new Error('no cart in 15 s'));
-            else requestAnimationFrame(check);
-            return;
-          }
-          requestAnimationFrame(() => {
-            const after = (
-              globalThis as unknown as { scheduler: { postTask(task: () => void, options: object): void } }
-            ).scheduler;
-            after.postTask(() => resolve(performance.now() - start), { priority: 'user-blocking' });
-          });
-        };
-        requestAnimationFrame(check);
-      }),
+const openCart = (page: Page) =>
+  tapToPaint(
+    page,
+    { selector: '[role="button"][aria-label="Корзина"]' },
+    { selector: '[role="main"] div', textStart: 'Итого: ' },
   );
-}
 
 export const cartOpen: Measurement = {
   name: 'cart-open',

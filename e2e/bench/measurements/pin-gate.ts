@@ -3,39 +3,17 @@ import type { Page } from 'playwright-core';
 
 import { median, type Figure, type Measurement } from '../context';
 import { round } from '../keystroke';
+import { tapToPaint } from '../tapToPaint';
 
 const ENTRIES = 20;
 
 /** Taps the PIN's last digit and resolves with the ms until the frame that paints the card chooser is done. */
-function lastDigit(page: Page, digit: string): Promise<number> {
-  return page.evaluate(
-    (key) =>
-      new Promise<number>((resolve, reject) => {
-        const button = [...document.querySelectorAll<HTMLElement>('[role="button"]')].find(
-          (b) => b.getAttribute('aria-label') === key || b.textContent === key,
-        );
-        if (!button) return reject(new Error(`no key ${key}`));
-        const start = performance.now();
-        button.click();
-        const check = () => {
-          const chooser = document.querySelector('[role="button"][aria-label="Я"]');
-          if (!chooser) {
-            if (performance.now() - start > 15_000) reject(new Error('no card chooser in 15 s'));
-            else requestAnimationFrame(check);
-            return;
-          }
-          requestAnimationFrame(() => {
-            const after = (
-              globalThis as unknown as { scheduler: { postTask(task: () => void, options: object): void } }
-            ).scheduler;
-            after.postTask(() => resolve(performance.now() - start), { priority: 'user-blocking' });
-          });
-        };
-        check();
-      }),
-    digit,
+const lastDigit = (page: Page, digit: string) =>
+  tapToPaint(
+    page,
+    { selector: '[role="button"]', name: digit },
+    { selector: '[role="button"][aria-label="Я"]' },
   );
-}
 
 export const pinGate: Measurement = {
   name: 'pin-gate',
