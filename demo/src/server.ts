@@ -1,5 +1,4 @@
 import { fastify, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
-import { fastifyStatic } from '@fastify/static';
 import { clinicService } from './clinic';
 import { controlRoutes } from './control';
 import type { Demo } from './demo';
@@ -9,6 +8,7 @@ import { clinicSite } from './site/clinic';
 import { paymentSite } from './site/pay';
 import { pharmacySite } from './site/pharmacy';
 import { tileServer } from './tiles';
+import { serveWebApp } from './webApp';
 
 const prefixes = ['/clinic', '/pharmacy', '/site', '/pharmacy-site', '/tiles', '/__demo'];
 
@@ -35,12 +35,13 @@ export function buildServer(demo: Demo, webRoot: string | null, openControl = fa
   void app.register(tileServer, { prefix: '/tiles' });
   void app.register(controlRoutes, { prefix: '/__demo', demo, openControl });
 
-  if (webRoot) void app.register(fastifyStatic, { root: webRoot, prefix: '/' });
+  if (webRoot) serveWebApp(app, webRoot);
 
   app.setNotFoundHandler((request: FastifyRequest, reply: FastifyReply) => {
     const path = request.url.split('?')[0] ?? '';
     const isRead = request.method === 'GET' || request.method === 'HEAD';
-    // The web app routes on the client, so its deep links all load the same page.
+    // The web app routes on the client, so its deep links all load the same page (with the page's own
+    // encoding and cache headers: sendFile goes through the static plugin's options).
     if (webRoot && isRead && !underPrefix(path)) return reply.sendFile('index.html');
     throw notFound();
   });
