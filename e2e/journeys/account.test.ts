@@ -143,3 +143,33 @@ journey('sign-out empties the session; the next account sees none of the first',
   assert.equal(await page.getByText('Я', { exact: true }).count(), 0);
   assert.equal(await page.evaluate(() => localStorage.getItem('settings.city')), '["1","Уфа"]');
 });
+
+journey(
+  "the browser's back closes the screen in front, and an open dialog first",
+  async ({ page, check }) => {
+    await signIn(page, withCards.email, withCards.password);
+    await page.getByText('Вы записаны к врачу:').waitFor();
+    await page.getByRole('button', { name: 'О приложении' }).click();
+    await page.getByText('Build 1').waitFor();
+    await page.getByRole('button', { name: 'Выйти из учетной записи' }).click();
+    const question = page.getByRole('dialog', { name: 'Подтверждение' });
+    await question.waitFor();
+    await page.goBack();
+    await question.waitFor({ state: 'detached' });
+    await page.getByText('Build 1').waitFor();
+    await check('dialog-closed-by-back');
+    await page.goBack();
+    await page.getByText('Вы записаны к врачу:').waitFor();
+    assert.equal(await page.getByText('Build 1').count(), 0);
+    assert.ok(page.url().startsWith('http://127.0.0.1'));
+  },
+);
+
+journey('Enter in the password field signs in', async ({ page }) => {
+  await waitShown(text(page, 'ВОЙТИ'));
+  await text(page, 'ВОЙТИ').click();
+  await page.getByPlaceholder('Email').fill(withCards.email);
+  await page.getByPlaceholder('Пароль').fill(withCards.password);
+  await page.getByPlaceholder('Пароль').press('Enter');
+  await page.getByRole('tab', { name: 'Главная', selected: true }).waitFor();
+});

@@ -2,7 +2,8 @@ import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
 import { chromium, type Browser, type BrowserContextOptions } from 'playwright-core';
 
-const FLAGS = [
+/** Chrome's own calls home stay off: this machine's network ends at its own addresses. */
+export const CHROME_FLAGS = [
   '--disable-gpu',
   '--disable-quic',
   '--no-first-run',
@@ -37,7 +38,7 @@ export function findChrome(): string {
 }
 
 export function launchChrome(): Promise<Browser> {
-  return chromium.launch({ executablePath: findChrome(), headless: true, args: FLAGS });
+  return chromium.launch({ executablePath: findChrome(), headless: true, args: CHROME_FLAGS });
 }
 
 const LOCAL_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);

@@ -30,6 +30,21 @@ test('an empty e-mail, also one typed and deleted, asks to fill the fields and s
   expect(services.demo().outbox).toHaveLength(0);
 });
 
+test('Enter in the field does what the button does: an empty one asks to fill it, a typed one sends', async () => {
+  const field = await openReset();
+  expect(field.props.returnKeyType).toBe('go');
+  await fireEvent(field, 'submitEditing');
+  expect(screen.getByText('Пожалуйста заполните все поля')).toBeTruthy();
+  await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+  expect(services.demo().outbox).toHaveLength(0);
+  await fireEvent.changeText(field, demoAccounts.withCards.email);
+  await fireEvent(field, 'submitEditing');
+  expect(
+    await screen.findByText(`Новый пароль отправлен на ваш email: ${demoAccounts.withCards.email}`),
+  ).toBeTruthy();
+  expect(services.demo().outbox).toHaveLength(1);
+});
+
 test('a reset sends the new password and OK returns to the start screen, not the login', async () => {
   await fireEvent.changeText(await openReset(), demoAccounts.withCards.email);
   await send();

@@ -45,7 +45,13 @@ export function ForgotPasswordPage({ navigation }: ScreenProps<'ForgotPassword'>
 
   return (
     <FormScreen title="Сброс пароля" onBack={() => navigation.goBack()} loading={loading}>
-      <EmailField hint="Логин (e-mail)" value={email} onChangeText={setEmail} />
+      <EmailField
+        hint="Логин (e-mail)"
+        value={email}
+        onChangeText={setEmail}
+        returnKeyType="go"
+        onSubmitEditing={() => void resetPasswordRequest()}
+      />
       <RaisedButtonSolin label="ПОЛУЧИТЬ ПАРОЛЬ" onPress={() => void resetPasswordRequest()} />
     </FormScreen>
   );

@@ -1,5 +1,6 @@
 import { demoAccounts } from '@solin/demo';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { TextInput } from 'react-native';
 
 import { plainStore, secretStore, startDemoServices } from '../../test/demo';
 import { renderApp } from '../../test/renderApp';
@@ -27,6 +28,42 @@ test('the sign-in button is there only while both fields are filled', async () =
   expect(signIn()).not.toBeNull();
   await fireEvent.changeText(email, '');
   expect(signIn()).toBeNull();
+});
+
+/** Whether `focus()` was last called on this field, as a ref's call reaches the input. */
+function focusedLast(field: ReturnType<typeof screen.getByPlaceholderText>): boolean {
+  const focus = jest.mocked(TextInput.prototype.focus);
+  for (let fiber = field.unstable_fiber; fiber; fiber = fiber.return) {
+    if (fiber.stateNode instanceof TextInput) return focus.mock.contexts.at(-1) === fiber.stateNode;
+  }
+  return false;
+}
+
+test.each<[string, 'Email' | 'Пароль', string, string, 'signs in' | 'to the password' | 'nothing']>([
+  ['Enter in the e-mail with both filled', 'Email', withCards.email, withCards.password, 'signs in'],
+  ['Enter in the e-mail without the password', 'Email', withCards.email, '', 'to the password'],
+  ['Enter in an empty e-mail', 'Email', '', '', 'to the password'],
+  ['Enter in the password with both filled', 'Пароль', withCards.email, withCards.password, 'signs in'],
+  ['Enter in the password without the e-mail', 'Пароль', '', withCards.password, 'nothing'],
+])('%s', async (_name, enteredIn, email, password, outcome) => {
+  const requests = jest.spyOn(globalThis, 'fetch');
+  await fireEvent.changeText(await openLogin(), email);
+  await fireEvent.changeText(screen.getByPlaceholderText('Пароль'), password);
+  jest.mocked(TextInput.prototype.focus).mockClear();
+  const sent = requests.mock.calls.length;
+  const field = screen.getByPlaceholderText(enteredIn);
+  // The input itself must carry it: the event's lookup would also find it on the screen's own field component.
+  expect(field.props.onSubmitEditing).toEqual(expect.any(Function));
+  await fireEvent(field, 'submitEditing');
+  if (outcome === 'signs in') {
+    expect(await screen.findByRole('tab', { name: 'Главная' })).toBeTruthy();
+  } else {
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(requests.mock.calls.length).toBe(sent);
+    expect(focusedLast(screen.getByPlaceholderText('Пароль'))).toBe(outcome === 'to the password');
+    expect(screen.getByPlaceholderText('Email').props.value).toBe(email);
+  }
+  requests.mockRestore();
 });
 
 test('a wrong password shows its dialog, then the form with the e-mail kept', async () => {

@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import type { TextInput } from 'react-native';
 import { StyleSheet, View } from 'react-native';
 
 import { clearData } from '../about/signOut';
@@ -26,7 +27,10 @@ export function LoginPage({ navigation }: ScreenProps<'Login'>) {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [loading, setLoading] = useState(false);
+  const passwordField = useRef<TextInput>(null);
   const open = useMounted();
+  // The button is there only while both fields are filled; Enter signs in only then too.
+  const filled = email !== '' && password !== '';
 
   useEffect(() => analytics.logEvent('login_page'), []);
 
@@ -48,7 +52,14 @@ export function LoginPage({ navigation }: ScreenProps<'Login'>) {
 
   return (
     <FormScreen title="Войти" onBack={() => navigation.goBack()} loading={loading}>
-      <EmailField hint="Email" value={email} onChangeText={setEmail} />
+      <EmailField
+        hint="Email"
+        value={email}
+        onChangeText={setEmail}
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => (filled ? void login() : passwordField.current?.focus())}
+      />
       <TextField
         icon="vpn-key"
         hint="Пароль"
@@ -58,11 +69,14 @@ export function LoginPage({ navigation }: ScreenProps<'Login'>) {
         autoCapitalize="none"
         autoCorrect={false}
         autoComplete="current-password"
+        ref={passwordField}
+        returnKeyType="go"
+        onSubmitEditing={() => {
+          if (filled) void login();
+        }}
       />
       <View style={styles.buttonSlot}>
-        {email !== '' && password !== '' ? (
-          <RaisedButtonSolin label="ВОЙТИ" onPress={() => void login()} />
-        ) : null}
+        {filled ? <RaisedButtonSolin label="ВОЙТИ" onPress={() => void login()} /> : null}
       </View>
       <FlatButton label="Забыли пароль?" onPress={() => navigation.replace('ForgotPassword')} />
     </FormScreen>

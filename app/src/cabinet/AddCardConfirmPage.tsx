@@ -63,6 +63,8 @@ export function AddCardConfirmPage({ navigation, route }: ScreenProps<'AddCardCo
             onChangeText={setTypedCode}
             keyboardType="number-pad"
             autoComplete="one-time-code"
+            returnKeyType="go"
+            onSubmitEditing={confirm}
           />
           <RaisedButtonSolin label="Подтвердить" onPress={confirm} />
         </ScrollView>

@@ -1,6 +1,7 @@
 import type { ScriptRule } from '@solin/demo';
 import { demoAccounts, demoCards } from '@solin/demo';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { TextInput } from 'react-native';
 
 import { fakeConnectivity, startDemoServices } from '../../test/demo';
 import { renderApp } from '../../test/renderApp';
@@ -127,6 +128,38 @@ test.each<[string, { typed?: string; scanned?: string }, string, string]>([
   await pressOk(message);
   expect(number().props.value).toBe(entry.typed ?? entry.scanned);
   expect(requestsTo('/v2/mmk/smsconfirm')).toHaveLength(0);
+});
+
+/** Whether `focus()` was last called on this field, as a ref's call reaches the input. */
+function focusedLast(field: ReturnType<typeof screen.getByLabelText>): boolean {
+  const focus = jest.mocked(TextInput.prototype.focus);
+  for (let fiber = field.unstable_fiber; fiber; fiber = fiber.return) {
+    if (fiber.stateNode instanceof TextInput) return focus.mock.contexts.at(-1) === fiber.stateNode;
+  }
+  return false;
+}
+
+test('Enter goes from the number to an empty nickname, else it submits as the button does, and confirms the code', async () => {
+  await openAddCard();
+  const nick = () => screen.getByLabelText('Псевдоним');
+  await fireEvent.changeText(number(), '200001031704');
+  jest.mocked(TextInput.prototype.focus).mockClear();
+  await fireEvent(number(), 'submitEditing');
+  expect(focusedLast(nick())).toBe(true);
+  expect(screen.queryByText(TOO_SHORT)).toBeNull();
+  await fireEvent.changeText(nick(), 'Папа');
+  await fireEvent(number(), 'submitEditing');
+  await pressOk(TOO_SHORT);
+  await fireEvent.changeText(number(), NEW_CARD);
+  await fireEvent(nick(), 'submitEditing');
+  const codeField = await screen.findByLabelText('Пин-код из SMS');
+  const code = services.demo().outbox.find((m) => m.kind === 'card-code')?.code ?? '';
+  await fireEvent.changeText(codeField, code);
+  expect(codeField.props.returnKeyType).toBe('go');
+  await fireEvent(codeField, 'submitEditing');
+  await pressOk('Карта Папа успешно добавлена!');
+  await expectBackAtPass();
+  expect(requestsTo('/v2/mmk/smsconfirm')).toHaveLength(1);
 });
 
 test('a card attached already is refused before any SMS is asked for', async () => {

@@ -1,4 +1,5 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
+import type { TextInput } from 'react-native';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { debugLog } from '../log/debugLog';
@@ -27,6 +28,7 @@ export function AddCardPage({ navigation }: ScreenProps<'AddCard'>) {
   const [nick, setNick] = useState('');
   const [loading, setLoading] = useState(false);
   const [scanning, setScanning] = useState(false);
+  const nickField = useRef<TextInput>(null);
   // A late answer to a closed screen is dropped.
   const open = useMounted();
 
@@ -78,10 +80,21 @@ export function AddCardPage({ navigation }: ScreenProps<'AddCard'>) {
               value={mmk}
               onChangeText={(text) => setMmk(typedNumber(text))}
               keyboardType="number-pad"
+              returnKeyType="next"
+              submitBehavior="submit"
+              onSubmitEditing={() => (nick === '' ? nickField.current?.focus() : void submit())}
             />
             <Text style={styles.counter}>{`${mmk.length}/${MMK_LENGTH}`}</Text>
           </View>
-          <TextField icon="person" hint="Псевдоним" value={nick} onChangeText={setNick} />
+          <TextField
+            ref={nickField}
+            icon="person"
+            hint="Псевдоним"
+            value={nick}
+            onChangeText={setNick}
+            returnKeyType="go"
+            onSubmitEditing={() => void submit()}
+          />
           <RaisedButtonSolinIcon
             label="Сканировать"
             icon={<Icon name="border-horizontal" color={colors.surface} />}

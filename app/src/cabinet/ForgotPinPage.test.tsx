@@ -55,6 +55,19 @@ test('an empty e-mail, also one typed and deleted, asks to fill the fields and s
   expect(remindCalls()).toHaveLength(0);
 });
 
+test('Enter in the field does what the button does: an empty one asks to fill it, a typed one sends', async () => {
+  const field = await openReset();
+  expect(field.props.returnKeyType).toBe('go');
+  await fireEvent(field, 'submitEditing');
+  expect(screen.getByText('Пожалуйста заполните все поля')).toBeTruthy();
+  await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+  expect(remindCalls()).toHaveLength(0);
+  await fireEvent.changeText(field, email);
+  await fireEvent(field, 'submitEditing');
+  expect(await screen.findByText(`Пин-код отправлен на ваш email: ${email}`)).toBeTruthy();
+  expect(remindCalls()).toHaveLength(1);
+});
+
 test.each<[string, number]>([
   ['200', 200],
   ['201', 201],

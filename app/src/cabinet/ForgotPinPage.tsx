@@ -85,7 +85,13 @@ export function ForgotPinPage({ navigation }: ScreenProps<'ForgotPin'>) {
         <Loader />
       ) : (
         <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-          <EmailField hint="Логин (e-mail)" value={email} onChangeText={setEmail} />
+          <EmailField
+            hint="Логин (e-mail)"
+            value={email}
+            onChangeText={setEmail}
+            returnKeyType="go"
+            onSubmitEditing={send}
+          />
           <RaisedButtonSolin label="СБРОСИТЬ ПИН-КОД" onPress={send} />
         </ScrollView>
       )}

@@ -92,6 +92,15 @@ describe('on the screen alone', () => {
     expect(cardOf(ivanova.slbtUid)).toBeUndefined();
   });
 
+  test('Enter in the field sends the number as the button does', async () => {
+    await openAddCard();
+    await fireEvent.changeText(field(), CARD);
+    expect(field().props.returnKeyType).toBe('go');
+    await fireEvent(field(), 'submitEditing');
+    expect(await sentBodies()).toEqual([JSON.stringify({ slbt: ivanova.slbtUid, btcard: CARD })]);
+    expect(await screen.findByText(SENT)).toBeTruthy();
+  });
+
   test('a scan fills the field and sends at once; a cancelled scan leaves the field and sends nothing', async () => {
     await openAddCard();
     await fireEvent.changeText(field(), '123');

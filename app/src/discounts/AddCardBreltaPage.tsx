@@ -89,7 +89,14 @@ export function AddCardBreltaPage({ navigation }: ScreenProps<'AddCardBrelta'>) 
         <Loader />
       ) : (
         <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-          <TextField icon="credit-card" hint="Штрих-код" value={btcard} onChangeText={setBtcard} />
+          <TextField
+            icon="credit-card"
+            hint="Штрих-код"
+            value={btcard}
+            onChangeText={setBtcard}
+            returnKeyType="go"
+            onSubmitEditing={() => void addCard(btcard)}
+          />
           <RaisedButtonSolinIcon
             label="Сканировать"
             icon={<Icon name="border-horizontal" color={colors.surface} />}

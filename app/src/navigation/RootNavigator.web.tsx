@@ -1,7 +1,12 @@
 import type { ComponentType } from 'react';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+// By its full name: the phones' type check reads this file too, and their port has no `pressBackKey`.
+import { pressBackKey } from '../ports/backKey/index.web';
+import { backToModal } from '../ui/dialogs/modalBack';
+import type { HistorySync } from './browserHistory';
+import { syncHistory } from './browserHistory';
 import { ScreenFocusContext } from './focus.web';
 import { ScreenGuard } from './guardedScreens';
 import { setRootReset } from './root';
@@ -23,17 +28,39 @@ function navigationOf(key: string, update: Update): AppNavigation {
   };
 }
 
+function listenToPopState(listener: (state: unknown) => void): () => void {
+  const popped = (event: PopStateEvent) => listener(event.state);
+  window.addEventListener('popstate', popped);
+  return () => window.removeEventListener('popstate', popped);
+}
+
 /**
  * The web's root stack: covered screens stay mounted but hidden, as on a phone. Each screen is the page's
  * main landmark while it is in front. It carries no navigation library, which keeps the start-up bundle
- * small; the browser's history is left alone.
+ * small. The browser's history follows the stack, and its back goes first to an open dialog, then to the
+ * back key's handlers, then closes the screen in front. A reload starts at the start screen again.
  */
 export function RootNavigator({ title }: { title: string }) {
   const [stack, setStack] = useState<Entry[]>(() => [entry('Intro', undefined)]);
+  const history = useRef<HistorySync | null>(null);
   useEffect(() => {
     document.title = title;
   }, [title]);
   useEffect(() => setRootReset((names) => setStack(names.map((name) => entry(name, undefined)))), []);
+  useEffect(() => {
+    const sync = syncHistory({
+      history: window.history,
+      onPopState: listenToPopState,
+      takeBack: () => backToModal() || pressBackKey(),
+      backTo: (key) => setStack((current) => stackChanges.backTo(current, key)),
+    });
+    history.current = sync;
+    return () => {
+      sync.stop();
+      history.current = null;
+    };
+  }, []);
+  useEffect(() => history.current?.follow(stack), [stack]);
   return (
     <View style={styles.fill}>
       {stack.map((e, index) => (

@@ -16,6 +16,7 @@ test('a screen closed meanwhile changes nothing, and the start screen stays', ()
   const stack = [intro, entry('ForgotPassword', undefined)];
   expect(stackChanges.replace(stack, gone.key, entry('Home', undefined))).toBe(stack);
   expect(stackChanges.goBack(stack, gone.key)).toBe(stack);
+  expect(stackChanges.backTo(stack, gone.key)).toBe(stack);
   expect(stackChanges.goBack(stack, intro.key)).toBe(stack);
 });
 

@@ -26,6 +26,11 @@ export const stackChanges = {
     const i = stack.findIndex((e) => e.key === key);
     return i > 0 ? stack.slice(0, i) : stack;
   },
+  /** Closes every screen above `key`: the browser's back to that screen's entry. */
+  backTo: (stack: Entry[], key: string): Entry[] => {
+    const i = stack.findIndex((e) => e.key === key);
+    return i < 0 ? stack : stack.slice(0, i + 1);
+  },
   restart: (): Entry[] => [entry('Intro', undefined)],
   pop: (stack: Entry[], key: string, count: number): Entry[] => {
     const i = stack.findIndex((e) => e.key === key);

@@ -1,15 +1,21 @@
+import type { TextInputProps } from 'react-native';
+
 import { TextField } from './TextField';
 
-/** An e-mail field: envelope icon, e-mail keyboard, no capitals, corrections or suggestions; kept as typed. */
+/**
+ * An e-mail field: envelope icon, e-mail keyboard, no capitals, corrections or suggestions; kept as typed.
+ * The keyboard's Enter (Go on a phone) calls `onSubmitEditing`.
+ */
 export function EmailField({
   hint,
   value,
   onChangeText,
+  ...submit
 }: {
   hint: string;
   value: string;
   onChangeText: (text: string) => void;
-}) {
+} & Pick<TextInputProps, 'returnKeyType' | 'submitBehavior' | 'onSubmitEditing'>) {
   return (
     <TextField
       icon="email"
@@ -21,6 +27,7 @@ export function EmailField({
       autoCorrect={false}
       spellCheck={false}
       autoComplete="email"
+      {...submit}
     />
   );
 }

@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import type { TextInputProps } from 'react-native';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -7,14 +8,16 @@ import { colors } from './theme';
 
 /**
  * A text field with a leading icon; its hint is both the placeholder and the accessible name. A prefix
- * stands fixed before the input and is not part of its text.
+ * stands fixed before the input and is not part of its text. `ref` reaches the input (to move the focus
+ * to it from the field before).
  */
 export function TextField({
   icon,
   hint,
   prefix,
+  ref,
   ...input
-}: TextInputProps & { icon?: IconName; hint: string; prefix?: string }) {
+}: TextInputProps & { icon?: IconName; hint: string; prefix?: string; ref?: Ref<TextInput> }) {
   return (
     <View style={styles.row}>
       {icon ? <Icon name={icon} color={colors.textMuted} /> : null}
@@ -24,6 +27,7 @@ export function TextField({
         </Text>
       ) : null}
       <TextInput
+        ref={ref}
         placeholder={hint}
         accessibilityLabel={hint}
         placeholderTextColor={colors.textMuted}

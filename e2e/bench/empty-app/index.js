@@ -1,8 +1,16 @@
 import { registerRootComponent } from 'expo';
-import { Text } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
+// One text and one button: the least a start screen draws.
 function App() {
-  return <Text>ВОЙТИ</Text>;
+  return (
+    <View>
+      <Text>СОЛИН&БРЕЛТА</Text>
+      <Pressable accessibilityRole="button" onPress={() => undefined}>
+        <Text>ВОЙТИ</Text>
+      </Pressable>
+    </View>
+  );
 }
 
 registerRootComponent(App);

@@ -3,6 +3,7 @@ import { cartOpen } from './cart-open';
 import { doctorSearch } from './doctor-search';
 import { firstScreenJs } from './first-screen-js';
 import { homeTab } from './home-tab';
+import { lighthouseStart } from './lighthouse';
 import { pharmacyFilter } from './pharmacy-filter';
 import { pinGate } from './pin-gate';
 import { shopSuggestions } from './shop-suggestions';
@@ -18,4 +19,5 @@ export const measurements: Measurement[] = [
   shopSuggestions,
   cartOpen,
   pinGate,
+  lighthouseStart,
 ];

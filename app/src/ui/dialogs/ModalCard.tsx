@@ -1,12 +1,14 @@
 import type { ReactNode } from 'react';
+import { useEffect, useRef } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '../theme';
+import { holdBack } from './modalBack';
 
 /**
- * A white card over a dimmed screen, named by `label`; a tap on the dimmed part or the back key calls
- * `onDismiss`. The shared frame of the dialogs and the pick lists.
+ * A white card over a dimmed screen, named by `label`; a tap on the dimmed part or the back key (the browser's
+ * back on the web) calls `onDismiss`. The shared frame of the dialogs and the pick lists.
  */
 export function ModalCard({
   label,
@@ -19,6 +21,12 @@ export function ModalCard({
   style?: StyleProp<ViewStyle>;
   children: ReactNode;
 }) {
+  // Registered once, so that a card drawn anew does not move in front of a dialog opened over it.
+  const dismiss = useRef(onDismiss);
+  useEffect(() => {
+    dismiss.current = onDismiss;
+  });
+  useEffect(() => holdBack(() => dismiss.current()), []);
   return (
     <Modal transparent animationType="fade" visible onRequestClose={onDismiss} {...{ 'aria-label': label }}>
       <View style={styles.center}>

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { resetAppState } from '../../../test/demo';
 import { DialogHost } from './DialogHost';
+import { backToModal } from './modalBack';
 import { showPopUp, showPopUp3Steps, showPopUpError } from './popups';
 
 beforeEach(resetAppState);
@@ -45,4 +46,19 @@ test('a report raised while another dialog is open waits for it', async () => {
   expect(await screen.findByText('Второе')).toBeTruthy();
   await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
   expect(nav.goBack).toHaveBeenCalledTimes(1);
+});
+
+test('the back closes a dismissible dialog, and stops at one that is not; with none open it goes on', async () => {
+  const nav = fakeNavigation();
+  await render(<DialogHost />);
+  expect(backToModal()).toBe(false);
+  await act(() => showPopUpError('Второе', 'Ошибка'));
+  expect(await screen.findByText('Второе')).toBeTruthy();
+  await act(() => expect(backToModal()).toBe(true));
+  expect(screen.queryByText('Второе')).toBeNull();
+  await act(() => showPopUp3Steps(nav));
+  expect(await screen.findByText('Запись успешно завершена!')).toBeTruthy();
+  await act(() => expect(backToModal()).toBe(true));
+  expect(screen.getByText('Запись успешно завершена!')).toBeTruthy();
+  expect(nav.pop).not.toHaveBeenCalled();
 });
