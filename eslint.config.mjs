@@ -10,6 +10,8 @@ export default tseslint.config(
       'e2e/bench/empty-app/**',
       '**/*.js',
       '**/*.mjs',
+      // The type of a build script, read by the journeys that run it.
+      '**/*.d.mts',
     ],
   },
   ...tseslint.configs.recommendedTypeChecked,

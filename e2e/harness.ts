@@ -22,6 +22,8 @@ export interface OpenOptions {
   demoOptions?: Omit<DemoOptions, 'port' | 'webRoot'>;
   /** Extra context options (offline, geolocation, …) on top of the phone profile. */
   contextOptions?: BrowserContextOptions;
+  /** Another web build to serve (a changed copy of the export); the export itself by default. */
+  webRoot?: string;
 }
 
 export interface App {
@@ -57,7 +59,12 @@ export async function openApp(options: OpenOptions = {}): Promise<App> {
   browser ??= launchChrome();
   opened += 1;
   const journey = fileName(options.journey ?? (opened === 1 ? fileJourney : `${fileJourney}-${opened}`));
-  const demo = await startDemo({ quiet: true, ...options.demoOptions, port: 0, webRoot });
+  const demo = await startDemo({
+    quiet: true,
+    ...options.demoOptions,
+    port: 0,
+    webRoot: options.webRoot ?? webRoot,
+  });
   let context: BrowserContext;
   try {
     context = await (await browser).newContext({ ...PHONE, ...options.contextOptions });

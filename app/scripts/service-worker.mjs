@@ -1,0 +1,35 @@
+// Writes the web export's service worker: the app shell and every file of the export are precached, so the
+// app opens with the network gone (the start gate then takes its no-connection path to the offline pass);
+// the services' answers always go to the network and are never kept.
+import { generateSW } from 'workbox-build';
+
+/** The services on the app's origin: their answers must come from the network or not at all. */
+const SERVICES = /^\/(clinic|pharmacy|site|pharmacy-site|tiles|__demo)(\/|$)/;
+
+export async function writeServiceWorker(root) {
+  const { count, size, warnings } = await generateSW({
+    globDirectory: root,
+    globPatterns: ['**/*.{html,js,css,json,webmanifest,png,jpg,svg,ttf,woff,woff2,ico}'],
+    // The compressed copies are the same files; the browser gets them by its own Accept-Encoding.
+    globIgnores: ['**/*.gz', '**/*.br', 'sw.js', 'metadata.json'],
+    swDest: `${root}/sw.js`,
+    // Hashed names change with their content: the name is the revision.
+    dontCacheBustURLsMatching: /\/_expo\/static\//,
+    maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+    navigateFallback: '/index.html',
+    navigateFallbackDenylist: [SERVICES],
+    runtimeCaching: [{ urlPattern: ({ url }) => SERVICES.test(url.pathname), handler: 'NetworkOnly' }],
+    // A new build takes over at the next start; the page reloads once onto it.
+    skipWaiting: true,
+    clientsClaim: true,
+    cleanupOutdatedCaches: true,
+    inlineWorkboxRuntime: true,
+    sourcemap: false,
+    mode: 'production',
+  });
+  for (const warning of warnings) console.warn(`service worker: ${warning}`);
+  console.log(`service worker: ${count} files precached, ${(size / 1024).toFixed(1)} KB`);
+}
+
+if (import.meta.url === `file://${process.argv[1]}`)
+  await writeServiceWorker(process.argv[2] ?? '../web-build');
