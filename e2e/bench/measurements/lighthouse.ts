@@ -9,6 +9,7 @@ const RUNS = 3;
 interface Audit {
   fcp: number;
   lcp: number;
+  cls: number;
   score: number;
   bytes: number;
 }
@@ -31,6 +32,7 @@ async function audit(target: Target): Promise<Audit> {
     return {
       fcp: value('first-contentful-paint'),
       lcp: value('largest-contentful-paint'),
+      cls: value('cumulative-layout-shift'),
       score: categories.performance?.score ?? NaN,
       bytes: value('total-byte-weight'),
     };
@@ -58,6 +60,7 @@ export const lighthouseStart: Measurement = {
       figures.push(
         { label: `${target.name}: first contentful paint`, value: Math.round(of('fcp')), unit: 'ms' },
         { label: `${target.name}: largest contentful paint`, value: Math.round(of('lcp')), unit: 'ms' },
+        { label: `${target.name}: layout shift`, value: Math.round(of('cls') * 1000) / 1000, unit: '' },
         { label: `${target.name}: performance score`, value: of('score'), unit: '' },
         { label: `${target.name}: bytes transferred`, value: Math.round(of('bytes') / 1024), unit: 'KB' },
       );
