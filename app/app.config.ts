@@ -58,6 +58,14 @@ const config = (googleMapsApiKey: string | undefined): ExpoConfig => ({
         recordAudioAndroid: false,
       },
     ],
+    // Asked for only when the user adds a visit to the calendar; reminders are not used.
+    [
+      'expo-calendar',
+      {
+        calendarPermission: 'Доступ к календарю нужен, чтобы добавить в него запись к врачу.',
+        remindersPermission: false,
+      },
+    ],
   ],
   extra: { buildNumber: '1' },
 });

@@ -7,6 +7,7 @@ import type * as FakeLauncher from '../src/ports/launcher/fake';
 import type * as MemoryProtectedStorage from '../src/ports/protectedStorage/memory';
 import type * as FakeShare from '../src/ports/share/fake';
 import type * as FakeScreenCapture from '../src/ports/screenCapture/fake';
+import type * as FakeCalendar from '../src/ports/calendar/fake';
 
 declare const __nodeNetwork: Pick<typeof globalThis, 'fetch' | 'Headers' | 'Request' | 'Response'>;
 Object.assign(globalThis, __nodeNetwork);
@@ -69,4 +70,8 @@ jest.mock('../src/ports/biometrics', () => ({
   biometrics: jest
     .requireActual<typeof FakeBiometrics>('../src/ports/biometrics/fake')
     .createFakeBiometrics(),
+}));
+// No calendar in tests; the fake keeps the entries it was given and `answer` is how each adding ends.
+jest.mock('../src/ports/calendar', () => ({
+  calendar: jest.requireActual<typeof FakeCalendar>('../src/ports/calendar/fake').createFakeCalendar(),
 }));

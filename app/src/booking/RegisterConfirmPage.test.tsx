@@ -1,6 +1,6 @@
 import { demoCards } from '@solin/demo';
 import type { ScriptRule } from '@solin/demo';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 
 import { startDemoServices } from '../../test/demo';
@@ -8,6 +8,8 @@ import { fakeNavigation, loading, openScreen, pressRetry, signIn, watchRequests 
 import { getDoctorSchedule } from '../api/clinic/getDoctorSchedule';
 import type { AppNavigation, RootStackParamList } from '../navigation/types';
 import { analytics } from '../ports/analytics';
+import { calendar } from '../ports/calendar';
+import type { createFakeCalendar } from '../ports/calendar/fake';
 import { Settings } from '../settings/Settings';
 import { RegisterConfirmPage } from './RegisterConfirmPage';
 import { buildSlotTable, generateDates, generateFilials, generateTimes } from './slotTable';
@@ -190,6 +192,62 @@ describe('confirming', () => {
     expect(screen.getByText('Запись успешно завершена!')).toBeTruthy();
     await press('OK');
     expect(navigation.pop).toHaveBeenCalledWith(2);
+  });
+
+  test.each([
+    ['added', 'Запись добавлена в календарь.'],
+    ['refused', 'Нет доступа к календарю. Его можно разрешить в настройках телефона.'],
+  ] as const)(
+    'the success dialog adds the booked visit to the calendar (%s); "OK" stays the way on',
+    async (answer, notice) => {
+      const fake = calendar as ReturnType<typeof createFakeCalendar>;
+      fake.entries.length = 0;
+      fake.answer = answer;
+      const params = await freeSlot();
+      const navigation = await openConfirm(params);
+      const pid = pidOf()!;
+      await press('ПОДТВЕРДИТЬ');
+      await screen.findByRole('button', { name: 'Добавить в календарь' });
+      await press('Добавить в календарь');
+      expect(await screen.findByText(`Запись успешно завершена!\n\n${notice}`)).toBeTruthy();
+      expect(screen.queryByRole('button', { name: 'Добавить в календарь' })).toBeNull();
+      expect(navigation.pop).not.toHaveBeenCalled();
+
+      // The slot's clock is the clinic's: the event starts at the instant the clinic booked.
+      const booked = demo()
+        .state()
+        .visits.find(({ id }) => id === String(pid))!;
+      const [entry] = fake.entries;
+      expect(entry!.event.start.toISOString()).toBe(new Date(booked.start).toISOString());
+      expect(entry!.event).toMatchObject({ location: params.branch, notes: `Врач: ${FIO}` });
+      expect(entry!.file.name).toBe(`visit-${pid}.ics`);
+      expect(entry!.file.text).toContain(`UID:visit-${pid}@solin-brelta`);
+      await press('OK');
+      expect(navigation.pop).toHaveBeenCalledWith(2);
+      fake.answer = 'added';
+    },
+  );
+
+  test('"OK" pressed while the calendar is still asked leaves once, and its late answer opens nothing', async () => {
+    const fake = calendar as ReturnType<typeof createFakeCalendar>;
+    let answer: (result: 'added') => void = () => {};
+    const add = jest
+      .spyOn(fake, 'add')
+      .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    try {
+      const navigation = await openConfirm(await freeSlot());
+      await press('ПОДТВЕРДИТЬ');
+      await screen.findByRole('button', { name: 'Добавить в календарь' });
+      await press('Добавить в календарь');
+      await press('Добавить в календарь');
+      expect(add).toHaveBeenCalledTimes(1);
+      await press('OK');
+      await act(() => answer('added'));
+      expect(navigation.pop).toHaveBeenCalledTimes(1);
+      expect(screen.queryByText(/Запись успешно завершена/)).toBeNull();
+    } finally {
+      add.mockRestore();
+    }
   });
 
   test.each<[string, Omit<ScriptRule, 'path'>]>([

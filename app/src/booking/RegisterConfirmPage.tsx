@@ -7,6 +7,7 @@ import { confirmBron } from '../api/clinic/confirmBron';
 import { debugLog } from '../log/debugLog';
 import type { ScreenProps } from '../navigation/types';
 import { analytics } from '../ports/analytics';
+import { addVisitToCalendar, calendarNotice, eventOfBooking } from '../records/visitCalendar';
 import { Settings } from '../settings/Settings';
 import { useMounted } from '../shared/useMounted';
 import { RaisedButtonSolin } from '../ui/buttons/solin';
@@ -85,7 +86,8 @@ export function RegisterConfirmPage({ navigation, route }: ScreenProps<'Register
       if (!open.current) return;
       if (outcome.kind === 'confirmed') {
         setReservation({ kind: 'confirmed' });
-        showPopUp3Steps(navigation);
+        const event = eventOfBooking({ pid, slot, doctor: fio, branch });
+        showPopUp3Steps(navigation, event ? () => addVisitToCalendar(event).then(calendarNotice) : undefined);
         return;
       }
       debugLog('confirming the reservation failed', outcome.message);

@@ -1,5 +1,6 @@
 import { mmkDelete } from '../api/clinic/mmkDelete';
 import { debugLog } from '../log/debugLog';
+import { forgetCard } from '../records/keptAnswers';
 import { Settings } from '../settings/Settings';
 
 /** The stored card lists without the entry at `mmk`'s position; both stay the same length. */
@@ -33,6 +34,7 @@ export async function deleteCard(mmk: string, nick: string): Promise<'kept' | 'f
     case 'deleted':
       break;
   }
+  forgetCard(mmk);
   const rest = withoutCard(mmks, nicks, mmk);
   // Both lists change in memory at once; a failed disk write keeps them changed for this run.
   await Promise.all([Settings.setAndWait('mmks', rest.mmks), Settings.setAndWait('nicks', rest.nicks)]).catch(

@@ -6,8 +6,11 @@ import { failureShown, fakeFocus, loading, pressRetry, watchRequests } from '../
 import { loginRequest } from '../account/loginRequest';
 import type { AppNavigation } from '../navigation/types';
 import { analytics } from '../ports/analytics';
+import { calendar } from '../ports/calendar';
+import type { createFakeCalendar } from '../ports/calendar/fake';
 import { Settings } from '../settings/Settings';
 import { ShellContext } from '../shell/ShellContext';
+import { DialogHost } from '../ui/dialogs/DialogHost';
 import { HomePage } from './HomePage';
 
 const { demo } = startDemoServices();
@@ -48,6 +51,7 @@ async function openHome(focus = fakeFocus()) {
       <ShellContext.Provider value={{ changePage }}>
         <HomePage navigation={navigation} />
       </ShellContext.Provider>
+      <DialogHost />
     </NavigationContext.Provider>,
   );
   return { calls, changePage };
@@ -80,6 +84,39 @@ test('coming visits are listed earliest first with date and time; only the first
   expect(screen.getAllByText(/^Статья \d+$/).map(textOf)).toEqual(['Статья 1', 'Статья 2', 'Статья 3']);
   expect(recorder.events).toEqual(['home_sub_page']);
 });
+
+test.each([
+  ['added', 'Запись добавлена в календарь.'],
+  ['refused', 'Нет доступа к календарю. Его можно разрешить в настройках телефона.'],
+] as const)(
+  'a coming visit, not a past one, is added to the calendar on the clinic’s clock: %s',
+  async (answer, notice) => {
+    const fake = calendar as ReturnType<typeof createFakeCalendar>;
+    fake.entries.length = 0;
+    fake.answer = answer;
+    const visit = (start: string, name: string) => ({
+      StartDateTime: start,
+      ProcedureName: name,
+      DoctorFIO: 'Петрова Анна Сергеевна',
+    });
+    demo().script({
+      path: '/clinic/v2/schedulehome',
+      json: [visit('2021-05-02T09:00:00', 'Прошедший'), visit('2031-05-02T09:30:00', 'Будущий')],
+    });
+    await openHome();
+    expect(await screen.findByText('Будущий')).toBeTruthy();
+    const buttons = screen.getAllByRole('button', { name: 'Добавить в календарь' });
+    expect(buttons).toHaveLength(1);
+    await fireEvent.press(buttons[0]!);
+    expect(await screen.findByText(notice)).toBeTruthy();
+    expect(fake.entries.map(({ event }) => [event.title, event.start.toISOString()])).toEqual([
+      ['Будущий', '2031-05-02T04:30:00.000Z'],
+    ]);
+    await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(screen.queryByText(notice)).toBeNull();
+    fake.answer = 'added';
+  },
+);
 
 test('the demo account sees its own coming visits', async () => {
   await openHome();

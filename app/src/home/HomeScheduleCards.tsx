@@ -1,13 +1,18 @@
-import { useCallback } from 'react';
+import { useCallback, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { fetchUpcomingVisits } from '../api/clinic/scheduleHome';
 import { useFocusEffect } from '../navigation/focus';
+import type { VisitEvent } from '../records/visitCalendar';
+import { addVisitToCalendar, calendarDialog, eventOfUpcomingVisit } from '../records/visitCalendar';
 import { Settings } from '../settings/Settings';
 import { dateParse, timeParse } from '../shared/format/helpers';
 import { useLoad } from '../shared/useLoad';
+import { useMounted } from '../shared/useMounted';
 import { FlatButton } from '../ui/buttons/FlatButton';
+import { showDialog } from '../ui/dialogs/dialogStore';
 import { Icon } from '../ui/Icon';
+import { IconButton } from '../ui/IconButton';
 import { colors } from '../ui/theme';
 
 function startText(start: string): string | null {
@@ -33,6 +38,19 @@ export function HomeScheduleCards() {
   // Asked again each time the home page is back in front, so a visit booked or cancelled above shows at once.
   useFocusEffect(useCallback(() => refresh(), [refresh]));
 
+  const open = useMounted();
+  // One adding at a time: the permission question must not be asked twice over.
+  const adding = useRef(false);
+  const addToCalendar = (event: VisitEvent) => {
+    if (adding.current) return;
+    adding.current = true;
+    void addVisitToCalendar(event).then((result) => {
+      adding.current = false;
+      if (!open.current) return;
+      showDialog(calendarDialog(result, 'OK'));
+    });
+  };
+
   if (state.phase === 'failed') {
     return (
       <View style={styles.failed}>
@@ -43,6 +61,7 @@ export function HomeScheduleCards() {
   }
   if (state.phase === 'loading' || state.value.visits.length === 0) return null;
   const { visits } = state.value;
+  const now = Date.now();
   return (
     <View>
       <View style={styles.header}>
@@ -53,11 +72,24 @@ export function HomeScheduleCards() {
       </View>
       {visits.map((visit, i) => {
         const start = startText(visit.StartDateTime);
+        const event = eventOfUpcomingVisit(visit);
         return (
           <View key={i} style={styles.card}>
-            <Text style={styles.procedure}>{visit.ProcedureName}</Text>
-            <Text style={styles.doctor}>{visit.DoctorFIO}</Text>
-            {start ? <Text style={styles.start}>{start}</Text> : null}
+            <View style={styles.texts}>
+              <Text style={styles.procedure}>{visit.ProcedureName}</Text>
+              <Text style={styles.doctor}>{visit.DoctorFIO}</Text>
+              {start ? <Text style={styles.start}>{start}</Text> : null}
+            </View>
+            {/* An icon beside the texts, as on the schedule's cards: the carousel below stays in view. */}
+            {event && event.start > now ? (
+              <IconButton
+                icon="event"
+                size={28}
+                color={colors.primary}
+                label="Добавить в календарь"
+                onPress={() => addToCalendar(event)}
+              />
+            ) : null}
           </View>
         );
       })}
@@ -71,13 +103,16 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 12, paddingVertical: 10 },
   headerText: { color: colors.primary, fontSize: 20, fontWeight: 'bold', flexShrink: 1 },
   card: {
+    flexDirection: 'row',
+    alignItems: 'center',
     backgroundColor: colors.surface,
     marginHorizontal: 8,
     marginBottom: 2,
     padding: 12,
     borderRadius: 4,
-    gap: 4,
+    gap: 8,
   },
+  texts: { flex: 1, gap: 4 },
   procedure: { fontSize: 18, fontWeight: 'bold', color: colors.text },
   doctor: { fontSize: 14, fontWeight: 'bold', color: colors.textMuted },
   start: { fontSize: 14, fontWeight: 'bold', color: colors.primary },

@@ -161,3 +161,36 @@ test.each([
   await fireEvent.press(screen.getByRole('button', { name: 'Назад' }));
   expect(navigation.goBack).toHaveBeenCalledTimes(1);
 });
+
+test('without connection the certificates read before show under the line, and share; a 500 still fails', async () => {
+  const keptLine = () => screen.queryByText(/^Сохранено \d\d\.\d\d\.\d{4} в \d\d:\d\d, нет связи$/);
+  await openBoln();
+  await answered(GETBOLN);
+  const first = numbers();
+  expect(first).toHaveLength(3);
+  await screen.unmount();
+
+  script({ drop: true });
+  await openBoln();
+  await requests.requestsTo(GETBOLN, 2);
+  expect(keptLine()).toBeTruthy();
+  expect(numbers()).toEqual(first);
+  expect(screen.queryByText('Не удалось загрузить данные')).toBeNull();
+  await fireEvent.press(shareButtons()[0]!);
+  await waitFor(() => expect(fakeShare.texts).toHaveLength(1));
+
+  // "Повторить" asks again, and the fresh answer replaces the kept one at once.
+  script({ json: [{ ELN_NUM: '910200000009', WORK_NAME: 'ООО Ромашка', BEGIN_DATE: '01.12.2026' }] });
+  await pressRetry();
+  await requests.requestsTo(GETBOLN, 3);
+  expect(keptLine()).toBeNull();
+  expect(numbers()).toEqual(['№ 910200000009']);
+  await screen.unmount();
+
+  script({ status: 500, json: { error: 'internal error' } });
+  await openBoln();
+  await requests.requestsTo(GETBOLN, 4);
+  expect(screen.getByText('Не удалось загрузить данные')).toBeTruthy();
+  expect(keptLine()).toBeNull();
+  expect(numbers()).toEqual([]);
+});

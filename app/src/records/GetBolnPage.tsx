@@ -15,6 +15,7 @@ import { Loaded } from '../ui/FailureView';
 import { colors } from '../ui/theme';
 import { TitleBar } from '../ui/TitleBar';
 import { BolnCardElement } from './BolnCardElement';
+import { keptSlot } from './keptAnswers';
 import { bolnShareText } from './bolnShareText';
 
 /** The sick-leave certificates of a card's holder, newest first, each of them to share. */
@@ -35,6 +36,7 @@ export function GetBolnPage({ navigation, route }: ScreenProps<'GetBoln'>) {
         : { ...outcome, certificates: [...outcome.certificates].reverse() };
     },
     [mmk],
+    { kept: keptSlot(mmk, 'boln') },
   );
 
   const shareCertificate = async (certificate: Certificate) => {

@@ -18,6 +18,7 @@ import { Icon } from '../ui/Icon';
 import { colors } from '../ui/theme';
 import { TitleBar } from '../ui/TitleBar';
 import { referenceText, sentMessage, unitText, valueText } from './analyzeTable';
+import { keptSlot } from './keptAnswers';
 
 const EMAIL_ONLY =
   'Данный анализ можно просмотреть только при отправке на Ваш электронный почтовый ящик. ' +
@@ -26,9 +27,14 @@ const EMAIL_ONLY =
 /** The results of one laboratory analysis, and having the clinic e-mail them. */
 export function MedicalCardDetailAnalyzePage({ navigation, route }: ScreenProps<'MedicalCardDetailAnalyze'>) {
   const { motconsuID, mmk, name } = route.params;
-  const analysis = useLoad('analysis', () => diagnosticsAnalyze(motconsuID, Settings.get('jwtKey')), [
-    motconsuID,
-  ]);
+  const analysis = useLoad(
+    'analysis',
+    () => diagnosticsAnalyze(motconsuID, Settings.get('jwtKey')),
+    [motconsuID],
+    {
+      kept: keptSlot(mmk, `analysis:${motconsuID}`),
+    },
+  );
   // One e-mail request at a time: a second press while one is on its way sends nothing.
   const sending = useRef(false);
   const open = useMounted();

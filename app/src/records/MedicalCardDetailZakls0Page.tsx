@@ -8,6 +8,7 @@ import { Loaded } from '../ui/FailureView';
 import { colors } from '../ui/theme';
 import { TitleBar } from '../ui/TitleBar';
 import { generateMarkdown } from './generateMarkdown';
+import { keptSlot } from './keptAnswers';
 import { motconsuText } from './medicalRecords';
 import { RecordDocument } from './RecordDocument';
 
@@ -25,6 +26,7 @@ export function MedicalCardDetailZakls0Page({ navigation, route }: ScreenProps<'
       return { kind: 'ok' as const, markdown: text === '' ? null : text };
     },
     [mmk, motconsuID],
+    { kept: keptSlot(mmk, `conclusion:${motconsuID}`) },
   );
 
   return (

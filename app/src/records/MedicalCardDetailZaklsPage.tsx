@@ -7,14 +7,18 @@ import { useLoad } from '../shared/useLoad';
 import { Loaded } from '../ui/FailureView';
 import { colors } from '../ui/theme';
 import { TitleBar } from '../ui/TitleBar';
+import { cardOfRecord, keptSlot } from './keptAnswers';
 import { RecordDocument } from './RecordDocument';
 
 /** The report of a diagnostic examination, as the clinic wrote it in Markdown. */
 export function MedicalCardDetailZaklsPage({ navigation, route }: ScreenProps<'MedicalCardDetailZakls'>) {
   const { motconsuID, name, doctor, date } = route.params;
-  const report = useLoad('examination report', () => diagnosticsDiag(motconsuID, Settings.get('jwtKey')), [
-    motconsuID,
-  ]);
+  const report = useLoad(
+    'examination report',
+    () => diagnosticsDiag(motconsuID, Settings.get('jwtKey')),
+    [motconsuID],
+    { kept: keptSlot(cardOfRecord(motconsuID), `examination:${motconsuID}`) },
+  );
 
   return (
     <View style={styles.screen}>

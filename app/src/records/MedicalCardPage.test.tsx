@@ -5,7 +5,10 @@ import type { ContextType } from 'react';
 
 import { startDemoServices } from '../../test/demo';
 import { LKPage } from '../cabinet/LKPage';
-import type { AppNavigation } from '../navigation/types';
+import type { AppNavigation, RootStackParamList } from '../navigation/types';
+import { MedicalCardDetailAnalyzePage } from './MedicalCardDetailAnalyzePage';
+import { MedicalCardDetailZakls0Page } from './MedicalCardDetailZakls0Page';
+import { MedicalCardDetailZaklsPage } from './MedicalCardDetailZaklsPage';
 import { MedicalCardPage } from './MedicalCardPage';
 import {
   failureShown,
@@ -193,3 +196,77 @@ test('the cabinet\'s entry "Медицинская карта" opens the list of
   expect(navigation.push.mock.calls).toEqual([['MedicalCard', { mmk: card.mmk }]]);
   await requests.requestsTo('/v2/mmk/getdebt');
 });
+
+type Params<N extends keyof RootStackParamList> = RootStackParamList[N];
+
+test.each<[string, RegExp, string, (params: object) => Promise<unknown>]>([
+  [
+    'an analysis',
+    /^Общий анализ крови/,
+    '/v2/diagnosticsanalyze',
+    (p) =>
+      openScreen(
+        MedicalCardDetailAnalyzePage,
+        'MedicalCardDetailAnalyze',
+        p as Params<'MedicalCardDetailAnalyze'>,
+      ),
+  ],
+  [
+    'a conclusion',
+    /^Приём врача-терапевта/,
+    '/v2/getzakls',
+    (p) =>
+      openScreen(
+        MedicalCardDetailZakls0Page,
+        'MedicalCardDetailZakls0',
+        p as Params<'MedicalCardDetailZakls0'>,
+      ),
+  ],
+  [
+    'an examination',
+    /^УЗИ/,
+    '/v2/diagnosticsdiag',
+    (p) =>
+      openScreen(MedicalCardDetailZaklsPage, 'MedicalCardDetailZakls', p as Params<'MedicalCardDetailZakls'>),
+  ],
+])(
+  'without connection the list and %s read before show under the line; a 500 still fails',
+  async (_, name, detailPath, openDetail) => {
+    const texts = () => screen.getAllByText(/./).map((t) => t.props.children as unknown);
+    const keptLine: unknown = expect.stringMatching(/^Сохранено \d\d\.\d\d\.\d{4} в \d\d:\d\d, нет связи$/);
+    const record = seedRecord(name);
+    const navigation = await open(record.mmk);
+    await requests.requestsTo(PATH);
+    const list = texts();
+    await fireEvent.press(screen.getByText(record.modelName.replaceAll('#rus#', '')));
+    const params = (navigation.push.mock.calls as unknown[][])[0]![1] as object;
+    await screen.unmount();
+    await openDetail(params);
+    await requests.requestsTo(detailPath);
+    const detail = texts();
+    expect(detail.length).toBeGreaterThan(2);
+    await screen.unmount();
+
+    demo().script({ path: '/clinic/v2/*', drop: true, times: 2 });
+    await open(record.mmk);
+    await requests.requestsTo(PATH, 2);
+    expect(texts()).toEqual([list[0], keptLine, 'Повторить', ...list.slice(1)]);
+    await screen.unmount();
+    await openDetail(params);
+    await requests.requestsTo(detailPath, 2);
+    expect(texts()).toEqual([detail[0], keptLine, 'Повторить', ...detail.slice(1)]);
+    expect(screen.queryByText('Не удалось загрузить данные')).toBeNull();
+
+    // "Повторить" asks again; the fresh answer shows without the line.
+    await pressRetry();
+    await requests.requestsTo(detailPath, 3);
+    expect(texts()).toEqual(detail);
+    await screen.unmount();
+
+    demo().script({ path: `/clinic${detailPath}`, status: 500, json: { error: 'internal error' } });
+    await openDetail(params);
+    await requests.requestsTo(detailPath, 4);
+    expect(screen.getByText('Не удалось загрузить данные')).toBeTruthy();
+    expect(screen.queryByText(/^Сохранено /)).toBeNull();
+  },
+);

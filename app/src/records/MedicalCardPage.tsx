@@ -7,13 +7,16 @@ import { useLoad } from '../shared/useLoad';
 import { Loaded } from '../ui/FailureView';
 import { colors } from '../ui/theme';
 import { TitleBar } from '../ui/TitleBar';
+import { keptSlot } from './keptAnswers';
 import { MedicalCardElement } from './MedicalCardElement';
 import { medicalCardEntries, openRecord, recordScreen } from './medicalRecords';
 
 /** The records of one medical card; asked for once per visit of the screen. */
 export function MedicalCardPage({ navigation, route }: ScreenProps<'MedicalCard'>) {
   const { mmk } = route.params;
-  const records = useLoad('medical records', () => diagnosticsMobile(mmk, Settings.get('jwtKey')), [mmk]);
+  const records = useLoad('medical records', () => diagnosticsMobile(mmk, Settings.get('jwtKey')), [mmk], {
+    kept: keptSlot(mmk, 'records'),
+  });
 
   return (
     <View style={styles.screen}>

@@ -1,3 +1,6 @@
+import { useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
 import { sendDeletePlanning } from '../api/clinic/deletePlanning';
 import { debugLog } from '../log/debugLog';
 import type { AppNavigation } from '../navigation/types';
@@ -6,14 +9,15 @@ import { showDialog } from '../ui/dialogs/dialogStore';
 import { IconButton } from '../ui/IconButton';
 import { ScheduleCardElement } from './ScheduleCardElement';
 import type { ShownVisit } from './scheduleList';
+import { addVisitToCalendar, calendarDialog, eventOfScheduleCard } from './visitCalendar';
 
 // Written in Cyrillic letters, unlike the "OK" of the other dialogs.
 const OK_CYRILLIC = 'ОК';
 
 /**
- * A coming visit with its cancel button. `cancelling` is shared by all cards of the screen: while one
- * question is open or one cancellation is on its way, further presses do nothing. `open` is false once the
- * schedule screen has closed.
+ * A coming visit with its buttons to add it to the calendar and to cancel it. `cancelling` is shared by all
+ * cards of the screen: while one question is open or one cancellation is on its way, further presses do
+ * nothing. `open` is false once the schedule screen has closed.
  */
 export function ScheduleFutureCardElement({
   visit,
@@ -43,6 +47,19 @@ export function ScheduleFutureCardElement({
     );
   };
 
+  // One adding at a time: the permission question must not be asked twice over.
+  const adding = useRef(false);
+  const event = eventOfScheduleCard(visit);
+  const addToCalendar = (shown: NonNullable<typeof event>) => {
+    if (adding.current) return;
+    adding.current = true;
+    void addVisitToCalendar(shown).then((result) => {
+      adding.current = false;
+      if (!open.current) return;
+      showDialog(calendarDialog(result, OK_CYRILLIC));
+    });
+  };
+
   const deletePlanning = () => {
     if (cancelling.current) return;
     cancelling.current = true;
@@ -66,14 +83,27 @@ export function ScheduleFutureCardElement({
     <ScheduleCardElement
       visit={visit}
       action={
-        <IconButton
-          icon="highlight-off"
-          size={35}
-          label="Отменить запись"
-          onPress={deletePlanning}
-          hitSlop={6}
-        />
+        <View style={styles.actions}>
+          {event ? (
+            <IconButton
+              icon="event"
+              size={32}
+              label="Добавить в календарь"
+              onPress={() => addToCalendar(event)}
+              hitSlop={6}
+            />
+          ) : null}
+          <IconButton
+            icon="highlight-off"
+            size={35}
+            label="Отменить запись"
+            onPress={deletePlanning}
+            hitSlop={6}
+          />
+        </View>
       }
     />
   );
 }
+
+const styles = StyleSheet.create({ actions: { flexDirection: 'row', alignItems: 'center' } });

@@ -4,6 +4,8 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { startDemoServices } from '../../test/demo';
 import { failureShown, openScreen, pressRetry, signIn, watchRequests } from '../../test/screens';
+import { timeLimits } from '../net/webRequests';
+import { keptAnswer } from './keptAnswers';
 import { SchedulePage } from './SchedulePage';
 
 const { demo } = startDemoServices();
@@ -208,6 +210,66 @@ describe('a failed load', () => {
     expect(selectedTab()).toEqual(['Прошедшие']);
     expect(cards().map((c) => c.slice(17))).toEqual(['Забор крови из вены']);
   });
+});
+
+describe('without connection, after one visit', () => {
+  const limits = { ...timeLimits };
+  afterEach(() => Object.assign(timeLimits, limits));
+  const keptLine = () => screen.queryByText(/^Сохранено /);
+  /** The line as it must read for the time the list was kept, in local time. */
+  function lineOf(at: number): string {
+    const d = new Date(at);
+    const two = (n: number) => String(n).padStart(2, '0');
+    return `Сохранено ${two(d.getDate())}.${two(d.getMonth() + 1)}.${d.getFullYear()} в ${two(d.getHours())}:${two(d.getMinutes())}, нет связи`;
+  }
+
+  test.each<[string, Omit<ScriptRule, 'path'>, boolean]>([
+    ['no answer', { drop: true }, true],
+    ['a time-out', { delayHeadersMs: 1500, json: [] }, true],
+    ['a 500, which is the service speaking', { status: 500, json: { error: 'internal error' } }, false],
+  ])(
+    '%s: the kept list under its line, or the failure view; a fresh list replaces it',
+    async (_, rule, kept) => {
+      await openSchedule();
+      await answered(SCHEDULES, 1);
+      const first = cards();
+      expect(first).toHaveLength(2);
+      await screen.unmount();
+
+      Object.assign(timeLimits, { post: 300 });
+      script(rule);
+      await openSchedule();
+      await answered(SCHEDULES, 2);
+      if (!kept) {
+        expect(screen.getByText('Не удалось загрузить данные')).toBeTruthy();
+        expect(keptLine()).toBeNull();
+        expect(cards()).toEqual([]);
+        return;
+      }
+      expect(screen.queryByText('Не удалось загрузить данные')).toBeNull();
+      expect(textOf(keptLine()!)).toBe(lineOf(keptAnswer(demoCards.ivanovaSelf, 'schedule')!.at));
+      expect(cards()).toEqual(first);
+      expect(selectedTab()).toEqual(['Предстоящие']);
+
+      // The kept list serves the other tab too, still under its line.
+      script(rule);
+      await fireEvent.press(tab('Прошедшие'));
+      await answered(SCHEDULES, 3);
+      expect(keptLine()).toBeTruthy();
+      expect(cards().map((c) => c.slice(17))).toEqual(['Забор крови из вены']);
+
+      script({ delayHeadersMs: 100, json: [visit(inHours(-30), 'Визит после связи')] });
+      await pressRetry();
+      expect(loader()).toBeTruthy();
+      await answered(SCHEDULES, 4);
+      expect(keptLine()).toBeNull();
+      expect(failureShown()).toBe(false);
+      expect(cards().map((c) => c.slice(17))).toEqual(['Визит после связи']);
+      expect(keptAnswer(demoCards.ivanovaSelf, 'schedule')!.value).toMatchObject({
+        visits: [{ ProcedureName: 'Визит после связи' }],
+      });
+    },
+  );
 });
 
 describe('cancelling a coming visit', () => {

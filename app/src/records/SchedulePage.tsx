@@ -2,17 +2,19 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 import { Animated, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { ScheduleVisit } from '../api/clinic/schedules';
+import type { ScheduleVisit, SchedulesOutcome } from '../api/clinic/schedules';
 import { fetchSchedules } from '../api/clinic/schedules';
 import { debugLog } from '../log/debugLog';
 import type { ScreenProps } from '../navigation/types';
 import { Settings } from '../settings/Settings';
+import { unreached } from '../shared/useLoad';
 import { useMounted } from '../shared/useMounted';
-import { FailureView } from '../ui/FailureView';
+import { FailureView, KeptLine } from '../ui/FailureView';
 import { Icon } from '../ui/Icon';
 import { Loader } from '../ui/Loader';
 import { colors } from '../ui/theme';
 import { TitleBar } from '../ui/TitleBar';
+import { keepAnswer, keptAnswer } from './keptAnswers';
 import { ScheduleCardElement } from './ScheduleCardElement';
 import { ScheduleFutureCardElement } from './ScheduleFutureCardElement';
 import type { ScheduleTab } from './scheduleList';
@@ -27,9 +29,12 @@ const SEGMENTS: readonly { tab: ScheduleTab; label: string }[] = [
 export function SchedulePage({ navigation, route }: ScreenProps<'Schedule'>) {
   const { mmk } = route.params;
   const [tab, setTab] = useState<ScheduleTab>(COMING);
-  // Null until a list arrives, and again when the newest request failed: the loader or the failure view shows.
+  // Null until a list arrives, and again when the newest request failed with no list kept: the loader or the
+  // failure view shows.
   const [visits, setVisits] = useState<ScheduleVisit[] | null>(null);
   const [failed, setFailed] = useState(false);
+  // When the list shown is the one kept from an earlier read, because the service was not reached.
+  const [keptAt, setKeptAt] = useState<number | null>(null);
   // The tabs come with the first list and stay, so that after a failed repeat choosing a tab asks again.
   const [everLoaded, setEverLoaded] = useState(false);
   const open = useMounted();
@@ -45,14 +50,28 @@ export function SchedulePage({ navigation, route }: ScreenProps<'Schedule'>) {
       if (!open.current || request !== newest.current) return;
       if (outcome.kind === 'failed') {
         debugLog('schedule not loaded', outcome.message);
-        setVisits(null);
-        setFailed(true);
+        const saved = unreached(outcome)
+          ? keptAnswer<Extract<SchedulesOutcome, { kind: 'ok' }>>(mmk, 'schedule')
+          : null;
+        setVisits(saved?.value.visits ?? null);
+        setKeptAt(saved?.at ?? null);
+        setFailed(saved === null);
+        if (saved) setEverLoaded(true);
         return;
       }
+      keepAnswer(mmk, 'schedule', outcome);
       setVisits(outcome.visits);
+      setKeptAt(null);
       setEverLoaded(true);
     });
   }, [mmk, open]);
+
+  // As the failure view's "Повторить": the loader until the answer.
+  const retryKept = () => {
+    setVisits(null);
+    setKeptAt(null);
+    getData();
+  };
 
   useEffect(getData, [getData]);
 
@@ -61,7 +80,7 @@ export function SchedulePage({ navigation, route }: ScreenProps<'Schedule'>) {
     getData();
   };
 
-  const shown =
+  const list =
     visits !== null ? (
       <FlatList
         // The past tab has no controls: the list itself takes the focus to scroll by keyboard.
@@ -87,6 +106,15 @@ export function SchedulePage({ navigation, route }: ScreenProps<'Schedule'>) {
       <FailureView onRetry={getData} />
     ) : (
       <Loader />
+    );
+  const shown =
+    visits !== null && keptAt !== null ? (
+      <>
+        <KeptLine at={keptAt} onRetry={retryKept} />
+        {list}
+      </>
+    ) : (
+      list
     );
 
   return (

@@ -23,8 +23,10 @@ test('secrets live only in protected storage and come back on the next start', a
   Settings.set('jwtKey', 'eyJhbGciOi.x.y');
   Settings.set('pincode', '0042');
   Settings.set('pinLock', '{"failures":5,"lockedUntil":1}');
+  Settings.set('keptRecords', '{"v":1,"cards":{}}');
   await settle();
   expect([...plainStore.entries.keys()]).toEqual([]);
+  expect(secretStore.entries.get('keptRecords')).toBe('{"v":1,"cards":{}}');
   expect(secretStore.entries.get('pincode')).toBe('0042');
   expect(secretStore.entries.get('pinLock')).toBe('{"failures":5,"lockedUntil":1}');
   Settings.resetForTests();
@@ -54,6 +56,7 @@ test.each([
 test('clearing empties memory at once and both stores, writes still on their way included', async () => {
   await Settings.load();
   Settings.set('jwtKey', 't');
+  Settings.set('keptRecords', '{}');
   Settings.set('cart', ['{}']);
   const cleared = Settings.clear();
   expect(Settings.has('jwtKey')).toBe(false);

@@ -23,6 +23,8 @@ export interface SettingsSchema {
   biometricOn: boolean;
   /** The user was asked once whether to open the cabinet by fingerprint or face. */
   biometricAsked: boolean;
+  /** The records last read of each card, to show offline, as `records/keptAnswers` encodes them. */
+  keptRecords: string;
 }
 
 export type SettingsKey = keyof SettingsSchema;
@@ -46,13 +48,20 @@ const KINDS: { [K in SettingsKey]: Kind } = {
   pinLock: 'text',
   biometricOn: 'boolean',
   biometricAsked: 'boolean',
+  keptRecords: 'text',
 };
 
 /**
  * These never touch the plain store: they live in the platform's credential storage. The PIN's lock is
- * among them so that removing a file does not give the pad its free attempts back. Text values only.
+ * among them so that removing a file does not give the pad its free attempts back, and the kept records
+ * because they are medical data. Text values only.
  */
-const PROTECTED: ReadonlySet<SettingsKey> = new Set<SettingsKey>(['jwtKey', 'pincode', 'pinLock']);
+const PROTECTED: ReadonlySet<SettingsKey> = new Set<SettingsKey>([
+  'jwtKey',
+  'pincode',
+  'pinLock',
+  'keptRecords',
+]);
 
 const PREFIX = 'settings.';
 const KEYS = Object.keys(KINDS) as SettingsKey[];

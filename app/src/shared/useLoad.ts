@@ -2,12 +2,31 @@ import type { DependencyList } from 'react';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { debugLog } from '../log/debugLog';
+import type { FailureReason } from '../net/webRequests';
 
-/** How a reader says that no usable answer came: no answer, a time-out, a status or a body it cannot use. */
-export type LoadFailed = { kind: 'failed'; message: string };
+/**
+ * How a reader says that no usable answer came: no answer, a time-out, a status or a body it cannot use.
+ * `reason` is there only when the service was not reached at all.
+ */
+export type LoadFailed = { kind: 'failed'; message: string; reason?: FailureReason };
 
-/** What a screen shows of one load: the loader, the failure view, or the answer. */
-export type LoadState<T> = { phase: 'loading' } | { phase: 'failed' } | { phase: 'done'; value: T };
+/** No answer came: unlike a status or an unusable body, this says nothing about what the service holds. */
+export function unreached(failed: LoadFailed): boolean {
+  return failed.reason === 'network' || failed.reason === 'timeout';
+}
+
+/**
+ * What a screen shows of one load: the loader, the failure view, or the answer; `keptAt` (ms since the
+ * epoch) marks an answer kept from an earlier read, shown because the service could not be reached.
+ */
+export type LoadState<T> =
+  { phase: 'loading' } | { phase: 'failed' } | { phase: 'done'; value: T; keptAt?: number };
+
+/** Where a screen keeps its last answer: `put` after each usable one, `get` when no answer comes. */
+export interface KeptSlot<T> {
+  get(): { value: T; at: number } | null;
+  put(value: T): void;
+}
 
 export interface Load<T> {
   state: LoadState<T>;
@@ -24,21 +43,24 @@ export interface Load<T> {
  * One load of a screen. `run` returns the reader's outcome; a `failed` one is written to the debug log
  * under `what` and shows the failure view. Only the newest run's answer is applied, and none after the
  * screen has closed. With `auto` false nothing is sent until `refresh` is called (screens that ask each
- * time they are in front).
+ * time they are in front). With `kept`, each usable answer is kept there, and the kept one shows in place
+ * of the failure view when the service is not reached.
  */
 export function useLoad<R extends { kind: string }>(
   what: string,
   run: () => Promise<R>,
   deps: DependencyList,
-  { auto = true }: { auto?: boolean } = {},
+  { auto = true, kept }: { auto?: boolean; kept?: KeptSlot<Exclude<R, LoadFailed>> } = {},
 ): Load<Exclude<R, LoadFailed>> {
   type T = Exclude<R, LoadFailed>;
   const [state, setState] = useState<LoadState<T>>({ phase: 'loading' });
   const latest = useRef(0);
   const mounted = useRef(true);
   const runRef = useRef(run);
+  const keptRef = useRef(kept);
   useLayoutEffect(() => {
     runRef.current = run;
+    keptRef.current = kept;
   });
 
   useEffect(() => {
@@ -56,9 +78,15 @@ export function useLoad<R extends { kind: string }>(
         (outcome) => {
           if (!mounted.current || id !== latest.current) return;
           if (outcome.kind === 'failed') {
-            debugLog(`${what} not loaded`, (outcome as unknown as LoadFailed).message);
-            setState((shown) => (shown.phase === 'done' && !showLoader ? shown : { phase: 'failed' }));
+            const failed = outcome as unknown as LoadFailed;
+            debugLog(`${what} not loaded`, failed.message);
+            const saved = unreached(failed) ? (keptRef.current?.get() ?? null) : null;
+            setState((shown) => {
+              if (shown.phase === 'done' && !showLoader) return shown;
+              return saved ? { phase: 'done', value: saved.value, keptAt: saved.at } : { phase: 'failed' };
+            });
           } else {
+            keptRef.current?.put(outcome as T);
             setState({ phase: 'done', value: outcome as T });
           }
         },

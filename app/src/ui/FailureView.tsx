@@ -27,7 +27,28 @@ export function FailureView({ message = LOAD_FAILED, onRetry }: { message?: stri
   );
 }
 
-/** The loader while a load runs, the failure view once it has failed, then the content. */
+/**
+ * The line over an answer kept from an earlier read, shown because the service could not be reached:
+ * when it was kept (local time), and "Повторить", which asks again.
+ */
+export function KeptLine({ at, onRetry }: { at: number; onRetry: () => void }) {
+  const d = new Date(at);
+  // By hand: the home page imports this module, and date-fns is kept off its path.
+  const two = (n: number) => String(n).padStart(2, '0');
+  const day = `${two(d.getDate())}.${two(d.getMonth() + 1)}.${d.getFullYear()}`;
+  const time = `${two(d.getHours())}:${two(d.getMinutes())}`;
+  return (
+    <View style={styles.kept}>
+      <Text style={styles.keptText}>{`Сохранено ${day} в ${time}, нет связи`}</Text>
+      <FlatButton label="Повторить" onPress={onRetry} />
+    </View>
+  );
+}
+
+/**
+ * The loader while a load runs, the failure view once it has failed, then the content; a kept answer under
+ * the line that says so.
+ */
 export function Loaded<T>({
   load,
   onRetry,
@@ -45,7 +66,14 @@ export function Loaded<T>({
     case 'failed':
       return <FailureView message={failure} onRetry={onRetry} />;
     case 'done':
-      return children(load.value);
+      return load.keptAt === undefined ? (
+        children(load.value)
+      ) : (
+        <>
+          <KeptLine at={load.keptAt} onRetry={onRetry} />
+          {children(load.value)}
+        </>
+      );
   }
 }
 
@@ -59,4 +87,13 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
   },
   text: { fontSize: 16, textAlign: 'center', color: colors.text },
+  kept: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingLeft: 16,
+    paddingRight: 8,
+    backgroundColor: colors.screenBackground,
+  },
+  keptText: { flex: 1, fontSize: 14, color: colors.text },
 });

@@ -6,6 +6,7 @@ import { homeTab } from './home-tab';
 import { lighthouseStart } from './lighthouse';
 import { pharmacyFilter } from './pharmacy-filter';
 import { pinGate } from './pin-gate';
+import { scheduleOffline } from './schedule-offline';
 import { shopSuggestions } from './shop-suggestions';
 import { startup } from './startup';
 
@@ -19,5 +20,6 @@ export const measurements: Measurement[] = [
   shopSuggestions,
   cartOpen,
   pinGate,
+  scheduleOffline,
   lighthouseStart,
 ];

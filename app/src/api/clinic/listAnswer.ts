@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 
-import type { PostOutcome } from '../../net/webRequests';
+import type { FailureReason, PostOutcome } from '../../net/webRequests';
 
 /** A text field read leniently: a value of another type counts as missing rather than losing the record. */
 export const LenientText = v.fallback(v.optional(v.string()), undefined);
@@ -11,11 +11,13 @@ export const LenientTextOrNumber = v.fallback(
   undefined,
 );
 
-export type ListAnswer = { kind: 'list'; items: unknown[] } | { kind: 'failed'; message: string };
+/** `reason` only when the service was not reached: a status or a body it sent is its own answer. */
+export type ListAnswer =
+  { kind: 'list'; items: unknown[] } | { kind: 'failed'; message: string; reason?: FailureReason };
 
 /** The list a service answered with: only a 2xx answer whose body is a JSON list is one. */
 export function listAnswer(endpoint: string, result: PostOutcome): ListAnswer {
-  if (result.kind === 'failed') return { kind: 'failed', message: result.message };
+  if (result.kind === 'failed') return { kind: 'failed', message: result.message, reason: result.reason };
   if (result.status < 200 || result.status > 299) {
     return { kind: 'failed', message: `${endpoint}: status ${result.status}` };
   }

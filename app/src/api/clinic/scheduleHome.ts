@@ -2,18 +2,26 @@ import * as v from 'valibot';
 
 import { clinicUrl } from '../../net/urls';
 import { WebRequests } from '../../net/webRequests';
-import { LenientText, listAnswer, objectEntries } from './listAnswer';
+import { LenientText, LenientTextOrNumber, listAnswer, objectEntries } from './listAnswer';
 
 const VisitSchema = v.looseObject({
+  PatScheduleID: LenientTextOrNumber,
   ProcedureName: LenientText,
   DoctorFIO: LenientText,
   StartDateTime: LenientText,
+  FilialAddress: LenientText,
+  LIEU: LenientText,
 });
 
 export interface UpcomingVisit {
+  /** The visit's id in the register, as in the card's schedule; empty when the service sent none. */
+  PatScheduleID: string;
   ProcedureName: string;
   DoctorFIO: string;
   StartDateTime: string;
+  /** The branch's address, and the address with the room. */
+  FilialAddress: string;
+  LIEU: string;
 }
 
 export type ScheduleHomeOutcome =
@@ -32,9 +40,12 @@ export async function fetchUpcomingVisits(slbt: string, token: string): Promise<
     const visit = v.safeParse(VisitSchema, item);
     if (!visit.success || !visit.output.StartDateTime) continue;
     visits.push({
+      PatScheduleID: visit.output.PatScheduleID ?? '',
       ProcedureName: visit.output.ProcedureName ?? '',
       DoctorFIO: visit.output.DoctorFIO ?? '',
       StartDateTime: visit.output.StartDateTime,
+      FilialAddress: visit.output.FilialAddress ?? '',
+      LIEU: visit.output.LIEU ?? '',
     });
   }
   visits.sort((a, b) => (a.StartDateTime < b.StartDateTime ? -1 : a.StartDateTime > b.StartDateTime ? 1 : 0));

@@ -1,0 +1,74 @@
+import { demoCards } from '@solin/demo';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { startDemoServices } from '../../test/demo';
+import { openScreen, signIn, watchRequests } from '../../test/screens';
+import { calendar } from '../ports/calendar';
+import type { createFakeCalendar } from '../ports/calendar/fake';
+import { SchedulePage } from './SchedulePage';
+
+const { demo } = startDemoServices();
+const SCHEDULES = '/clinic/v2/schedules';
+const fake = calendar as ReturnType<typeof createFakeCalendar>;
+
+let requests: ReturnType<typeof watchRequests>;
+
+beforeEach(async () => {
+  await signIn();
+  requests = watchRequests();
+  fake.entries.length = 0;
+});
+
+afterEach(() => {
+  requests.restore();
+  fake.answer = 'added';
+});
+
+// The last test's animations run on timers, which must be over before the file's environment is gone.
+afterAll(() => act(() => new Promise((resolve) => setTimeout(resolve, 500))));
+
+const ADD = 'Добавить в календарь';
+
+test.each([
+  ['added', 'Календарь', 'Запись добавлена в календарь.'],
+  ['downloaded', 'Календарь', 'Файл события сохранён: откройте его, чтобы добавить запись в календарь.'],
+  ['refused', 'Ошибка', 'Нет доступа к календарю. Его можно разрешить в настройках телефона.'],
+  ['failed', 'Ошибка', 'Не удалось добавить запись в календарь.'],
+] as const)(
+  'a coming visit goes to the calendar at the instant the service gave; %s says so',
+  async (answer, title, notice) => {
+    fake.answer = answer;
+    const seeded = demo()
+      .state()
+      .visits.filter(({ mmk }) => mmk === demoCards.ivanovaSelf);
+    await openScreen(SchedulePage, 'Schedule', { mmk: demoCards.ivanovaSelf });
+    await requests.requestsTo(SCHEDULES, 1);
+    const buttons = await screen.findAllByRole('button', { name: ADD });
+    // One per coming visit, beside its cancel button.
+    expect(buttons).toHaveLength(screen.getAllByRole('button', { name: 'Отменить запись' }).length);
+    await fireEvent.press(buttons[0]!);
+    expect(await screen.findByText(notice)).toBeTruthy();
+    expect(screen.getByText(title)).toBeTruthy();
+
+    const [entry] = fake.entries;
+    const visit = seeded.find(({ id }) => entry?.file.name === `visit-${id}.ics`)!;
+    expect(visit).toBeTruthy();
+    expect(entry!.event.start.getTime()).toBe(Date.parse(visit.start));
+    expect(entry!.event.end.getTime() - entry!.event.start.getTime()).toBe(30 * 60_000);
+    expect(entry!.event.title).toBe(visit.procedure);
+    expect(entry!.event.notes).toMatch(/^Врач: \S/);
+    expect(entry!.event.location).toMatch(/^г\. .*каб\./);
+    expect(entry!.file.text).toContain(`UID:visit-${visit.id}@solin-brelta`);
+    await fireEvent.press(screen.getByRole('button', { name: 'ОК' }));
+    expect(screen.queryByText(notice)).toBeNull();
+  },
+);
+
+test('past visits have no calendar button', async () => {
+  await openScreen(SchedulePage, 'Schedule', { mmk: demoCards.ivanovaSelf });
+  await screen.findAllByRole('button', { name: ADD });
+  await fireEvent.press(screen.getByRole('tab', { name: 'Прошедшие' }));
+  await requests.requestsTo(SCHEDULES, 2);
+  expect(await screen.findAllByText(/^\d\d\.\d\d\.\d{4}$/)).not.toHaveLength(0);
+  expect(screen.queryByRole('button', { name: ADD })).toBeNull();
+});

@@ -1,0 +1,129 @@
+import { demoCards } from '@solin/demo';
+
+import { plainStore, secretStore, startDemoServices } from '../../test/demo';
+import { signIn } from '../../test/screens';
+import { clearData } from '../about/signOut';
+import { deleteCard } from '../cabinet/deleteCard';
+import { Settings } from '../settings/Settings';
+import { CARD_LIMIT, cardOfRecord, forgetCard, keepAnswer, keptAnswer } from './keptAnswers';
+
+startDemoServices();
+beforeEach(() => Settings.load());
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+const A = demoCards.ivanovaSelf;
+const B = demoCards.ivanovaSon;
+/** An answer whose card entry takes about `bytes` of JSON; Cyrillic letters are two bytes each. */
+const answerOf = (bytes: number) => ({ kind: 'ok', text: 'я'.repeat(Math.floor(bytes / 2)) });
+const cardsIn = (text: string | undefined) => (JSON.parse(text!) as { cards: Record<string, object> }).cards;
+const keptOf = (mmk: string) => Object.keys(cardsIn(Settings.get('keptRecords'))[mmk] ?? {});
+
+test('kept in protected storage only, as the outcome with the time it was read, and back after a restart', async () => {
+  keepAnswer(A, 'records', { kind: 'ok', records: [{ showMMK: true, motconsuID: 7 }] }, 1_000);
+  await settle();
+  expect([...plainStore.entries.keys()].filter((k) => k.includes('kept'))).toEqual([]);
+  expect(JSON.parse(secretStore.entries.get('keptRecords')!)).toEqual({
+    v: 1,
+    cards: {
+      [A]: { records: { at: 1_000, value: { kind: 'ok', records: [{ showMMK: true, motconsuID: 7 }] } } },
+    },
+  });
+  Settings.resetForTests();
+  await Settings.load();
+  expect(keptAnswer(A, 'records')).toEqual({
+    at: 1_000,
+    value: { kind: 'ok', records: [{ showMMK: true, motconsuID: 7 }] },
+  });
+  expect(cardOfRecord('7')).toBe(A);
+  expect(cardOfRecord('8')).toBeNull();
+  expect(keptAnswer(B, 'records')).toBeNull();
+});
+
+test.each<[string, [string, number][], string[]]>([
+  [
+    'what fits stays',
+    [
+      ['a', 50_000],
+      ['b', 50_000],
+      ['c', 50_000],
+    ],
+    ['a', 'b', 'c'],
+  ],
+  [
+    'the oldest go first until the rest fits',
+    [
+      ['a', 90_000],
+      ['b', 60_000],
+      ['c', 60_000],
+      ['d', 90_000],
+    ],
+    ['c', 'd'],
+  ],
+  [
+    'a newer answer in place of an old one counts as new',
+    [
+      ['a', 80_000],
+      ['b', 80_000],
+      ['a', 80_000],
+      ['c', 80_000],
+    ],
+    ['a', 'c'],
+  ],
+  [
+    'an answer larger than the limit is not kept',
+    [
+      ['a', 10_000],
+      ['b', CARD_LIMIT + 1],
+    ],
+    ['a'],
+  ],
+])('the limit per card: %s', (_, answers, left) => {
+  answers.forEach(([what, bytes], i) => keepAnswer(A, what, answerOf(bytes), 1_000 + i));
+  keepAnswer(B, 'boln', answerOf(150_000), 500);
+  expect(keptOf(A).sort()).toEqual(left);
+  // Each card has a limit of its own.
+  expect(keptOf(B)).toEqual(['boln']);
+  const stored = new TextEncoder().encode(JSON.stringify(cardsIn(Settings.get('keptRecords'))[A])).length;
+  expect(stored).toBeLessThanOrEqual(CARD_LIMIT);
+});
+
+test.each([
+  [
+    'another version',
+    JSON.stringify({ v: 2, cards: { [A]: { records: { at: 1, value: { kind: 'ok' } } } } }),
+  ],
+  ['unreadable JSON', '{"v":1,'],
+  [
+    'damaged entries',
+    JSON.stringify({ v: 1, cards: { [A]: { records: { at: '1', value: { kind: 'ok' } }, boln: 5 } } }),
+  ],
+])('%s: read as nothing kept, and the next answer is kept all the same', (_, text) => {
+  Settings.set('keptRecords', text);
+  expect(keptAnswer(A, 'records')).toBeNull();
+  expect(keptAnswer(A, 'boln')).toBeNull();
+  keepAnswer(A, 'boln', { kind: 'ok', certificates: [] }, 2);
+  expect(keptAnswer(A, 'boln')).toEqual({ at: 2, value: { kind: 'ok', certificates: [] } });
+});
+
+test("deleting a card erases its kept answers and no other card's; one that stays keeps them", async () => {
+  await signIn();
+  keepAnswer(A, 'schedule', { kind: 'ok', visits: [] });
+  keepAnswer(B, 'schedule', { kind: 'ok', visits: [] });
+  forgetCard('нет такой');
+  expect(await deleteCard(B, 'Сын')).toBe('removed');
+  expect(keptOf(B)).toEqual([]);
+  expect(keptOf(A)).toEqual(['schedule']);
+  await settle();
+  expect(Object.keys(cardsIn(secretStore.entries.get('keptRecords')))).toEqual([A]);
+});
+
+test('signing out erases everything kept', async () => {
+  await signIn();
+  keepAnswer(A, 'records', { kind: 'ok', records: [] });
+  await settle();
+  expect(secretStore.entries.has('keptRecords')).toBe(true);
+  await clearData();
+  expect(secretStore.entries.has('keptRecords')).toBe(false);
+  expect(Settings.get('keptRecords')).toBeUndefined();
+  expect(keptAnswer(A, 'records')).toBeNull();
+});
