@@ -8,6 +8,7 @@ import type * as MemoryProtectedStorage from '../src/ports/protectedStorage/memo
 import type * as FakeShare from '../src/ports/share/fake';
 import type * as FakeScreenCapture from '../src/ports/screenCapture/fake';
 import type * as FakeCalendar from '../src/ports/calendar/fake';
+import type * as FakeReminders from '../src/ports/reminders/fake';
 
 declare const __nodeNetwork: Pick<typeof globalThis, 'fetch' | 'Headers' | 'Request' | 'Response'>;
 Object.assign(globalThis, __nodeNetwork);
@@ -74,4 +75,8 @@ jest.mock('../src/ports/biometrics', () => ({
 // No calendar in tests; the fake keeps the entries it was given and `answer` is how each adding ends.
 jest.mock('../src/ports/calendar', () => ({
   calendar: jest.requireActual<typeof FakeCalendar>('../src/ports/calendar/fake').createFakeCalendar(),
+}));
+// No notifications in tests; the fake keeps the scheduled reminders by id and answers the permission question.
+jest.mock('../src/ports/reminders', () => ({
+  reminders: jest.requireActual<typeof FakeReminders>('../src/ports/reminders/fake').createFakeReminders(),
 }));

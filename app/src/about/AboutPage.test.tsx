@@ -4,6 +4,8 @@ import { resetAppState, secretStore } from '../../test/demo';
 import type { AppNavigation } from '../navigation/types';
 import { biometrics } from '../ports/biometrics';
 import type { createFakeBiometrics } from '../ports/biometrics/fake';
+import { reminders } from '../ports/reminders';
+import type { createFakeReminders } from '../ports/reminders/fake';
 import { Settings } from '../settings/Settings';
 import { DialogHost } from '../ui/dialogs/DialogHost';
 import { AboutPage } from './AboutPage';
@@ -114,6 +116,49 @@ describe('the switch of sign-in by fingerprint or face', () => {
     await waitFor(() => expect(toggle).toBeEnabled());
     expect(toggle).not.toBeChecked();
     expect(Settings.get('biometricOn')).toBe(false);
+  });
+});
+
+const fakeReminders = reminders as ReturnType<typeof createFakeReminders>;
+const REMINDERS = { name: 'Напоминания о записях' };
+const REFUSED = 'Уведомления запрещены в настройках телефона';
+
+describe('the switch of visit reminders', () => {
+  const scheduleOne = () => {
+    fakeReminders.scheduled.set('visit-7-soon', { id: 'visit-7-soon', at: 1, title: '', body: '' });
+    Settings.set('reminderIds', JSON.stringify({ home: ['visit-7-soon'] }));
+  };
+  beforeEach(() => fakeReminders.reset());
+
+  test('off removes the reminders; on asks, and a refusal is shown until the phone allows them', async () => {
+    scheduleOne();
+    await openAbout();
+    const toggle = await screen.findByRole('switch', REMINDERS);
+    expect(toggle).toBeChecked();
+    await fireEvent(toggle, 'valueChange', false);
+    await waitFor(() => expect(toggle).not.toBeChecked());
+    expect(fakeReminders.scheduled.size).toBe(0);
+    expect(fakeReminders.asked).toBe(0);
+
+    fakeReminders.answer = false;
+    await fireEvent(toggle, 'valueChange', true);
+    expect(await screen.findByText(REFUSED)).toBeTruthy();
+    expect(toggle).not.toBeChecked();
+    expect(Settings.get('remindersRefused')).toBe(true);
+
+    fakeReminders.answer = true;
+    await fireEvent(toggle, 'valueChange', true);
+    await waitFor(() => expect(toggle).toBeChecked());
+    expect(screen.queryByText(REFUSED)).toBeNull();
+  });
+
+  test('signing out removes every reminder', async () => {
+    scheduleOne();
+    const navigation = await openAbout();
+    await fireEvent.press(screen.getByRole('button', { name: 'Выйти из учетной записи' }));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Да' }));
+    await waitFor(() => expect(navigation.calls).toEqual(['restart:empty:0']));
+    expect(fakeReminders.scheduled.size).toBe(0);
   });
 });
 

@@ -8,6 +8,9 @@ import type { ScreenProps } from '../navigation/types';
 import { biometrics } from '../ports/biometrics';
 import type { PackageVersion } from '../ports/packageInfo/PackageInfo';
 import { getPackageVersion } from '../ports/packageInfo';
+import type { ReminderSwitch as SwitchState } from '../records/visitReminders';
+import { reminderSwitch, turnReminders } from '../records/visitReminders';
+import { reminders } from '../ports/reminders';
 import { Settings } from '../settings/Settings';
 import { FlatButton } from '../ui/buttons/FlatButton';
 import { RaisedButtonSolin } from '../ui/buttons/solin';
@@ -57,6 +60,7 @@ export function AboutPage({ navigation }: ScreenProps<'About'>) {
           СОЛИН и Аптечной сети Брелта.
         </Text>
         <BiometricSwitch />
+        <RemindersSwitch />
         <FlatButton label="Политика конфиденциальности" onPress={() => navigation.push('Policy')} />
         <RaisedButtonSolin label="Выйти из учетной записи" onPress={exitDialog} />
       </ScrollView>
@@ -114,7 +118,46 @@ function BiometricSwitch() {
   );
 }
 
+const REMINDERS_LABEL = 'Напоминания о записях';
+
+/** Reminders of booked visits on and off; after the phone refused notifications it says so. */
+function RemindersSwitch() {
+  const [state, setState] = useState<SwitchState>(reminderSwitch);
+  const [busy, setBusy] = useState(false);
+
+  if (!reminders.supported) return null;
+
+  const toggle = (wanted: boolean) => {
+    setBusy(true);
+    void turnReminders(wanted)
+      .then(setState, (error: unknown) => debugLog('reminders: switch not applied', error))
+      .finally(() => setBusy(false));
+  };
+
+  return (
+    <View>
+      <View style={styles.switchRow}>
+        <Text style={styles.switchLabel} aria-hidden>
+          {REMINDERS_LABEL}
+        </Text>
+        <Switch
+          accessibilityLabel={REMINDERS_LABEL}
+          value={state.on}
+          disabled={busy}
+          onValueChange={toggle}
+          trackColor={{ true: colors.primary, false: colors.disabled }}
+          thumbColor={colors.surface}
+        />
+      </View>
+      {state.refused ? (
+        <Text style={styles.switchNote}>Уведомления запрещены в настройках телефона</Text>
+      ) : null}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  switchNote: { fontSize: 14, color: colors.textMuted },
   switchRow: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 48 },
   switchLabel: { flex: 1, fontSize: 16, color: colors.text },
   screen: { flex: 1, backgroundColor: colors.surface },

@@ -1,13 +1,16 @@
 import { debugLog } from '../log/debugLog';
 import { biometrics } from '../ports/biometrics';
+import { forgetAllReminders } from '../records/visitReminders';
 import { Settings } from '../settings/Settings';
 
 /**
- * Empties both stores. Memory is empty the moment this is called, so a start screen drawn next finds no
- * session; the returned promise settles once the protected storage is cleared as well, and never fails: a
- * store that cannot be cleared is logged, and the user is signed out of this run all the same.
+ * Removes the visit reminders, then empties both stores: memory at once, the disk after. The returned promise
+ * settles once the protected storage is cleared as well, and never fails: a store that cannot be cleared is
+ * logged, and the user is signed out of this run all the same.
  */
 export async function clearData(): Promise<void> {
+  // Before the store is cleared: it holds the ids of the reminders to remove. Never rejects.
+  await forgetAllReminders();
   try {
     await Settings.clear();
   } catch (error) {

@@ -10,6 +10,8 @@ import type { AppNavigation, RootStackParamList } from '../navigation/types';
 import { analytics } from '../ports/analytics';
 import { calendar } from '../ports/calendar';
 import type { createFakeCalendar } from '../ports/calendar/fake';
+import { reminders } from '../ports/reminders';
+import type { createFakeReminders } from '../ports/reminders/fake';
 import { Settings } from '../settings/Settings';
 import { RegisterConfirmPage } from './RegisterConfirmPage';
 import { buildSlotTable, generateDates, generateFilials, generateTimes } from './slotTable';
@@ -272,6 +274,25 @@ describe('confirming', () => {
     await press('ПОДТВЕРДИТЬ');
     await requests.requestsTo(CONFIRM, 2);
     expect(await screen.findByText('Запись успешно завершена!')).toBeTruthy();
+  });
+});
+
+describe('reminders of the booked visit', () => {
+  const fake = reminders as ReturnType<typeof createFakeReminders>;
+
+  test.each([
+    ['allowed', true, ['evening', 'soon']],
+    ['refused, which is remembered', false, []],
+  ])('the first booking asks for notifications: %s', async (_, answer, kinds) => {
+    fake.reset();
+    fake.answer = answer;
+    await openConfirm(await freeSlot());
+    const pid = pidOf()!;
+    await press('ПОДТВЕРДИТЬ');
+    expect(await screen.findByText('Запись успешно завершена!')).toBeTruthy();
+    await waitFor(() => expect(fake.asked).toBe(1));
+    await waitFor(() => expect([...fake.scheduled.keys()]).toEqual(kinds.map((k) => `visit-${pid}-${k}`)));
+    expect(Settings.get('remindersRefused')).toBe(answer ? undefined : true);
   });
 });
 

@@ -8,6 +8,7 @@ import { debugLog } from '../log/debugLog';
 import type { ScreenProps } from '../navigation/types';
 import { analytics } from '../ports/analytics';
 import { addVisitToCalendar, calendarNotice, eventOfBooking } from '../records/visitCalendar';
+import { forgetVisit, remindBooked } from '../records/visitReminders';
 import { Settings } from '../settings/Settings';
 import { useMounted } from '../shared/useMounted';
 import { RaisedButtonSolin } from '../ui/buttons/solin';
@@ -88,6 +89,7 @@ export function RegisterConfirmPage({ navigation, route }: ScreenProps<'Register
         setReservation({ kind: 'confirmed' });
         const event = eventOfBooking({ pid, slot, doctor: fio, branch });
         showPopUp3Steps(navigation, event ? () => addVisitToCalendar(event).then(calendarNotice) : undefined);
+        if (event) void remindBooked(event);
         return;
       }
       debugLog('confirming the reservation failed', outcome.message);
@@ -101,6 +103,7 @@ export function RegisterConfirmPage({ navigation, route }: ScreenProps<'Register
       switch (outcome.kind) {
         case 'cancelled':
           debugLog('Отменено!');
+          void forgetVisit(eventOfBooking({ pid, slot, doctor: fio, branch }));
           navigation.goBack();
           return;
         case 'refused':

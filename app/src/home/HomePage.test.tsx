@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { startDemoServices } from '../../test/demo';
 import { failureShown, fakeFocus, loading, pressRetry, watchRequests } from '../../test/screens';
@@ -8,6 +8,8 @@ import type { AppNavigation } from '../navigation/types';
 import { analytics } from '../ports/analytics';
 import { calendar } from '../ports/calendar';
 import type { createFakeCalendar } from '../ports/calendar/fake';
+import { reminders } from '../ports/reminders';
+import type { createFakeReminders } from '../ports/reminders/fake';
 import { Settings } from '../settings/Settings';
 import { ShellContext } from '../shell/ShellContext';
 import { DialogHost } from '../ui/dialogs/DialogHost';
@@ -117,6 +119,31 @@ test.each([
     fake.answer = 'added';
   },
 );
+
+test('the coming visits get their reminders on the clinic’s clock, the permission given earlier, never asked here', async () => {
+  const fake = reminders as ReturnType<typeof createFakeReminders>;
+  fake.reset();
+  fake.state = 'granted';
+  const visit = (id: string, start: string) => ({
+    PatScheduleID: id,
+    StartDateTime: start,
+    ProcedureName: 'УЗИ',
+    DoctorFIO: 'Петрова Анна Сергеевна',
+  });
+  demo().script({
+    path: '/clinic/v2/schedulehome',
+    json: [visit('801', '2031-05-02T09:30:00'), visit('802', '2031-05-03T09:30:00')],
+  });
+  await openHome();
+  await waitFor(() => expect(fake.scheduled.size).toBe(4));
+  expect(fake.scheduled.get('visit-801-evening')).toMatchObject({
+    at: Date.parse('2031-05-01T14:00:00Z'),
+    title: 'Завтра приём: УЗИ',
+    body: '02.05.2031 в 09:30. Врач: Петрова Анна Сергеевна',
+  });
+  expect(fake.scheduled.get('visit-801-soon')?.at).toBe(Date.parse('2031-05-02T02:30:00Z'));
+  expect(fake.asked).toBe(0);
+});
 
 test('the demo account sees its own coming visits', async () => {
   await openHome();

@@ -1,10 +1,11 @@
-import { useCallback, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { fetchUpcomingVisits } from '../api/clinic/scheduleHome';
 import { useFocusEffect } from '../navigation/focus';
 import type { VisitEvent } from '../records/visitCalendar';
 import { addVisitToCalendar, calendarDialog, eventOfUpcomingVisit } from '../records/visitCalendar';
+import { HOME_SOURCE, remindListed } from '../records/visitReminders';
 import { Settings } from '../settings/Settings';
 import { dateParse, timeParse } from '../shared/format/helpers';
 import { useLoad } from '../shared/useLoad';
@@ -37,6 +38,12 @@ export function HomeScheduleCards() {
 
   // Asked again each time the home page is back in front, so a visit booked or cancelled above shows at once.
   useFocusEffect(useCallback(() => refresh(), [refresh]));
+
+  // A fresh list (not one kept from an earlier read) decides which visits keep their reminders.
+  const fresh = state.phase === 'done' && state.keptAt === undefined ? state.value : null;
+  useEffect(() => {
+    if (fresh) void remindListed(HOME_SOURCE, fresh.visits.map(eventOfUpcomingVisit));
+  }, [fresh]);
 
   const open = useMounted();
   // One adding at a time: the permission question must not be asked twice over.

@@ -10,6 +10,7 @@ import { IconButton } from '../ui/IconButton';
 import { ScheduleCardElement } from './ScheduleCardElement';
 import type { ShownVisit } from './scheduleList';
 import { addVisitToCalendar, calendarDialog, eventOfScheduleCard } from './visitCalendar';
+import { forgetVisit } from './visitReminders';
 
 // Written in Cyrillic letters, unlike the "OK" of the other dialogs.
 const OK_CYRILLIC = 'ОК';
@@ -34,6 +35,7 @@ export function ScheduleFutureCardElement({
     const outcome = await sendDeletePlanning(visit.planningId, Settings.get('jwtKey') ?? '');
     if (outcome.kind === 'failed') debugLog('cancelling the visit failed', outcome.message);
     if (outcome.kind === 'refused') debugLog(`cancelling the visit refused: status ${outcome.status}`);
+    if (outcome.kind === 'deleted') void forgetVisit(eventOfScheduleCard(visit));
     // Whatever the outcome, the schedule closes, so a cancelled visit is never left on view.
     if (open.current) navigation.goBack();
     showDialog(

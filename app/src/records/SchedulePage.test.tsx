@@ -1,10 +1,12 @@
 import { demoCards } from '@solin/demo';
 import type { ScriptRule } from '@solin/demo';
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { startDemoServices } from '../../test/demo';
 import { failureShown, openScreen, pressRetry, signIn, watchRequests } from '../../test/screens';
 import { timeLimits } from '../net/webRequests';
+import { reminders } from '../ports/reminders';
+import type { createFakeReminders } from '../ports/reminders/fake';
 import { keptAnswer } from './keptAnswers';
 import { SchedulePage } from './SchedulePage';
 
@@ -358,5 +360,41 @@ describe('cancelling a coming visit', () => {
     expect(await answered(DELETE, 1)).toEqual([{ planning_id: '500102' }]);
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
     expect(await screen.findByText('Запись удалена')).toBeTruthy();
+  });
+});
+
+describe('reminders of the coming visits', () => {
+  const fake = reminders as ReturnType<typeof createFakeReminders>;
+  const scheduled = () => [...fake.scheduled.keys()].sort();
+
+  test('each reading schedules them, a visit gone from the list and a cancelled one lose theirs', async () => {
+    fake.reset();
+    fake.state = 'granted';
+    script({
+      json: [
+        visit(inHours(48), 'Визит А', '500101'),
+        visit(inHours(72), 'Визит Б', '500102'),
+        visit(inHours(-5), 'Визит В', 'c1'),
+      ],
+    });
+    script({ json: [visit(inHours(48), 'Визит А', '500101')] });
+    await openSchedule();
+    await waitFor(() =>
+      expect(scheduled()).toEqual([
+        'visit-500101-evening',
+        'visit-500101-soon',
+        'visit-500102-evening',
+        'visit-500102-soon',
+      ]),
+    );
+
+    await fireEvent.press(tab('Предстоящие'));
+    await waitFor(() => expect(scheduled()).toEqual(['visit-500101-evening', 'visit-500101-soon']));
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Отменить запись' }));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Да' }));
+    expect(await screen.findByText('Запись удалена')).toBeTruthy();
+    await waitFor(() => expect(scheduled()).toEqual([]));
+    expect(fake.asked).toBe(0);
   });
 });

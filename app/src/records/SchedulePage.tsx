@@ -19,6 +19,8 @@ import { ScheduleCardElement } from './ScheduleCardElement';
 import { ScheduleFutureCardElement } from './ScheduleFutureCardElement';
 import type { ScheduleTab } from './scheduleList';
 import { COMING, PAST, visitsOfTab } from './scheduleList';
+import { eventOfScheduleCard } from './visitCalendar';
+import { remindListed, scheduleSource } from './visitReminders';
 
 const SEGMENTS: readonly { tab: ScheduleTab; label: string }[] = [
   { tab: COMING, label: 'Предстоящие' },
@@ -60,6 +62,11 @@ export function SchedulePage({ navigation, route }: ScreenProps<'Schedule'>) {
         return;
       }
       keepAnswer(mmk, 'schedule', outcome);
+      // Only a fresh list says which visits are gone: a kept one changes no reminder.
+      void remindListed(
+        scheduleSource(mmk),
+        visitsOfTab(outcome.visits, COMING, Date.now()).map(eventOfScheduleCard),
+      );
       setVisits(outcome.visits);
       setKeptAt(null);
       setEverLoaded(true);

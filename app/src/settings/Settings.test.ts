@@ -9,12 +9,14 @@ test('a write is readable at once and reaches the disk in the background', async
   await Settings.load();
   Settings.set('city', ['1', 'Уфа']);
   Settings.set('fbt', true);
+  Settings.set('reminderIds', '{"home":["visit-1-soon"]}');
   expect(Settings.get('city')).toEqual(['1', 'Уфа']);
   await settle();
   expect(plainStore.entries.get('settings.city')).toBe('["1","Уфа"]');
   Settings.resetForTests();
   await Settings.load();
   expect(Settings.get('fbt')).toBe(true);
+  expect(Settings.get('reminderIds')).toBe('{"home":["visit-1-soon"]}');
   expect(Settings.get('slbt')).toBeUndefined();
 });
 

@@ -25,6 +25,14 @@ export interface SettingsSchema {
   biometricAsked: boolean;
   /** The records last read of each card, to show offline, as `records/keptAnswers` encodes them. */
   keptRecords: string;
+  /** The user turned visit reminders off on the about page. */
+  remindersOff: boolean;
+  /** The notification permission was asked once; asking again at each booking would nag. */
+  remindersAsked: boolean;
+  /** The phone refused notifications, as the about page's switch shows. */
+  remindersRefused: boolean;
+  /** The reminder ids scheduled for each list that showed their visits, as `records/visitReminders` encodes them. */
+  reminderIds: string;
 }
 
 export type SettingsKey = keyof SettingsSchema;
@@ -49,6 +57,10 @@ const KINDS: { [K in SettingsKey]: Kind } = {
   biometricOn: 'boolean',
   biometricAsked: 'boolean',
   keptRecords: 'text',
+  remindersOff: 'boolean',
+  remindersAsked: 'boolean',
+  remindersRefused: 'boolean',
+  reminderIds: 'text',
 };
 
 /**
