@@ -2,6 +2,7 @@ import { demoAccounts } from '@solin/demo';
 import type { Page } from 'playwright-core';
 
 import { median, type Figure, type Measurement } from '../context';
+import { signIn, typePin } from '../../journeys/steps';
 import { round } from '../keystroke';
 import { tapToPaint } from '../tapToPaint';
 
@@ -29,10 +30,7 @@ export const pinGate: Measurement = {
     try {
       const { withCards } = demoAccounts;
       await page.goto(target.url);
-      await page.getByText('ВОЙТИ').click();
-      await page.getByPlaceholder('Email').fill(withCards.email);
-      await page.getByPlaceholder('Пароль').fill(withCards.password);
-      await page.getByRole('button', { name: 'ВОЙТИ' }).click();
+      await signIn(page, withCards.email, withCards.password);
       await page.getByRole('tab', { name: 'Главная' }).waitFor();
       // tsx names the functions inside evaluated code with a helper the page lacks.
       await page.evaluate('window.__name = (f) => f');
@@ -41,9 +39,7 @@ export const pinGate: Measurement = {
         await page.getByRole('tab', { name: 'Главная' }).click();
         await page.getByRole('tab', { name: 'Мед карта' }).click();
         await page.getByText('Введите ПИН-код').waitFor();
-        for (const key of pin.slice(0, -1)) {
-          await page.getByRole('button', { name: key, exact: true }).click();
-        }
+        await typePin(page, pin.slice(0, -1));
         times.push(await lastDigit(page, pin.slice(-1)));
       }
     } finally {

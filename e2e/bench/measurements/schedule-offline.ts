@@ -1,6 +1,7 @@
 import { demoAccounts, demoCards } from '@solin/demo';
 
 import { median, type Figure, type Measurement } from '../context';
+import { signIn, typePin } from '../../journeys/steps';
 import { round } from '../keystroke';
 import { tapToPaint } from '../tapToPaint';
 
@@ -49,14 +50,9 @@ export const scheduleOffline: Measurement = {
         body: JSON.stringify({ path: '/clinic/v2/schedules', json: schedule() }),
       });
       await page.goto(target.url);
-      await page.getByText('ВОЙТИ').click();
-      await page.getByPlaceholder('Email').fill(withCards.email);
-      await page.getByPlaceholder('Пароль').fill(withCards.password);
-      await page.getByRole('button', { name: 'ВОЙТИ' }).click();
+      await signIn(page, withCards.email, withCards.password);
       await page.getByRole('tab', { name: 'Мед карта' }).click();
-      for (const key of String(withCards.pincode)) {
-        await page.getByRole('button', { name: key, exact: true }).click();
-      }
+      await typePin(page, String(withCards.pincode));
       await page.getByRole('button', { name: 'Я', exact: true }).click();
       // Once online, so that the answer is kept; then the network goes.
       await page.getByRole('button', { name: 'Расписание' }).click();
