@@ -116,6 +116,20 @@ describe('the reminders kept after a change', () => {
       { [SOURCE]: ids(a), home: ids(b) },
     ],
     [
+      'a booked visit shown by a list, then gone from it',
+      { booking: ids(a, b) },
+      (kept) => planListed(planListed(kept, 'home', [a, b], NOW, true).kept, 'home', [b], NOW, true),
+      ids(a),
+      { home: ids(b) },
+    ],
+    [
+      'a booked visit no list shows yet',
+      { booking: ids(a) },
+      (kept) => planListed(kept, 'home', [b], NOW, true),
+      [],
+      { booking: ids(a), home: ids(b) },
+    ],
+    [
       'switched off: the list keeps none',
       { [SOURCE]: ids(a) },
       (kept) => planListed(kept, SOURCE, [a], NOW, false),

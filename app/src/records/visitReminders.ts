@@ -68,7 +68,9 @@ function withSource(kept: KeptReminders, source: string, ids: readonly string[])
 
 /**
  * A new reading of one list: its visits get their reminders, and those this list had before but no longer
- * shows lose theirs, unless another list still shows the visit. With reminders off nothing is scheduled.
+ * shows lose theirs, unless another list still shows the visit. A just-booked visit that the list now shows
+ * is handed over to it, so that it too goes once the service no longer lists it. With reminders off
+ * nothing is scheduled.
  */
 export function planListed(
   kept: KeptReminders,
@@ -79,9 +81,11 @@ export function planListed(
 ): ReminderPlan {
   const schedule = on ? events.flatMap((event) => (event ? remindersOfVisit(event, now) : [])) : [];
   const listed = new Set(schedule.map((reminder) => reminder.id));
-  const elsewhere = heldElsewhere(kept, source);
+  const booked = (kept[BOOKING_SOURCE] ?? []).filter((id) => !listed.has(id));
+  const handedOver = withSource(kept, BOOKING_SOURCE, source === BOOKING_SOURCE ? [] : booked);
+  const elsewhere = heldElsewhere(handedOver, source);
   const cancel = (kept[source] ?? []).filter((id) => !listed.has(id) && !elsewhere.has(id));
-  return { schedule, cancel, kept: withSource(kept, source, [...listed]) };
+  return { schedule, cancel, kept: withSource(handedOver, source, [...listed]) };
 }
 
 /** One visit added to a list without reading it again: the booking just confirmed. */
