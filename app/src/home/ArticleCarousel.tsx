@@ -1,7 +1,7 @@
 import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ArticleRecord } from '../magazine/articleRecord';
+import type { ArticleRecord } from '../api/site/articles';
 import type { AppNavigation } from '../navigation/types';
 import type { LoadState } from '../shared/useLoad';
 import { Loaded, Notice } from '../ui/FailureView';

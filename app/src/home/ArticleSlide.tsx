@@ -1,6 +1,6 @@
 import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { ArticleRecord } from '../magazine/articleRecord';
+import type { ArticleRecord } from '../api/site/articles';
 import { colors } from '../ui/theme';
 
 /**

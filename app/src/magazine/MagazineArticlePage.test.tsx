@@ -7,7 +7,8 @@ import type { AppNavigation } from '../navigation/types';
 import { analytics } from '../ports/analytics';
 import { launcher } from '../ports/launcher';
 import type { createFakeLauncher } from '../ports/launcher/fake';
-import type { ArticleParams, ArticleRecord } from './articleRecord';
+import type { ArticleRecord } from '../api/site/articles';
+import type { ArticleParams } from './articleRecord';
 import { MagazineArticlePage } from './MagazineArticlePage';
 import { articleParams } from './magazineList';
 

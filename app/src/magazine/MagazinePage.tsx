@@ -11,7 +11,7 @@ import { Loaded, Notice } from '../ui/FailureView';
 import { Icon } from '../ui/Icon';
 import { colors } from '../ui/theme';
 import { TitleBar } from '../ui/TitleBar';
-import type { ArticleRecord } from './articleRecord';
+import type { ArticleRecord } from '../api/site/articles';
 import { hasVideo } from './articleRecord';
 import type { SectionChip } from './magazineList';
 import { articleParams, articlesOfSection, buildChoiseSectionList } from './magazineList';

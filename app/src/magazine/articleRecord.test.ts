@@ -1,6 +1,7 @@
 import { fetchAllArticles, fetchHomeArticles } from '../api/site/articles';
 import { startDemoServices } from '../../test/demo';
-import { dateFormatter, hasVideo, markDownCheck, readArticleFeed, youtubeId } from './articleRecord';
+import { readArticleFeed } from '../api/site/articles';
+import { dateFormatter, hasVideo, markDownCheck, youtubeId } from './articleRecord';
 
 const services = startDemoServices();
 

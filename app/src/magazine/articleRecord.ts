@@ -1,34 +1,11 @@
-import * as v from 'valibot';
-
+import type { ArticleRecord } from '../api/site/articles';
 import { dateParse } from '../shared/format/helpers';
-
-// Every field is text in the feeds, but a record may lack any of them or hold null; readers decide.
-const Text = v.optional(v.nullable(v.string()));
-
-const ArticleRecordSchema = v.looseObject({
-  detailText: Text,
-  sectionName: Text,
-  articleName: Text,
-  imageUrl: Text,
-  dateCreate: Text,
-  youtube: Text,
-});
-
-export type ArticleRecord = v.InferOutput<typeof ArticleRecordSchema>;
 
 /** What the article screen is opened with: the record's values as read, the video link optional. */
 export type ArticleParams = Pick<
   ArticleRecord,
   'articleName' | 'dateCreate' | 'detailText' | 'imageUrl' | 'sectionName' | 'youtube'
 >;
-
-const ArticleFeed = v.array(ArticleRecordSchema);
-
-/** An article feed: a JSON list of article objects, or null when the answer is anything else. */
-export function readArticleFeed(data: unknown): ArticleRecord[] | null {
-  const parsed = v.safeParse(ArticleFeed, data);
-  return parsed.success ? parsed.output : null;
-}
 
 function isBlank(text: string | null | undefined): boolean {
   return text === undefined || text === null || text === '' || text === 'null';

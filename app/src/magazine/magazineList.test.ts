@@ -1,4 +1,4 @@
-import type { ArticleRecord } from './articleRecord';
+import type { ArticleRecord } from '../api/site/articles';
 import { articleParams, articlesOfSection, buildChoiseSectionList } from './magazineList';
 
 const feed: ArticleRecord[] = [

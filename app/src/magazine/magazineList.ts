@@ -1,4 +1,5 @@
-import type { ArticleParams, ArticleRecord } from './articleRecord';
+import type { ArticleRecord } from '../api/site/articles';
+import type { ArticleParams } from './articleRecord';
 import { hasVideo } from './articleRecord';
 
 /** The chip label that stands for every section. */

@@ -1,8 +1,30 @@
-import type { ArticleRecord } from '../../magazine/articleRecord';
-import { readArticleFeed } from '../../magazine/articleRecord';
+import * as v from 'valibot';
+
 import { clinicSiteUrl } from '../../net/urls';
 import type { GetOutcome } from '../../net/webRequests';
 import { getText, parseJson, WebRequests } from '../../net/webRequests';
+
+// Every field is text in the feeds, but a record may lack any of them or hold null; readers decide.
+const Text = v.optional(v.nullable(v.string()));
+
+const ArticleRecordSchema = v.looseObject({
+  detailText: Text,
+  sectionName: Text,
+  articleName: Text,
+  imageUrl: Text,
+  dateCreate: Text,
+  youtube: Text,
+});
+
+export type ArticleRecord = v.InferOutput<typeof ArticleRecordSchema>;
+
+const ArticleFeed = v.array(ArticleRecordSchema);
+
+/** An article feed: a JSON list of article objects, or null when the answer is anything else. */
+export function readArticleFeed(data: unknown): ArticleRecord[] | null {
+  const parsed = v.safeParse(ArticleFeed, data);
+  return parsed.success ? parsed.output : null;
+}
 
 export type FeedOutcome = { kind: 'ok'; articles: ArticleRecord[] } | { kind: 'failed'; message: string };
 
