@@ -1,5 +1,61 @@
+import path from 'node:path';
+
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+
+// The app's house from the bottom up: a folder of app/src imports from its own layer and those below it, never
+// from one above. Every other folder (the features, navigation, the shell) stands above these.
+const LAYERS = [['log', 'config'], ['ports', 'net'], ['settings'], ['api'], ['shared'], ['ui']];
+const SRC = path.join(import.meta.dirname, 'app', 'src');
+
+/** The layer of a file, its top folder under app/src, or nothing outside app/src. */
+function layerOf(file) {
+  const relative = path.relative(SRC, file);
+  if (relative.startsWith('..') || path.isAbsolute(relative)) return undefined;
+  const top = relative.split(path.sep)[0];
+  const index = LAYERS.findIndex((layer) => layer.includes(top));
+  return { top, level: index === -1 ? LAYERS.length : index };
+}
+
+const layers = {
+  rules: {
+    'import-down': {
+      meta: { type: 'problem', schema: [] },
+      create(context) {
+        const from = layerOf(context.filename);
+        if (!from || from.level === LAYERS.length) return {};
+        const check = (node) => {
+          const source =
+            node?.type === 'Literal'
+              ? node.value
+              : node?.type === 'TSLiteralType'
+                ? node.literal.value
+                : null;
+          if (typeof source !== 'string' || !source.startsWith('.')) return;
+          const to = layerOf(path.resolve(path.dirname(context.filename), source));
+          if (to && to.level > from.level) {
+            context.report({
+              node,
+              message: `${from.top}/ stands below ${source}: pass in what it needs from above (a prop, a registration at start, a type declared below).`,
+            });
+          }
+        };
+        const mockers = new Set(['require', 'mock', 'doMock', 'requireActual', 'requireMock']);
+        return {
+          ImportDeclaration: (node) => check(node.source),
+          ExportNamedDeclaration: (node) => check(node.source),
+          ExportAllDeclaration: (node) => check(node.source),
+          ImportExpression: (node) => check(node.source),
+          TSImportType: (node) => check(node.argument),
+          CallExpression(node) {
+            const callee = node.callee.type === 'MemberExpression' ? node.callee.property : node.callee;
+            if (callee.type === 'Identifier' && mockers.has(callee.name)) check(node.arguments[0]);
+          },
+        };
+      },
+    },
+  },
+};
 
 export default tseslint.config(
   {
@@ -19,8 +75,9 @@ export default tseslint.config(
     languageOptions: {
       parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
     },
-    plugins: { 'react-hooks': reactHooks },
+    plugins: { 'react-hooks': reactHooks, layers },
     rules: {
+      'layers/import-down': 'error',
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-floating-promises': 'error',

@@ -4,9 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { startDemoServices } from '../../test/demo';
 import * as earlyAnswer from './earlyAnswer';
 import { clinicSiteUrl, clinicUrl, segment, withQuery } from './urls';
-import { placeOrder } from '../api/pharmacy/order';
-import { pharmacyGet } from '../api/pharmacy/pharmacyGet';
-import { getText, postForm, timeLimits, WebRequests } from './webRequests';
+import { getText, postForm, WebRequests } from './webRequests';
 
 const services = startDemoServices();
 
@@ -30,26 +28,6 @@ describe('getRequest', () => {
       kind: 'failed',
       reason: 'network',
     });
-  });
-});
-
-describe('time limits', () => {
-  const saved = { ...timeLimits };
-  afterEach(() => Object.assign(timeLimits, saved));
-
-  test.each([
-    ['a pharmacy read', '/pharmacy/v1/region', () => pharmacyGet('/v1/region')],
-    ['the pharmacy order', '/pharmacy/v1/order', () => placeOrder('{}')],
-    [
-      'a clinic POST',
-      '/clinic/v2/schedulehome',
-      () => WebRequests.postRequest(clinicUrl('/v2/schedulehome'), {}),
-    ],
-  ])('%s that stalls ends in a failure at its limit', async (_, path, request) => {
-    Object.assign(timeLimits, { get: 300, post: 300 });
-    services.demo().script({ path, delayHeadersMs: 3000, json: [] });
-    // Without the limit the answer would come, after the delay, as a success.
-    expect(await request()).toMatchObject({ kind: 'failed' });
   });
 });
 

@@ -1,11 +1,11 @@
-import { lazy, Suspense } from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
 import appload from '../../assets/appload.png';
+import { deferredPart } from './deferredChunk';
 import { colors } from './theme';
 
 // The drawing library is needed only for the fraction ring, which start-up never shows.
-const FractionRing = lazy(() => import('../navigation/deferred').then((m) => ({ default: m.FractionRing })));
+const FractionRing = deferredPart((chunk) => chunk.FractionRing, null);
 
 const RING = 48;
 const STROKE = 2;
@@ -21,9 +21,7 @@ export function Loader({ fraction }: { fraction?: number }) {
           {clamped === undefined ? (
             <ActivityIndicator size={RING} color={colors.primary} accessibilityLabel="Загрузка" />
           ) : (
-            <Suspense fallback={null}>
-              <FractionRing fraction={clamped} size={RING} stroke={STROKE} />
-            </Suspense>
+            <FractionRing fraction={clamped} size={RING} stroke={STROKE} />
           )}
         </View>
         {clamped !== undefined && <Text style={styles.percent}>{`${Math.trunc(clamped * 100)}%`}</Text>}

@@ -1,8 +1,8 @@
-import { deferred } from '../../navigation/deferredComponent';
+import { deferredPart } from '../deferredChunk';
 import { useCurrentDialog } from './dialogStore';
 
 // The modal and its focus handling load with the first dialog, not at start-up.
-const DialogView = deferred((m) => m.DialogView, null);
+const DialogView = deferredPart((chunk) => chunk.DialogView, null);
 
 /** Mounted once at the root; shows the dialog at the head of the queue. */
 export function DialogHost() {

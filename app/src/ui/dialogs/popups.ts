@@ -1,7 +1,10 @@
-import type { AppNavigation } from '../../navigation/types';
 import { showDialog } from './dialogStore';
 
-type Nav = Pick<AppNavigation, 'goBack' | 'pop'>;
+/** The two moves of the stack a dialog's button makes. */
+interface Nav {
+  goBack(): void;
+  pop(count?: number): void;
+}
 
 const OK = 'OK';
 
