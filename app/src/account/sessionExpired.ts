@@ -1,7 +1,19 @@
-import { clearData } from '../about/signOut';
+import { debugLog } from '../log/debugLog';
 import { onSessionRefused } from '../net/sessionRefusal';
 import { Settings } from '../settings/Settings';
 import { showDialog } from '../ui/dialogs/dialogStore';
+
+// Signing out (with the reminders it removes) comes with the deferred chunk, which the dialog itself came with,
+// so that start-up carries none of it.
+async function signOut(): Promise<void> {
+  try {
+    const chunk = await import('../navigation/deferred');
+    await chunk.clearData();
+  } catch (error) {
+    debugLog('sign-out: the deferred chunk did not load', error);
+    await Settings.clear().catch(() => undefined);
+  }
+}
 
 /**
  * Answers a refused session with one dialog, however many requests fail together; its button signs out as
@@ -21,7 +33,7 @@ export function watchSession(openLogin: () => void): () => void {
         {
           label: 'Войти',
           onPress: () => {
-            void clearData().then(() => {
+            void signOut().then(() => {
               shown = false;
               openLogin();
             });

@@ -50,3 +50,4 @@ export { ShopSectionPage } from '../shop/ShopSectionPage';
 export { DisconnectPage } from '../startup/DisconnectPage';
 export { FractionRing } from '../ui/FractionRing';
 export { DialogView } from '../ui/dialogs/DialogView';
+export { clearData } from '../about/signOut';
