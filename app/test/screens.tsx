@@ -8,14 +8,18 @@ import type { AppNavigation, RootStackParamList, ScreenProps } from '../src/navi
 import { Settings } from '../src/settings/Settings';
 import { DialogHost } from '../src/ui/dialogs/DialogHost';
 
-// Shared by screen tests: signing in, watching the requests, opening a screen.
+// Shared by screen tests: signing in, watching the requests, opening a screen, typing the PIN.
 
-export async function signIn(): Promise<void> {
+/** Signs in as the account (the one with cards unless given), as the login form does. */
+export async function signIn(
+  account: { email: string; password: string } = demoAccounts.withCards,
+): Promise<void> {
   await Settings.load();
-  expect(await loginRequest(demoAccounts.withCards.email, demoAccounts.withCards.password)).toBe('signed-in');
+  expect(await loginRequest(account.email, account.password)).toBe('signed-in');
 }
 
-const urlOf = (input: Parameters<typeof fetch>[0]) =>
+/** The address that a call of fetch was given. */
+export const urlOf = (input: Parameters<typeof fetch>[0]) =>
   input instanceof Request ? input.url : input.toString();
 
 /** Watches fetch from here on; `requestsTo` waits for the requests to a path and their answers. */
@@ -46,6 +50,32 @@ export function watchRequests() {
         typeof c.init?.body === 'string' ? (JSON.parse(c.init.body) as Record<string, unknown>) : {},
       );
     },
+  };
+}
+
+type Watch = ReturnType<typeof watchRequests>;
+
+/**
+ * Watches the requests of each test in the file from after `prepare` (signing in, say) on, so that the set-up's
+ * own requests are not among them. Its hooks take their turn among the file's own `beforeEach` and `afterEach`.
+ */
+export function watchEachTest(prepare: () => unknown = () => undefined): Omit<Watch, 'restore'> {
+  let current: Watch | undefined;
+  beforeEach(async () => {
+    await prepare();
+    current = watchRequests();
+  });
+  afterEach(() => {
+    current?.restore();
+    current = undefined;
+  });
+  const watching = () => {
+    if (!current) throw new Error('requests are watched only while a test runs');
+    return current;
+  };
+  return {
+    count: (path) => watching().count(path),
+    requestsTo: (path, count) => watching().requestsTo(path, count),
   };
 }
 
@@ -99,6 +129,11 @@ export const loading = () => screen.queryByLabelText('Загрузка') !== nul
 
 /** The shared failure view: what failed, and "Повторить". */
 export const failureShown = () => screen.queryByRole('button', { name: 'Повторить' }) !== null;
+
+/** Presses the keys of the PIN pad in turn. */
+export async function typePin(keys: string): Promise<void> {
+  for (const key of keys) await fireEvent.press(screen.getByRole('button', { name: key }));
+}
 
 /** Presses "Повторить" of the failure view. */
 export async function pressRetry(): Promise<void> {

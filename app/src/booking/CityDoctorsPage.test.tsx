@@ -1,7 +1,7 @@
 import { demoCards } from '@solin/demo';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { failureShown, loading, openScreen, pressRetry, signIn, watchRequests } from '../../test/screens';
+import { failureShown, loading, openScreen, pressRetry, signIn, watchEachTest } from '../../test/screens';
 import { startDemoServices } from '../../test/demo';
 import { analytics } from '../ports/analytics';
 import { CityDoctorsPage } from './CityDoctorsPage';
@@ -10,14 +10,8 @@ const { demo } = startDemoServices();
 const PATH = '/v2/alldocincity';
 const HINT = 'Введите специальность или ФИО врача';
 const MMK = demoCards.ivanovaSelf;
-let requests: ReturnType<typeof watchRequests>;
-
-beforeEach(async () => {
-  await signIn();
-  analytics.clear();
-  requests = watchRequests();
-});
-afterEach(() => requests.restore());
+const requests = watchEachTest(signIn);
+beforeEach(() => analytics.clear());
 
 async function open(city: string) {
   const navigation = await openScreen(CityDoctorsPage, 'CityDoctors', { mmk: MMK, city });

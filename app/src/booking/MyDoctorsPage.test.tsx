@@ -2,20 +2,14 @@ import { demoCards } from '@solin/demo';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { startDemoServices } from '../../test/demo';
-import { failureShown, loading, openScreen, pressRetry, signIn, watchRequests } from '../../test/screens';
+import { failureShown, loading, openScreen, pressRetry, signIn, watchEachTest } from '../../test/screens';
 import { analytics } from '../ports/analytics';
 import { MyDoctorsPage } from './MyDoctorsPage';
 
 const { demo } = startDemoServices();
 const PATH = '/v2/mydoctors';
-let requests: ReturnType<typeof watchRequests>;
-
-beforeEach(async () => {
-  await signIn();
-  analytics.clear();
-  requests = watchRequests();
-});
-afterEach(() => requests.restore());
+const requests = watchEachTest(signIn);
+beforeEach(() => analytics.clear());
 
 async function open(mmk: string) {
   const navigation = await openScreen(MyDoctorsPage, 'MyDoctors', { mmk });

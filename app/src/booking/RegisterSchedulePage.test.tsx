@@ -4,7 +4,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 
 import { startDemoServices } from '../../test/demo';
 import type { fakeNavigation } from '../../test/screens';
-import { failureShown, loading, openScreen, pressRetry, signIn, watchRequests } from '../../test/screens';
+import { failureShown, loading, openScreen, pressRetry, signIn, watchEachTest } from '../../test/screens';
 import type { RootStackParamList } from '../navigation/types';
 import { analytics } from '../ports/analytics';
 import { RegisterSchedulePage } from './RegisterSchedulePage';
@@ -25,15 +25,8 @@ const NO_SCHEDULE = 'Нет доступного расписания';
 const TWO_WEEKS =
   'К сожалению, запись на ближайшие 2 недели отсутствует. Для уточнения информации обратитесь в регистратуру.';
 
-let requests: ReturnType<typeof watchRequests>;
-
-beforeEach(async () => {
-  await signIn();
-  analytics.clear();
-  requests = watchRequests();
-});
-
-afterEach(() => requests.restore());
+const requests = watchEachTest(signIn);
+beforeEach(() => analytics.clear());
 
 const openPicker = async (params = KUZMINA) => {
   const navigation = await openScreen(RegisterSchedulePage, 'RegisterSchedule', params);

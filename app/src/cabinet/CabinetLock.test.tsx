@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { startDemoServices } from '../../test/demo';
 import { renderApp } from '../../test/renderApp';
-import { signIn } from '../../test/screens';
+import { signIn, typePin } from '../../test/screens';
 import {
   appStateChanged,
   BACKGROUND_LIMIT_MS,
@@ -20,9 +20,6 @@ beforeEach(async () => {
   await signIn();
 });
 
-const typePin = async (keys: string) => {
-  for (const key of keys) await fireEvent.press(screen.getByRole('button', { name: key }));
-};
 const lockShown = () =>
   screen.queryAllByText('Введите ПИН-код').length > 0 && screen.queryByText('Забыли код?') !== null;
 

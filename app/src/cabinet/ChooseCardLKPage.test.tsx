@@ -1,11 +1,10 @@
 import { NavigationContext } from '@react-navigation/native';
 import { demoAccounts } from '@solin/demo';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import type { ContextType } from 'react';
 
 import { startDemoServices } from '../../test/demo';
 import { renderApp } from '../../test/renderApp';
-import { loginRequest } from '../account/loginRequest';
+import { fakeFocus, fakeNavigation, signIn, typePin } from '../../test/screens';
 import type { AppNavigation } from '../navigation/types';
 import { Settings } from '../settings/Settings';
 import { CardChooser } from './ChooseCardLKPage';
@@ -13,14 +12,11 @@ import { CardChooser } from './ChooseCardLKPage';
 startDemoServices();
 
 async function unlockTab(account: { email: string; password: string }) {
-  await Settings.load();
-  expect(await loginRequest(account.email, account.password)).toBe('signed-in');
+  await signIn(account);
   await renderApp();
   await fireEvent.press(await screen.findByRole('tab', { name: 'Мед карта' }));
   await screen.findByText('Введите ПИН-код');
-  for (const key of Settings.get('pincode') ?? '') {
-    await fireEvent.press(screen.getByRole('button', { name: key }));
-  }
+  await typePin(Settings.get('pincode') ?? '');
   await screen.findByText('Медицинские карты');
 }
 
@@ -77,22 +73,13 @@ test('a card removed above the chooser is gone on return; the others keep their 
 });
 
 describe('a picked card', () => {
-  // Without a navigator around it the chooser counts as in front for as long as it is shown.
-  const focus = { isFocused: () => true, addListener: () => () => undefined };
-
   async function choose(forBooking: boolean, forDoctorMessage: boolean) {
     await Settings.load();
     Settings.set('mmks', ['2000010245017', '2000010245024']);
     Settings.set('nicks', ['Я', 'Сын Артём']);
-    const navigation = {
-      push: jest.fn(),
-      replace: jest.fn(),
-      goBack: jest.fn(),
-      pop: jest.fn(),
-      restart: jest.fn(),
-    };
+    const navigation = fakeNavigation();
     await render(
-      <NavigationContext.Provider value={focus as unknown as ContextType<typeof NavigationContext>}>
+      <NavigationContext.Provider value={fakeFocus().context}>
         <CardChooser
           navigation={navigation as AppNavigation}
           forBooking={forBooking}

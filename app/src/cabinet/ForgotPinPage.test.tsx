@@ -4,7 +4,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { startDemoServices } from '../../test/demo';
 import { renderApp } from '../../test/renderApp';
-import { loginRequest } from '../account/loginRequest';
+import { signIn } from '../../test/screens';
 import { Settings } from '../settings/Settings';
 
 const services = startDemoServices();
@@ -17,8 +17,7 @@ const REFUSED = 'Сервер не смог выполнить запрос. П�
 let fetchSpy: jest.SpyInstance;
 
 beforeEach(async () => {
-  await Settings.load();
-  expect(await loginRequest(email, demoAccounts.withCards.password)).toBe('signed-in');
+  await signIn();
   fetchSpy = jest.spyOn(globalThis, 'fetch');
 });
 

@@ -1,10 +1,9 @@
 import { demoAccounts } from '@solin/demo';
 import { NavigationContext } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { startDemoServices } from '../../test/demo';
-import { fakeFocus, fakeNavigation } from '../../test/screens';
-import { loginRequest } from '../account/loginRequest';
+import { fakeFocus, fakeNavigation, signIn, watchEachTest } from '../../test/screens';
 import type { AppNavigation } from '../navigation/types';
 import { analytics } from '../ports/analytics';
 import { Settings } from '../settings/Settings';
@@ -14,41 +13,8 @@ import { LKPage } from './LKPage';
 const { demo } = startDemoServices();
 const { withCards } = demoAccounts;
 
-let fetched: jest.SpiedFunction<typeof fetch>;
-
-beforeEach(async () => {
-  await Settings.load();
-  expect(await loginRequest(withCards.email, withCards.password)).toBe('signed-in');
-  analytics.clear();
-  fetched = jest.spyOn(globalThis, 'fetch');
-});
-
-afterEach(() => fetched.mockRestore());
-
-const urlOf = (input: Parameters<typeof fetch>[0]) =>
-  input instanceof Request ? input.url : input.toString();
-
-/** The requests to a path so far, with their JSON bodies, once all their answers have arrived. */
-async function answered(path: string): Promise<Array<Record<string, unknown>>> {
-  const calls = fetched.mock.calls.flatMap(([input, init], i) =>
-    urlOf(input).endsWith(path) ? [{ init, result: fetched.mock.results[i]?.value as Promise<unknown> }] : [],
-  );
-  await act(async () => {
-    await Promise.allSettled(calls.map((c) => c.result));
-    // The body is read after the headers arrive; let the screen take it in.
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  });
-  return calls.map(
-    (c) => JSON.parse(typeof c.init?.body === 'string' ? c.init.body : '') as Record<string, unknown>,
-  );
-}
-
-async function requestsTo(path: string, count = 1) {
-  await waitFor(() =>
-    expect(fetched.mock.calls.filter(([input]) => urlOf(input).endsWith(path)).length).toBe(count),
-  );
-  return answered(path);
-}
+const requests = watchEachTest(signIn);
+beforeEach(() => analytics.clear());
 
 /** A stand-in for the stack: the cabinet is in front until `cover()`, and back with `uncover()`. */
 const fakeStack = () => ({ ...fakeFocus(), navigation: fakeNavigation() });
@@ -81,7 +47,7 @@ describe('the debt card', () => {
     const { navigation } = await openCabinet(card);
     expect(await screen.findByText(shown)).toBeTruthy();
     expect(screen.getByText('Ваш долг:')).toBeTruthy();
-    expect(await requestsTo('/v2/mmk/getdebt')).toEqual([{ mmk: card.mmk }]);
+    expect(await requests.requestsTo('/v2/mmk/getdebt')).toEqual([{ mmk: card.mmk }]);
     await fireEvent.press(screen.getByRole('button', { name: 'ОПЛАТИТЬ' }));
     expect(navigation.push).toHaveBeenCalledWith('LKPay', { mmk: card.mmk });
     expect(analytics.events).toEqual(['paydebt_view', 'paydebt_button_pressed']);
@@ -98,7 +64,7 @@ describe('the debt card', () => {
   ])('an answer with %s shows no debt card, and the menu stays whole', async (_, rule) => {
     demo().script({ path: '/clinic/v2/mmk/getdebt', ...rule });
     await openCabinet(cards()[0]!);
-    await requestsTo('/v2/mmk/getdebt');
+    await requests.requestsTo('/v2/mmk/getdebt');
     expect(screen.queryByText('Ваш долг:')).toBeNull();
     expect(screen.getByText(`Личный кабинет: ${cards()[0]!.nick}`)).toBeTruthy();
     for (const title of ['Расписание', 'Медицинская карта', 'Налоговый вычет', 'Удалить карту']) {
@@ -116,7 +82,7 @@ describe('the debt card', () => {
     await stack.cover();
     demo().script({ path: '/clinic/v2/mmk/getdebt', json: { total: null } });
     await stack.uncover();
-    await requestsTo('/v2/mmk/getdebt', 2);
+    await requests.requestsTo('/v2/mmk/getdebt', 2);
     expect(screen.queryByText('Ваш долг:')).toBeNull();
 
     // Nothing paid, or a new debt: it shows again.
@@ -138,7 +104,7 @@ describe('the menu', () => {
     expect(navigation.push).toHaveBeenLastCalledWith('AddCard');
     await fireEvent.press(screen.getByRole('button', { name: 'Назад' }));
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
-    await requestsTo('/v2/mmk/getdebt');
+    await requests.requestsTo('/v2/mmk/getdebt');
   });
 });
 
@@ -159,7 +125,7 @@ describe('deleting the card', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Да' }));
     await waitFor(() => expect(navigation.goBack).toHaveBeenCalledTimes(1));
     expect(cards()).toEqual([first, last]);
-    expect(await answered('/v2/mmk/delete')).toEqual([
+    expect(await requests.requestsTo('/v2/mmk/delete')).toEqual([
       { email: withCards.email, mmk: middle.mmk, nick: middle.nick },
     ]);
     expect(screen.queryByText('Подтверждение')).toBeNull();
@@ -198,7 +164,7 @@ describe('deleting the card', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Да' }));
     await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
     expect(cards()).toEqual([{ mmk: first.mmk, nick: 'Я' }, third]);
-    expect(await answered('/v2/mmk/delete')).toEqual([
+    expect(await requests.requestsTo('/v2/mmk/delete')).toEqual([
       { email: withCards.email, mmk: second.mmk, nick: 'Я' },
     ]);
   });
@@ -221,7 +187,7 @@ describe('deleting the card', () => {
     const { navigation } = await openCabinet(before[0]!);
     await askDelete(before[0]!.nick);
     await fireEvent.press(screen.getByRole('button', { name: 'Да' }));
-    await requestsTo('/v2/mmk/delete');
+    await requests.requestsTo('/v2/mmk/delete');
     expect(screen.getByText(`Вы уверены, что хотите удалить карту ${before[0]!.nick}?`)).toBeTruthy();
     expect(cards()).toEqual(before);
     expect(navigation.goBack).not.toHaveBeenCalled();

@@ -1,28 +1,21 @@
-import { demoAccounts, demoCards } from '@solin/demo';
+import { demoCards } from '@solin/demo';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { startDemoServices } from '../../test/demo';
-import { failureShown, pressRetry } from '../../test/screens';
-import { loginRequest } from '../account/loginRequest';
+import { failureShown, fakeNavigation, pressRetry, signIn, urlOf } from '../../test/screens';
 import type { AppNavigation } from '../navigation/types';
-import { Settings } from '../settings/Settings';
 import { LKPayPage } from './LKPayPage';
 
 const { demo } = startDemoServices();
-const { withCards } = demoAccounts;
 
 let fetched: jest.SpiedFunction<typeof fetch>;
 
 beforeEach(async () => {
-  await Settings.load();
-  expect(await loginRequest(withCards.email, withCards.password)).toBe('signed-in');
+  await signIn();
   fetched = jest.spyOn(globalThis, 'fetch');
 });
 
 afterEach(() => fetched.mockRestore());
-
-const urlOf = (input: Parameters<typeof fetch>[0]) =>
-  input instanceof Request ? input.url : input.toString();
 
 const FORM_PATH = '/site/api/app_pay.php';
 
@@ -48,13 +41,7 @@ async function settledAfter(path: string) {
 }
 
 async function openPayment(mmk: string = demoCards.ivanovaSelf) {
-  const navigation = {
-    push: jest.fn(),
-    replace: jest.fn(),
-    goBack: jest.fn(),
-    pop: jest.fn(),
-    restart: jest.fn(),
-  };
+  const navigation = fakeNavigation();
   await render(
     <LKPayPage
       navigation={navigation as unknown as AppNavigation}

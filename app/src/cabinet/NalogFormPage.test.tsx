@@ -3,10 +3,9 @@ import { demoAccounts, demoCards } from '@solin/demo';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { startDemoServices } from '../../test/demo';
-import { loginRequest } from '../account/loginRequest';
+import { fakeNavigation, signIn, urlOf } from '../../test/screens';
 import type { AppNavigation } from '../navigation/types';
 import { analytics } from '../ports/analytics';
-import { Settings } from '../settings/Settings';
 import { DialogHost } from '../ui/dialogs/DialogHost';
 import { NalogFormPage } from './NalogFormPage';
 
@@ -28,16 +27,12 @@ const SEND_FAILED = 'Возникла ошибка при отправке за�
 let fetched: jest.SpiedFunction<typeof fetch>;
 
 beforeEach(async () => {
-  await Settings.load();
-  expect(await loginRequest(demoAccounts.withCards.email, demoAccounts.withCards.password)).toBe('signed-in');
+  await signIn();
   analytics.clear();
   fetched = jest.spyOn(globalThis, 'fetch');
 });
 
 afterEach(() => fetched.mockRestore());
-
-const urlOf = (input: Parameters<typeof fetch>[0]) =>
-  input instanceof Request ? input.url : input.toString();
 
 /** The JSON bodies sent to a path so far. */
 function sentTo(path: string): Array<Record<string, unknown>> {
@@ -51,18 +46,17 @@ function sentTo(path: string): Array<Record<string, unknown>> {
 
 async function openForm(branches: Omit<ScriptRule, 'path'> | null = { json: BRANCHES }) {
   if (branches) demo().script({ path: FILIALS, always: true, ...branches });
-  const goBack = jest.fn();
-  const navigation = { goBack, pop: jest.fn(), push: jest.fn() } as unknown as AppNavigation;
+  const navigation = fakeNavigation();
   await render(
     <>
       <NalogFormPage
-        navigation={navigation}
+        navigation={navigation as unknown as AppNavigation}
         route={{ key: 'N-1', name: 'NalogForm', params: { mmk: MMK, nick: 'Сын Артём' } }}
       />
       <DialogHost />
     </>,
   );
-  return { goBack };
+  return { goBack: navigation.goBack };
 }
 
 const field = (label: string) => screen.getByLabelText(label);

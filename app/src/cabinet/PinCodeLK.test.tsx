@@ -3,11 +3,10 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { startDemoServices } from '../../test/demo';
 import { renderApp } from '../../test/renderApp';
-import { loginRequest } from '../account/loginRequest';
+import { signIn, typePin } from '../../test/screens';
 import { analytics } from '../ports/analytics';
 import { biometrics } from '../ports/biometrics';
 import type { createFakeBiometrics } from '../ports/biometrics/fake';
-import { Settings } from '../settings/Settings';
 
 startDemoServices();
 
@@ -17,18 +16,13 @@ beforeEach(() => fakeBiometrics.reset());
 const NICKS = ['Я', 'Сын Артём', 'Мама'];
 
 async function signedIn(account: { email: string; password: string }) {
-  await Settings.load();
-  expect(await loginRequest(account.email, account.password)).toBe('signed-in');
+  await signIn(account);
   await renderApp();
 }
 
 async function openCabinetTab() {
   await fireEvent.press(await screen.findByRole('tab', { name: 'Мед карта' }));
   return screen.findByText('Введите ПИН-код');
-}
-
-async function typePin(keys: string) {
-  for (const key of keys) await fireEvent.press(screen.getByRole('button', { name: key }));
 }
 
 const stars = () => screen.queryAllByText('*').length;

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { resetAppState, secretStore } from '../../test/demo';
+import { typePin } from '../../test/screens';
 import { biometrics } from '../ports/biometrics';
 import type { createFakeBiometrics } from '../ports/biometrics/fake';
 import { Settings } from '../settings/Settings';
@@ -41,10 +42,6 @@ async function restart(gate: { unmount: () => void }) {
   // As in the app, the start screen has read the store before any gate opens.
   await Settings.load();
   return openGate();
-}
-
-async function typePin(keys: string) {
-  for (const key of keys) await fireEvent.press(screen.getByRole('button', { name: key }));
 }
 
 async function wrongPins(count: number) {

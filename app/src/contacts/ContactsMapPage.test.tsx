@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { startDemoServices } from '../../test/demo';
 import { renderApp } from '../../test/renderApp';
-import { failureShown, loading, openScreen, pressRetry, watchRequests } from '../../test/screens';
+import { failureShown, loading, openScreen, pressRetry, watchEachTest } from '../../test/screens';
 import { analytics } from '../ports/analytics';
 import { launcher } from '../ports/launcher';
 import type { createFakeLauncher } from '../ports/launcher/fake';
@@ -45,16 +45,12 @@ const BRANCHES = [
   },
 ];
 
-let requests: ReturnType<typeof watchRequests>;
-
+const requests = watchEachTest();
 beforeEach(() => {
   analytics.clear();
   opened.length = 0;
   delete fakeMap.props;
-  requests = watchRequests();
 });
-
-afterEach(() => requests.restore());
 
 const answered = (count = 1) => requests.requestsTo(FILIALS, count);
 const script = (rule: Omit<ScriptRule, 'path'>) => demo().script({ path: FILIALS, ...rule });

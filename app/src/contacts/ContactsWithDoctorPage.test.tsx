@@ -4,13 +4,11 @@ import { Platform } from 'react-native';
 
 import { startDemoServices } from '../../test/demo';
 import { renderApp } from '../../test/renderApp';
-import { openScreen } from '../../test/screens';
-import { loginRequest } from '../account/loginRequest';
+import { openScreen, signIn } from '../../test/screens';
 import { buildSettings } from '../config/buildSettings';
 import { analytics } from '../ports/analytics';
 import { launcher } from '../ports/launcher';
 import type { createFakeLauncher } from '../ports/launcher/fake';
-import { Settings } from '../settings/Settings';
 import { ContactsWithDoctorPage } from './ContactsWithDoctorPage';
 
 startDemoServices();
@@ -101,8 +99,7 @@ test('the map, the chief doctor without a PIN, and back', async () => {
 
 describe('from the home page', () => {
   async function openFromHome(account: { email: string; password: string }) {
-    await Settings.load();
-    expect(await loginRequest(account.email, account.password)).toBe('signed-in');
+    await signIn(account);
     await renderApp();
     await fireEvent.press(await screen.findByRole('button', { name: /Контакты/ }));
     await fireEvent.press(await screen.findByRole('button', { name: 'Написать главному врачу' }));

@@ -3,7 +3,7 @@ import { demoCards } from '@solin/demo';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { fakeConnectivity, startDemoServices } from '../../test/demo';
-import { loading, openScreen, signIn, watchRequests } from '../../test/screens';
+import { loading, openScreen, signIn, watchEachTest } from '../../test/screens';
 import { analytics } from '../ports/analytics';
 import { Settings } from '../settings/Settings';
 import { formatDateTimeText, parseDateTimeText } from '../shared/format/dateTimeText';
@@ -19,15 +19,8 @@ const HOURLY = 'Действует ограничение на отправку 
 const TOO_SHORT = 'Для отправки сообщения необходимо ввести не менее 30 символов.';
 const asIs = { normalizer: (text: string) => text };
 
-let requests: ReturnType<typeof watchRequests>;
-
-beforeEach(async () => {
-  await signIn();
-  analytics.clear();
-  requests = watchRequests();
-});
-
-afterEach(() => requests.restore());
+const requests = watchEachTest(signIn);
+beforeEach(() => analytics.clear());
 
 const openWrite = (mmk: string = demoCards.ivanovaSon) =>
   openScreen(WriteToDoctorPage, 'WriteToDoctor', { mmk });

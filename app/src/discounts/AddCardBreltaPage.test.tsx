@@ -4,8 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { startDemoServices } from '../../test/demo';
 import { renderApp } from '../../test/renderApp';
-import { loading, openScreen, signIn, watchRequests } from '../../test/screens';
-import { loginRequest } from '../account/loginRequest';
+import { loading, openScreen, signIn, watchEachTest } from '../../test/screens';
 import { SCAN_CANCELLED } from '../ports/scanner';
 import { fakeScanner } from '../ports/scanner/fake';
 import { Settings } from '../settings/Settings';
@@ -18,14 +17,10 @@ const SENT = 'Заявка на прикрепление карты успешн
 const REFUSED = 'Проверьте правильность введенных данных.';
 const CARD = '9643100000123456';
 
-let requests: ReturnType<typeof watchRequests>;
-
+const requests = watchEachTest();
 beforeEach(() => {
   fakeScanner.next = SCAN_CANCELLED;
-  requests = watchRequests();
 });
-
-afterEach(() => requests.restore());
 
 const openAddCard = () => openScreen(AddCardBreltaPage, 'AddCardBrelta', undefined);
 const field = () => screen.getByLabelText('Штрих-код');
@@ -134,8 +129,7 @@ describe('on the screen alone', () => {
 });
 
 test('after the success the user is back on the discounts page, which shows the new card', async () => {
-  await Settings.load();
-  expect(await loginRequest(ivanova.email, ivanova.password)).toBe('signed-in');
+  await signIn(ivanova);
   await renderApp();
   await fireEvent.press(await screen.findByRole('button', { name: /Скидки и бонусы/ }));
   await fireEvent.press(await screen.findByRole('button', { name: /Добавить карту БРЕЛТА$/ }));

@@ -11,7 +11,7 @@ import {
   loading,
   pressRetry,
   signIn,
-  watchRequests,
+  watchEachTest,
 } from '../../test/screens';
 import { buildSettings } from '../config/buildSettings';
 import type { AppNavigation } from '../navigation/types';
@@ -29,16 +29,11 @@ const { withCards: ivanova } = demoAccounts;
 // The icon's glyph joins a control's name in the test renderer; the label starts it.
 const ADD_CARD = /^\W*Добавить карту БРЕЛТА$/;
 
-let requests: ReturnType<typeof watchRequests>;
-
-beforeEach(async () => {
-  await signIn();
+const requests = watchEachTest(signIn);
+beforeEach(() => {
   analytics.clear();
   opened.length = 0;
-  requests = watchRequests();
 });
-
-afterEach(() => requests.restore());
 
 const script = (rule: Omit<ScriptRule, 'path'>) => demo().script({ path: DISCOUNTS, ...rule });
 

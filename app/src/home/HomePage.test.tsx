@@ -2,15 +2,21 @@ import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { startDemoServices } from '../../test/demo';
-import { failureShown, fakeFocus, loading, pressRetry, watchRequests } from '../../test/screens';
-import { loginRequest } from '../account/loginRequest';
+import {
+  failureShown,
+  fakeFocus,
+  fakeNavigation,
+  loading,
+  pressRetry,
+  signIn,
+  watchRequests,
+} from '../../test/screens';
 import type { AppNavigation } from '../navigation/types';
 import { analytics } from '../ports/analytics';
 import { calendar } from '../ports/calendar';
 import type { createFakeCalendar } from '../ports/calendar/fake';
 import { reminders } from '../ports/reminders';
 import type { createFakeReminders } from '../ports/reminders/fake';
-import { Settings } from '../settings/Settings';
 import { ShellContext } from '../shell/ShellContext';
 import { DialogHost } from '../ui/dialogs/DialogHost';
 import { HomePage } from './HomePage';
@@ -20,9 +26,15 @@ const recorder = analytics;
 const VISITS_FAILED = 'Не удалось загрузить записи к врачу';
 
 beforeEach(async () => {
-  await Settings.load();
-  expect(await loginRequest('ivanova@demo.solin.ru', 'demo1234')).toBe('signed-in');
+  await signIn();
   recorder.clear();
+});
+
+/** A coming visit as the clinic service lists it on the home page. */
+const visitRecord = (start: string, name: string) => ({
+  StartDateTime: start,
+  ProcedureName: name,
+  DoctorFIO: 'Петрова Анна Сергеевна',
 });
 
 function article(n: number, youtube?: string | null) {
@@ -39,38 +51,26 @@ function article(n: number, youtube?: string | null) {
 const textOf = (t: { props: { children?: unknown } }) => String(t.props.children);
 
 async function openHome(focus = fakeFocus()) {
-  const calls: unknown[] = [];
-  const navigation = {
-    push: (...args: unknown[]) => void calls.push(args),
-    replace: jest.fn(),
-    goBack: jest.fn(),
-    pop: jest.fn(),
-    restart: jest.fn(),
-  } as unknown as AppNavigation;
+  const navigation = fakeNavigation();
   const changePage = jest.fn();
   await render(
     <NavigationContext.Provider value={focus.context}>
       <ShellContext.Provider value={{ changePage }}>
-        <HomePage navigation={navigation} />
+        <HomePage navigation={navigation as unknown as AppNavigation} />
       </ShellContext.Provider>
       <DialogHost />
     </NavigationContext.Provider>,
   );
-  return { calls, changePage };
+  return { calls: navigation.push.mock.calls, changePage };
 }
 
 test('coming visits are listed earliest first with date and time; only the first three articles show', async () => {
-  const visit = (start: string, name: string) => ({
-    StartDateTime: start,
-    ProcedureName: name,
-    DoctorFIO: 'Петрова Анна Сергеевна',
-  });
   demo().script({
     path: '/clinic/v2/schedulehome',
     json: [
-      visit('2021-05-02T09:00:00', 'Третий'),
-      visit('2021-04-30T14:30:00', 'Первый'),
-      visit('2021-05-01T08:05:00', 'Второй'),
+      visitRecord('2021-05-02T09:00:00', 'Третий'),
+      visitRecord('2021-04-30T14:30:00', 'Первый'),
+      visitRecord('2021-05-01T08:05:00', 'Второй'),
     ],
   });
   demo().script({
@@ -96,14 +96,9 @@ test.each([
     const fake = calendar as ReturnType<typeof createFakeCalendar>;
     fake.entries.length = 0;
     fake.answer = answer;
-    const visit = (start: string, name: string) => ({
-      StartDateTime: start,
-      ProcedureName: name,
-      DoctorFIO: 'Петрова Анна Сергеевна',
-    });
     demo().script({
       path: '/clinic/v2/schedulehome',
-      json: [visit('2021-05-02T09:00:00', 'Прошедший'), visit('2031-05-02T09:30:00', 'Будущий')],
+      json: [visitRecord('2021-05-02T09:00:00', 'Прошедший'), visitRecord('2031-05-02T09:30:00', 'Будущий')],
     });
     await openHome();
     expect(await screen.findByText('Будущий')).toBeTruthy();

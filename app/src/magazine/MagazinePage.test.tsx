@@ -5,7 +5,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { startDemoServices } from '../../test/demo';
-import { failureShown, loading, pressRetry } from '../../test/screens';
+import { failureShown, loading, pressRetry, urlOf } from '../../test/screens';
 import { fetchAllArticles } from '../api/site/articles';
 import type { AppNavigation, RootStackParamList, ScreenProps } from '../navigation/types';
 import { analytics } from '../ports/analytics';
@@ -25,9 +25,7 @@ afterEach(() => fetchSpy.mockRestore());
 
 /** How many requests went to a path of the site so far. */
 function requests(path: string): number {
-  const address = (input: Parameters<typeof fetch>[0]) =>
-    input instanceof Request ? input.url : String(input);
-  return fetchSpy.mock.calls.filter(([input]) => new URL(address(input)).pathname === path).length;
+  return fetchSpy.mock.calls.filter(([input]) => new URL(urlOf(input)).pathname === path).length;
 }
 
 type Pushed = { name: string; params: unknown };

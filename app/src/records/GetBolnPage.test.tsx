@@ -3,7 +3,7 @@ import type { ScriptRule } from '@solin/demo';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { startDemoServices } from '../../test/demo';
-import { failureShown, openScreen, pressRetry, signIn, watchRequests } from '../../test/screens';
+import { failureShown, openScreen, pressRetry, signIn, watchEachTest } from '../../test/screens';
 import { buildSettings } from '../config/buildSettings';
 import { analytics } from '../ports/analytics';
 import { share } from '../ports/share';
@@ -14,17 +14,12 @@ const { demo } = startDemoServices();
 const GETBOLN = '/clinic/v2/getboln';
 const fakeShare = share as ReturnType<typeof createFakeShare>;
 
-let requests: ReturnType<typeof watchRequests>;
-
-beforeEach(async () => {
-  await signIn();
+const requests = watchEachTest(signIn);
+beforeEach(() => {
   analytics.clear();
   fakeShare.texts.length = 0;
   fakeShare.answer = 'shared';
-  requests = watchRequests();
 });
-
-afterEach(() => requests.restore());
 
 const answered = (path: string) => requests.requestsTo(path);
 const openBoln = (mmk: string = demoCards.ivanovaSelf) => openScreen(GetBolnPage, 'GetBoln', { mmk });

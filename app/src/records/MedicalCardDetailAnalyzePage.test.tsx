@@ -5,7 +5,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { startDemoServices } from '../../test/demo';
 import { analytics } from '../ports/analytics';
 import { MedicalCardDetailAnalyzePage } from './MedicalCardDetailAnalyzePage';
-import { failureShown, loading, openScreen, pressRetry, signIn, watchRequests } from '../../test/screens';
+import { failureShown, loading, openScreen, pressRetry, signIn, watchEachTest } from '../../test/screens';
 
 const { demo } = startDemoServices();
 const ANALYZE = '/v2/diagnosticsanalyze';
@@ -16,14 +16,8 @@ const EMAIL_ONLY =
   'Данный анализ можно просмотреть только при отправке на Ваш электронный почтовый ящик. ' +
   'Воспользуйтесь кнопкой "Отправить на почту", чтобы получить анализ.';
 const CONNECTION = 'Возникла ошибка подключения. Пожалуйста повторите позже.';
-let requests: ReturnType<typeof watchRequests>;
-
-beforeEach(async () => {
-  await signIn();
-  analytics.clear();
-  requests = watchRequests();
-});
-afterEach(() => requests.restore());
+const requests = watchEachTest(signIn);
+beforeEach(() => analytics.clear());
 
 const seedRecord = (name: RegExp) =>
   demo()

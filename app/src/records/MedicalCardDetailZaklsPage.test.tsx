@@ -11,18 +11,12 @@ import {
   openScreen,
   pressRetry,
   signIn,
-  watchRequests,
+  watchEachTest,
 } from '../../test/screens';
 
 const { demo } = startDemoServices();
 const PATH = '/v2/diagnosticsdiag';
-let requests: ReturnType<typeof watchRequests>;
-
-beforeEach(async () => {
-  await signIn();
-  requests = watchRequests();
-});
-afterEach(() => requests.restore());
+const requests = watchEachTest(signIn);
 
 const day = (text: string) => text.slice(0, 10).split('-').reverse().join('.');
 

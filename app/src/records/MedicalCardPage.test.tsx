@@ -17,18 +17,12 @@ import {
   openScreen,
   pressRetry,
   signIn,
-  watchRequests,
+  watchEachTest,
 } from '../../test/screens';
 
 const { demo } = startDemoServices();
 const PATH = '/v2/diagnosticsmobile';
-let requests: ReturnType<typeof watchRequests>;
-
-beforeEach(async () => {
-  await signIn();
-  requests = watchRequests();
-});
-afterEach(() => requests.restore());
+const requests = watchEachTest(signIn);
 
 const open = (mmk: string) => openScreen(MedicalCardPage, 'MedicalCard', { mmk });
 const day = (text: string) => text.slice(0, 10).split('-').reverse().join('.');

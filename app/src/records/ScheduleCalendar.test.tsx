@@ -2,7 +2,7 @@ import { demoCards } from '@solin/demo';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { startDemoServices } from '../../test/demo';
-import { openScreen, signIn, watchRequests } from '../../test/screens';
+import { openScreen, signIn, watchEachTest } from '../../test/screens';
 import { calendar } from '../ports/calendar';
 import type { createFakeCalendar } from '../ports/calendar/fake';
 import { SchedulePage } from './SchedulePage';
@@ -11,16 +11,11 @@ const { demo } = startDemoServices();
 const SCHEDULES = '/clinic/v2/schedules';
 const fake = calendar as ReturnType<typeof createFakeCalendar>;
 
-let requests: ReturnType<typeof watchRequests>;
-
-beforeEach(async () => {
-  await signIn();
-  requests = watchRequests();
+const requests = watchEachTest(signIn);
+beforeEach(() => {
   fake.entries.length = 0;
 });
-
 afterEach(() => {
-  requests.restore();
   fake.answer = 'added';
 });
 

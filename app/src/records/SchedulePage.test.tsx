@@ -3,7 +3,7 @@ import type { ScriptRule } from '@solin/demo';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { startDemoServices } from '../../test/demo';
-import { failureShown, openScreen, pressRetry, signIn, watchRequests } from '../../test/screens';
+import { failureShown, openScreen, pressRetry, signIn, watchEachTest } from '../../test/screens';
 import { timeLimits } from '../net/webRequests';
 import { reminders } from '../ports/reminders';
 import type { createFakeReminders } from '../ports/reminders/fake';
@@ -15,14 +15,7 @@ const SCHEDULES = '/clinic/v2/schedules';
 const DELETE = '/clinic/v2/deleteplanning';
 const HOUR = 3_600_000;
 
-let requests: ReturnType<typeof watchRequests>;
-
-beforeEach(async () => {
-  await signIn();
-  requests = watchRequests();
-});
-
-afterEach(() => requests.restore());
+const requests = watchEachTest(signIn);
 
 const answered = (path: string, count: number) => requests.requestsTo(path, count);
 const openSchedule = (mmk: string = demoCards.ivanovaSelf) => openScreen(SchedulePage, 'Schedule', { mmk });

@@ -2,7 +2,7 @@ import type { ScriptRule } from '@solin/demo';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { startDemoServices } from '../../test/demo';
-import { loading, openScreen, signIn, watchRequests } from '../../test/screens';
+import { loading, openScreen, signIn, watchEachTest } from '../../test/screens';
 import { clearData } from '../about/signOut';
 import { analytics } from '../ports/analytics';
 import { Settings } from '../settings/Settings';
@@ -19,20 +19,15 @@ const NOT_SENT = 'Не удалось отправить заказ. Прове�
 const REFUSED =
   'Аптека не приняла заказ: количество товара в наличии могло измениться. Проверьте корзину и повторите попытку.';
 
-let requests: ReturnType<typeof watchRequests>;
-
-beforeEach(async () => {
-  await signIn();
+const requests = watchEachTest(signIn);
+beforeEach(() => {
   Settings.set('slbt', '1000245');
   Settings.set('fio', 'Иванова Елена Сергеевна');
   Settings.set('email', 'ivanova@demo.solin.ru');
   Settings.set('mobile', '79171234567');
   Settings.set('city', ['42', 'Стерлитамак']);
   analytics.clear();
-  requests = watchRequests();
 });
-
-afterEach(() => requests.restore());
 
 const entry = (over: Partial<CartEntry> = {}): CartEntry => ({
   id: '10001',

@@ -2,18 +2,13 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { startDemoServices } from '../../test/demo';
 import { renderApp } from '../../test/renderApp';
-import { failureShown, loading, openScreen, pressRetry, signIn, watchRequests } from '../../test/screens';
+import { failureShown, loading, openScreen, pressRetry, signIn, watchEachTest } from '../../test/screens';
 import { Settings } from '../settings/Settings';
 import { ShopChooseCity } from './ShopChooseCity';
 
 const { demo } = startDemoServices();
 const ENTRY = '{"id":"101","storeId":"7"}';
-let requests: ReturnType<typeof watchRequests>;
-
-beforeEach(() => {
-  requests = watchRequests();
-});
-afterEach(() => requests.restore());
+const requests = watchEachTest();
 
 const LOCATIONS = [
   { id: '1', name: 'Уфа' },

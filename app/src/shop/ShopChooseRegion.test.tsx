@@ -1,19 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { startDemoServices } from '../../test/demo';
-import { failureShown, loading, openScreen, pressRetry, watchRequests } from '../../test/screens';
+import { failureShown, loading, openScreen, pressRetry, watchEachTest } from '../../test/screens';
 import { Settings } from '../settings/Settings';
 import { ShopChooseRegion } from './ShopChooseRegion';
 
 const { demo } = startDemoServices();
 const PATH = '/v1/region';
-let requests: ReturnType<typeof watchRequests>;
-
-beforeEach(async () => {
-  await Settings.load();
-  requests = watchRequests();
-});
-afterEach(() => requests.restore());
+const requests = watchEachTest(() => Settings.load());
 
 async function open() {
   const navigation = await openScreen(ShopChooseRegion, 'ShopChooseRegion', undefined);

@@ -2,7 +2,7 @@ import type { ScriptRule } from '@solin/demo';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { startDemoServices } from '../../test/demo';
-import { failureShown, loading, openScreen, pressRetry, signIn, watchRequests } from '../../test/screens';
+import { failureShown, loading, openScreen, pressRetry, signIn, watchEachTest } from '../../test/screens';
 import { Settings } from '../settings/Settings';
 import { ShopChooseStorePage } from './ShopChooseStorePage';
 
@@ -10,14 +10,7 @@ const { demo } = startDemoServices();
 const HINT = 'Введите адрес аптеки';
 const PICTURE = 'http://pictures.example/A.png';
 
-let requests: ReturnType<typeof watchRequests>;
-
-beforeEach(async () => {
-  await signIn();
-  requests = watchRequests();
-});
-
-afterEach(() => requests.restore());
+const requests = watchEachTest(signIn);
 
 const stock = (storeId: string, address: string, over: Record<string, unknown> = {}) => ({
   drugstoreId: storeId,

@@ -10,7 +10,7 @@ import {
   openScreen,
   pressRetry,
   signIn,
-  watchRequests,
+  watchEachTest,
 } from '../../test/screens';
 import { Settings } from '../settings/Settings';
 import { ShopDetailPage } from './ShopDetailPage';
@@ -20,14 +20,7 @@ const CARD = '/pharmacy/v1/product-full-info/101';
 const PICTURE = 'http://pictures.example/101.png';
 const DESCRIPTION = 'Обезболивающее <b>средство</b>. Принимать после еды.';
 
-let requests: ReturnType<typeof watchRequests>;
-
-beforeEach(async () => {
-  await signIn();
-  requests = watchRequests();
-});
-
-afterEach(() => requests.restore());
+const requests = watchEachTest(signIn);
 
 const product = (over: Record<string, unknown> = {}) => ({
   imagePath: PICTURE,

@@ -2,19 +2,12 @@ import type { ScriptRule } from '@solin/demo';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { startDemoServices } from '../../test/demo';
-import { failureShown, loading, openScreen, pressRetry, signIn, watchRequests } from '../../test/screens';
+import { failureShown, loading, openScreen, pressRetry, signIn, watchEachTest } from '../../test/screens';
 import { ShopHistoryDetail } from './ShopHistoryDetail';
 
 const { demo } = startDemoServices();
 
-let requests: ReturnType<typeof watchRequests>;
-
-beforeEach(async () => {
-  await signIn();
-  requests = watchRequests();
-});
-
-afterEach(() => requests.restore());
+const requests = watchEachTest(signIn);
 
 const SUMMARY = {
   id: '101',

@@ -2,22 +2,15 @@ import type { ScriptRule } from '@solin/demo';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { startDemoServices } from '../../test/demo';
-import { failureShown, loading, openScreen, pressRetry, signIn, watchRequests } from '../../test/screens';
+import { failureShown, loading, openScreen, pressRetry, signIn, watchEachTest } from '../../test/screens';
 import { Settings } from '../settings/Settings';
 import { ShopHistoryPage } from './ShopHistoryPage';
 
 const { demo } = startDemoServices();
 const ORDERS = '/pharmacy/v1/order';
 
-let requests: ReturnType<typeof watchRequests>;
-
-beforeEach(async () => {
-  await signIn();
-  Settings.set('slbt', '1000 245&x');
-  requests = watchRequests();
-});
-
-afterEach(() => requests.restore());
+const requests = watchEachTest(signIn);
+beforeEach(() => Settings.set('slbt', '1000 245&x'));
 
 const script = (rule: Omit<ScriptRule, 'path'>) => demo().script({ path: ORDERS, method: 'GET', ...rule });
 const open = () => openScreen(ShopHistoryPage, 'ShopHistory', undefined);

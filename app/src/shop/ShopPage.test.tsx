@@ -8,7 +8,8 @@ import {
   fakeNavigation,
   loading,
   pressRetry,
-  watchRequests,
+  urlOf,
+  watchEachTest,
 } from '../../test/screens';
 import type { AppNavigation } from '../navigation/types';
 import { analytics } from '../ports/analytics';
@@ -22,21 +23,17 @@ const fakeLauncher = launcher as ReturnType<typeof createFakeLauncher>;
 const TIP = '/pharmacy/v1/search-tip';
 const FEED = '/site/apimini/getarticles.php';
 const NOTHING = 'По вашему запросу ничего не найдено';
-let requests: ReturnType<typeof watchRequests>;
-
-beforeEach(async () => {
-  await Settings.load();
+const requests = watchEachTest(() => Settings.load());
+beforeEach(() => {
   analytics.clear();
   fakeLauncher.opened.length = 0;
-  requests = watchRequests();
 });
-afterEach(() => requests.restore());
 
-const urlOf = (input: unknown) => (input instanceof Request ? input.url : String(input));
 /** The addresses fetched so far whose path is `path`, each from its path on. */
 const fetchedTo = (path: string) =>
-  (globalThis.fetch as jest.Mock).mock.calls
-    .map(([input]) => new URL(urlOf(input)))
+  jest
+    .mocked(globalThis.fetch)
+    .mock.calls.map(([input]) => new URL(urlOf(input)))
     .filter((url) => url.pathname === path)
     .map((url) => url.pathname + url.search);
 

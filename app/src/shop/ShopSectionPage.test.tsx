@@ -1,19 +1,13 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { startDemoServices } from '../../test/demo';
-import { failureShown, loading, openScreen, pressRetry, watchRequests } from '../../test/screens';
+import { failureShown, loading, openScreen, pressRetry, watchEachTest } from '../../test/screens';
 import { Settings } from '../settings/Settings';
 import { ShopSectionPage } from './ShopSectionPage';
 
 const { demo } = startDemoServices();
 const PATH = '/pharmacy/v1/search';
-let requests: ReturnType<typeof watchRequests>;
-
-beforeEach(async () => {
-  await Settings.load();
-  requests = watchRequests();
-});
-afterEach(() => requests.restore());
+const requests = watchEachTest(() => Settings.load());
 
 async function open(keyword: string, query: string) {
   const navigation = await openScreen(ShopSectionPage, 'ShopSection', { keyword });

@@ -3,16 +3,10 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { startDemoServices } from '../../test/demo';
 import { renderApp } from '../../test/renderApp';
-import { signIn, watchRequests } from '../../test/screens';
+import { signIn, watchEachTest } from '../../test/screens';
 
 const { demo } = startDemoServices();
-let requests: ReturnType<typeof watchRequests>;
-
-beforeEach(async () => {
-  await signIn();
-  requests = watchRequests();
-});
-afterEach(() => requests.restore());
+const requests = watchEachTest(signIn);
 
 // The start screen runs the gate again at each step of its reveal (1, 1.5 and 2 s): the first run is
 // answered, the three later ones as the test says.
