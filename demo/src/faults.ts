@@ -31,6 +31,9 @@ export interface ScriptRule {
   pass?: boolean;
 }
 
+/** Set on every scripted answer; never on a real handler's, also not after a `pass` rule's delay. */
+export const SCRIPTED_HEADER = 'x-demo-scripted';
+
 interface ActiveRule {
   rule: ScriptRule;
   remaining: number;
@@ -99,7 +102,8 @@ export class FaultScript {
     }
     const body = bodyOf(rule);
     const payload = body?.payload ?? Buffer.alloc(0);
-    const headers: Record<string, string | number> = {};
+    // Marked, so that a check of answers against the services' document can tell them from real ones.
+    const headers: Record<string, string | number> = { [SCRIPTED_HEADER]: '1' };
     if (body) headers['content-type'] = body.contentType;
     // A cut answer must promise more than it sends, or the client could not tell it was cut.
     headers['content-length'] = rule.cut && payload.length === 0 ? 64 : payload.length;

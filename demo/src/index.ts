@@ -17,6 +17,8 @@ export { demoAccounts, demoCards, doctorCities } from './seed';
 export type { OrderLog } from './state';
 export type { ShopOrder, ShopState } from './pharmacy/shop';
 export { demoShop } from './pharmacy/shop';
+export type { OpenApiDocument } from './openapi';
+export { openApiDocument } from './openapi';
 
 export interface DemoOptions {
   /** Default 0: any free port. */

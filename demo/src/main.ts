@@ -21,6 +21,7 @@ console.log(
 console.log(`  clinic        ${local}/clinic/v2/...`);
 console.log(`  pharmacy      ${local}/pharmacy/v1/...`);
 console.log(`  sites         ${local}/site  ${local}/pharmacy-site`);
+console.log(`  document      ${local}/__demo/openapi.json`);
 console.log(
   `  control       ${local}/__demo/{reset,script,state,outbox}` +
     (process.env.DEMO_OPEN_CONTROL === '1' ? ', open to every machine' : ', this machine only'),

@@ -3,6 +3,7 @@ import { clinicService } from './clinic';
 import { controlRoutes } from './control';
 import type { Demo } from './demo';
 import { errorHandler, notFound } from './http';
+import { openApiDocument } from './openapi';
 import { pharmacyService } from './pharmacy';
 import { clinicSite } from './site/clinic';
 import { paymentSite } from './site/pay';
@@ -34,6 +35,9 @@ export function buildServer(demo: Demo, webRoot: string | null, openControl = fa
   void app.register(pharmacySite, { prefix: '/pharmacy-site' });
   void app.register(tileServer, { prefix: '/tiles' });
   void app.register(controlRoutes, { prefix: '/__demo', demo, openControl });
+  // Outside the control plugin and its guard: the document holds no state and changes nothing, so other
+  // machines may read it too.
+  app.get('/__demo/openapi.json', () => openApiDocument);
 
   if (webRoot) serveWebApp(app, webRoot);
 

@@ -3,7 +3,7 @@ import { createHmac } from 'node:crypto';
 import { describe, it } from 'node:test';
 import { demoAccounts, demoCards, startDemo } from '../src/index';
 import { signToken } from '../src/jwt';
-import { login, post, demoPerFile } from './helpers';
+import { checkedFetch, login, post, demoPerFile } from './helpers';
 
 const secret = 'test-secret';
 const demo = demoPerFile({ jwtSecret: secret, tokenTtlSeconds: 600 });
@@ -12,7 +12,8 @@ const { withCards: ivanova, noCards: petrov } = demoAccounts;
 
 void describe('appinfo', () => {
   void it('reports the update flag, which the control endpoint turns on', async () => {
-    const read = async () => ((await (await fetch(clinic('appinfo'))).json()) as [{ flag: boolean }])[0].flag;
+    const read = async () =>
+      ((await (await checkedFetch(clinic('appinfo'))).json()) as [{ flag: boolean }])[0].flag;
     assert.equal(await read(), false);
     const set = await post(`${demo.handle.url}/__demo/state`, { updateRequired: true });
     assert.equal(set.status, 200);

@@ -3,6 +3,7 @@ import { describe, it } from 'node:test';
 import { isLoopback } from '../src/control';
 import { Demo } from '../src/demo';
 import { buildServer } from '../src/server';
+import { checkAnswer } from './documented';
 
 const paths = [
   ['GET', '/__demo/state'],
@@ -40,9 +41,12 @@ void describe('control endpoints', () => {
 
   void it('leave the services open to every machine', async () => {
     const app = buildServer(new Demo('secret', 3600, true), null);
-    const answer = await app.inject({ method: 'GET', url: '/clinic/v2/appinfo', remoteAddress: '10.0.0.7' });
+    const url = '/clinic/v2/appinfo';
+    const answer = await app.inject({ method: 'GET', url, remoteAddress: '10.0.0.7' });
     await app.close();
     assert.equal(answer.statusCode, 200);
+    const contentType = String(answer.headers['content-type']);
+    checkAnswer({ method: 'GET', url, status: 200, contentType, scripted: false, body: answer.body });
   });
 
   void it('tell loopback addresses apart', () => {

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { demoAccounts, demoCards } from '../src/index';
 import { signToken } from '../src/jwt';
-import { demoPerFile, login, post } from './helpers';
+import { checkedFetch, demoPerFile, login, post } from './helpers';
 
 const secret = 'debt-secret';
 const demo = demoPerFile({ jwtSecret: secret });
@@ -21,7 +21,7 @@ interface PaymentInfo {
 
 /** The payment form as the app sends it: URL-encoded fields in the app's order, no token. */
 async function sendPayForm(fields: [string, string][], url = payForm()) {
-  const response = await fetch(url, {
+  const response = await checkedFetch(url, {
     method: 'POST',
     headers: { 'content-type': 'application/x-www-form-urlencoded; charset=utf-8' },
     body: fields.map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`).join('&'),
@@ -175,7 +175,7 @@ void describe('payment form and page', () => {
 
   void it('shows a page without scripts or outside resources, with the sum and an "Оплатить" button', async () => {
     const address = await paymentPage(await ivanovaToken());
-    const response = await fetch(address);
+    const response = await checkedFetch(address);
     assert.equal(response.status, 200);
     assert.match(response.headers.get('content-type') ?? '', /^text\/html; charset=utf-8/);
     const html = await response.text();
@@ -190,7 +190,7 @@ void describe('payment form and page', () => {
     const token = await ivanovaToken();
     const address = await paymentPage(token);
     const info = await payInfo(token);
-    const paid = await fetch(address, {
+    const paid = await checkedFetch(address, {
       method: 'POST',
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
       body: 'pay=y',
@@ -198,7 +198,7 @@ void describe('payment form and page', () => {
     });
     assert.equal(paid.status, 303);
     assert.equal(new URL(paid.headers.get('location') ?? '', address).href, address);
-    const after = await (await fetch(address)).text();
+    const after = await (await checkedFetch(address)).text();
     assert.match(after, /<h1>Оплачено<\/h1>/);
     assert.doesNotMatch(after, /<button/);
 
@@ -210,7 +210,7 @@ void describe('payment form and page', () => {
     assert.equal(receipts[0]?.to, ivanova.email);
 
     // Pressing again, as a browser following the redirect does, settles nothing more.
-    const again = await fetch(address, {
+    const again = await checkedFetch(address, {
       method: 'POST',
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
       body: 'pay=y',
@@ -224,12 +224,12 @@ void describe('payment form and page', () => {
   void it('shows a second page of the same debt as paid once the first has paid it', async () => {
     const token = await ivanovaToken();
     const [first, second] = [await paymentPage(token), await paymentPage(token)];
-    await fetch(first, {
+    await checkedFetch(first, {
       method: 'POST',
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
       body: 'pay=y',
     });
-    const html = await (await fetch(second)).text();
+    const html = await (await checkedFetch(second)).text();
     assert.match(html, /<h1>Счёт уже оплачен<\/h1>/);
     assert.doesNotMatch(html, /<button/);
   });
@@ -237,14 +237,14 @@ void describe('payment form and page', () => {
   void it('knows no page of an unknown payment, nor any page after a reset, and the debt comes back', async () => {
     const token = await ivanovaToken();
     const address = await paymentPage(token);
-    await fetch(address, {
+    await checkedFetch(address, {
       method: 'POST',
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
       body: 'pay=y',
     });
     demo.handle.reset();
     for (const url of [address, `${demo.handle.url}/site/pay/0123456789abcdef01234567`]) {
-      const response = await fetch(url);
+      const response = await checkedFetch(url);
       assert.equal(response.status, 404, url);
       assert.match(response.headers.get('content-type') ?? '', /^text\/html/);
     }

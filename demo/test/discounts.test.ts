@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { demoAccounts } from '../src/index';
 import { signToken } from '../src/jwt';
-import { demoPerFile, login, post } from './helpers';
+import { checkedFetch, demoPerFile, login, post } from './helpers';
 
 const secret = 'discounts-secret';
 const demo = demoPerFile({ jwtSecret: secret });
@@ -142,7 +142,7 @@ void describe('discount programme pages', () => {
       ['/pharmacy-site/page/klub-druzei-brelta', /<h1>Клуб друзей БРЕЛТА<\/h1>/],
     ];
     for (const [path, heading] of pages) {
-      const response = await fetch(`${demo.handle.url}${path}`);
+      const response = await checkedFetch(`${demo.handle.url}${path}`);
       assert.equal(response.status, 200, path);
       assert.match(response.headers.get('content-type') ?? '', /^text\/html; charset=utf-8/);
       const html = await response.text();

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { demoAccounts, demoCards, doctorCities } from '../src/index';
-import { demoPerFile, login, post } from './helpers';
+import { checkedFetch, demoPerFile, login, post } from './helpers';
 
 const demo = demoPerFile();
 const clinic = (path: string) => `${demo.handle.url}/clinic/v2/${path}`;
@@ -24,7 +24,7 @@ async function cityList(city: string, token: string, mmk: string = demoCards.iva
 }
 
 async function setCityCount(body: unknown) {
-  const response = await fetch(`${demo.handle.url}/__demo/doctors`, {
+  const response = await checkedFetch(`${demo.handle.url}/__demo/doctors`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify(body),

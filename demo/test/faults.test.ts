@@ -1,15 +1,17 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+import { SCRIPTED_HEADER } from '../src/faults';
 import { startDemo, type ScriptRule } from '../src/index';
-import { post, sleep, demoPerFile } from './helpers';
+import type { Expectation } from './documented';
+import { checkedFetch, post, sleep, demoPerFile } from './helpers';
 
 const demo = demoPerFile();
 const appinfo = '/clinic/v2/appinfo';
-const get = (path = appinfo) => fetch(`${demo.handle.url}${path}`);
+const get = (path = appinfo, expect?: Expectation) => checkedFetch(`${demo.handle.url}${path}`, {}, expect);
 const script = (rules: unknown) => post(`${demo.handle.url}/__demo/script`, rules);
-const statuses = async (count: number, path = appinfo) => {
+const statuses = async (count: number, path = appinfo, expect?: Expectation) => {
   const seen: number[] = [];
-  for (let i = 0; i < count; i++) seen.push((await get(path)).status);
+  for (let i = 0; i < count; i++) seen.push((await get(path, expect)).status);
   return seen;
 };
 
@@ -29,6 +31,7 @@ void describe('scripted answers', () => {
       assert.equal((await script({ path: appinfo, ...rule })).status, 200);
       const response = await get();
       assert.equal(response.status, rule.status ?? 200);
+      assert.equal(response.headers.get(SCRIPTED_HEADER), '1');
       if (type) assert.match(response.headers.get('content-type') ?? '', type);
       else assert.equal(response.headers.get('content-type'), null);
       assert.match(await response.text(), body);
@@ -62,7 +65,7 @@ void describe('scripted answers', () => {
     });
     assert.deepEqual(await statuses(1), [200]);
     assert.deepEqual(await statuses(1, `${appinfo}?lang=ru`), [200]);
-    assert.deepEqual(await statuses(2, '/pharmacy/v1/anything'), [502, 404]);
+    assert.deepEqual(await statuses(2, '/pharmacy/v1/anything', { unknownPath: true }), [502, 404]);
     assert.equal((await post(`${demo.handle.url}${appinfo}`, {})).status, 500);
   });
 
@@ -91,7 +94,9 @@ void describe('scripted network trouble', () => {
     demo.handle.script({ path: appinfo, delayHeadersMs: 400, status: 504 });
     const order: string[] = [];
     const slow = get().then((response) => order.push(`slow ${response.status}`));
-    await get('/clinic/v2/nothing').then((response) => order.push(`other ${response.status}`));
+    await get('/clinic/v2/nothing', { unknownPath: true }).then((response) =>
+      order.push(`other ${response.status}`),
+    );
     await slow;
     assert.deepEqual(order, ['other 404', 'slow 504']);
   });
@@ -100,6 +105,7 @@ void describe('scripted network trouble', () => {
     demo.handle.script({ path: appinfo, delayHeadersMs: 50, pass: true });
     const response = await get();
     assert.equal(response.status, 200);
+    assert.equal(response.headers.get(SCRIPTED_HEADER), null, 'the real handler answered');
     assert.deepEqual(await response.json(), [{ flag: false, version: '1.0.0' }]);
   });
 
@@ -136,8 +142,8 @@ void describe('scripted network trouble', () => {
     own.script({ path: appinfo, delayHeadersMs: 60_000 });
     own.script({ path: '/clinic/v2/getinfo', delayBodyMs: 60_000, json: { slow: true } });
     const pending = [
-      fetch(`${own.url}${appinfo}`),
-      fetch(`${own.url}/clinic/v2/getinfo`, { method: 'POST' }),
+      checkedFetch(`${own.url}${appinfo}`),
+      checkedFetch(`${own.url}/clinic/v2/getinfo`, { method: 'POST' }),
     ];
     const second = await pending[1]!;
     await sleep(100);

@@ -1,5 +1,8 @@
+import { request } from 'node:http';
 import { after, before, beforeEach } from 'node:test';
+import { SCRIPTED_HEADER } from '../src/faults';
 import { startDemo, type DemoHandle, type DemoOptions } from '../src/index';
+import { checkAnswer, type Answer, type Expectation } from './documented';
 
 /** One demo per test file, back to seed before each test. */
 export function demoPerFile(options: DemoOptions = {}): { readonly handle: DemoHandle } {
@@ -32,11 +35,65 @@ export async function post(url: string, body: unknown, token?: string): Promise<
     body: typeof body === 'string' ? body : JSON.stringify(body),
   });
   const text = await response.text();
+  checkAnswer(answerOf('POST', url, response, text));
   return {
     status: response.status,
     contentType: response.headers.get('content-type'),
     body: text ? (JSON.parse(text) as unknown) : undefined,
   };
+}
+
+function answerOf(method: string, url: string, response: Response, body: string) {
+  const { status, headers } = response;
+  return {
+    method,
+    url,
+    status,
+    contentType: headers.get('content-type'),
+    scripted: headers.has(SCRIPTED_HEADER),
+    body,
+  };
+}
+
+/** fetch, with the answer checked against the services' document (`checkAnswer`) before it is handed back. */
+export async function checkedFetch(
+  url: string,
+  init: RequestInit = {},
+  expect?: Expectation,
+): Promise<Response> {
+  const response = await fetch(url, init);
+  // A scripted answer's body may be delayed or cut on purpose: not read here.
+  const body = response.headers.has(SCRIPTED_HEADER) ? '' : await response.clone().text();
+  // After a redirect the answer is the page's: the demo's only redirect is a 303, which the browser follows
+  // with a GET.
+  const [method, at] = response.redirected ? ['GET', response.url] : [init.method ?? 'GET', url];
+  checkAnswer(answerOf(method, at, response, body), expect);
+  return response;
+}
+
+/** A GET with a Host header of its own, which fetch cannot send; the answer is checked as checkedFetch checks it. */
+export async function getWithHost(url: string, host: string): Promise<string> {
+  const answer = await new Promise<Answer>((resolve, reject) => {
+    const call = request(url, { headers: { host } }, (response) => {
+      const { statusCode = 0, headers } = response;
+      let body = '';
+      response.setEncoding('utf8');
+      response.on('data', (part: string) => (body += part));
+      response.on('end', () =>
+        resolve({
+          method: 'GET',
+          url,
+          status: statusCode,
+          contentType: headers['content-type'] ?? null,
+          scripted: SCRIPTED_HEADER in headers,
+          body,
+        }),
+      );
+    });
+    call.on('error', reject).end();
+  });
+  checkAnswer(answer);
+  return answer.body;
 }
 
 export async function login(origin: string, email: string, password: string): Promise<string> {

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { demoAccounts, demoCards, type DemoState } from '../src/index';
 import { chiefDoctorEmail } from '../src/clinic/messages';
-import { demoPerFile, login, post } from './helpers';
+import { checkedFetch, demoPerFile, login, post } from './helpers';
 
 const demo = demoPerFile();
 const sendmess = () => `${demo.handle.url}/clinic/v2/mmk/sendmess`;
@@ -39,7 +39,7 @@ void describe('mmk/sendmess', () => {
       sent.map(([, , text]) => ({ to: chiefDoctorEmail, text })),
     );
     // What tests see over HTTP too.
-    const state = (await (await fetch(`${demo.handle.url}/__demo/state`)).json()) as DemoState;
+    const state = (await (await checkedFetch(`${demo.handle.url}/__demo/state`)).json()) as DemoState;
     assert.equal(state.doctorMessages.length, 2);
 
     demo.handle.reset();

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { demoAccounts, demoCards, type DemoState } from '../src/index';
 import { signToken } from '../src/jwt';
-import { demoPerFile, login, post } from './helpers';
+import { checkedFetch, demoPerFile, login, post } from './helpers';
 
 const secret = 'nalog-secret';
 const demo = demoPerFile({ jwtSecret: secret });
@@ -19,7 +19,7 @@ interface BranchRecord {
 }
 
 async function branches(): Promise<BranchRecord[]> {
-  const response = await fetch(clinic('getfilials'));
+  const response = await checkedFetch(clinic('getfilials'));
   assert.equal(response.status, 200);
   assert.match(response.headers.get('content-type') ?? '', /^application\/json/);
   return (await response.json()) as BranchRecord[];
@@ -61,7 +61,7 @@ const forSon = {
 };
 
 async function storedRequests() {
-  const response = await fetch(`${demo.handle.url}/__demo/state`);
+  const response = await checkedFetch(`${demo.handle.url}/__demo/state`);
   assert.equal(response.status, 200);
   return ((await response.json()) as DemoState).taxRequests;
 }

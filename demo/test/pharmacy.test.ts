@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict';
-import { request as httpRequest } from 'node:http';
 import { describe, it } from 'node:test';
 import { demoAccounts, demoShop } from '../src/index';
-import { demoPerFile, login, post, type JsonAnswer } from './helpers';
+import { checkedFetch, demoPerFile, getWithHost, login, post, type JsonAnswer } from './helpers';
 
 const demo = demoPerFile();
 const { withCards: ivanova, noCards: petrov } = demoAccounts;
@@ -11,7 +10,7 @@ const { product, dearProduct } = demoShop;
 /** A pharmacy read as the app sends it: query values percent-encoded, keys in the given order. */
 async function read(path: string, query: [string, string][] = []): Promise<JsonAnswer> {
   const search = query.map(([key, value]) => `${key}=${encodeURIComponent(value)}`).join('&');
-  const response = await fetch(`${demo.handle.url}/pharmacy${path}${search ? `?${search}` : ''}`);
+  const response = await checkedFetch(`${demo.handle.url}/pharmacy${path}${search ? `?${search}` : ''}`);
   const text = await response.text();
   return {
     status: response.status,
@@ -247,25 +246,11 @@ void describe('search', () => {
   });
 
   void it('addresses pictures on the host the app used, sends null or no key for products without one', async () => {
-    const answer = await new Promise<string>((done, fail) => {
-      const { port } = new URL(demo.handle.url);
-      const keyword = encodeURIComponent(product.name);
-      const call = httpRequest(
-        {
-          port,
-          path: `/pharmacy/v1/search?keyword=${keyword}&location=1`,
-          headers: { host: 'phone.local:8080' },
-        },
-        (response) => {
-          let text = '';
-          response
-            .setEncoding('utf8')
-            .on('data', (part: string) => (text += part))
-            .on('end', () => done(text));
-        },
-      );
-      call.on('error', fail).end();
-    });
+    const keyword = encodeURIComponent(product.name);
+    const answer = await getWithHost(
+      `${demo.handle.url}/pharmacy/v1/search?keyword=${keyword}&location=1`,
+      'phone.local:8080',
+    );
     const [found] = JSON.parse(answer) as Found[];
     assert.equal(found?.imagePath, `http://phone.local:8080/pharmacy/images/${product.id}.png`);
 
@@ -281,14 +266,14 @@ void describe('search', () => {
 void describe('pictures', () => {
   void it('draws a PNG for a product with a picture and knows no other file', async () => {
     const [found] = await search(product.name, '1');
-    const response = await fetch(found!.imagePath!);
+    const response = await checkedFetch(found!.imagePath!);
     assert.equal(response.status, 200);
     assert.equal(response.headers.get('content-type'), 'image/png');
     const bytes = Buffer.from(await response.arrayBuffer());
     assert.deepEqual([...bytes.subarray(0, 8)], [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-    assert.deepEqual(Buffer.from(await (await fetch(found!.imagePath!)).arrayBuffer()), bytes);
+    assert.deepEqual(Buffer.from(await (await checkedFetch(found!.imagePath!)).arrayBuffer()), bytes);
     for (const file of ['99999.png', `${demoShop.noPicture.id}.png`, `${product.id}.jpg`, 'x.png']) {
-      assert.equal((await fetch(`${demo.handle.url}/pharmacy/images/${file}`)).status, 404, file);
+      assert.equal((await checkedFetch(`${demo.handle.url}/pharmacy/images/${file}`)).status, 404, file);
     }
   });
 });

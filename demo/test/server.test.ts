@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, describe, it } from 'node:test';
 import { demoAccounts, startDemo } from '../src/index';
-import { post, demoPerFile } from './helpers';
+import { checkedFetch, post, demoPerFile } from './helpers';
 
 const webRoot = mkdtempSync(join(tmpdir(), 'demo-web-'));
 writeFileSync(join(webRoot, 'index.html'), '<!DOCTYPE html><title>app</title>');
@@ -28,7 +28,12 @@ void describe('one origin', () => {
       ['POST', '/somewhere', 404, /^application\/json/, /not found/],
     ];
     for (const [method, path, status, type, body] of cases) {
-      const response = await fetch(`${demo.handle.url}${path}`, { method });
+      // The 404s here are paths that no service has.
+      const response = await checkedFetch(
+        `${demo.handle.url}${path}`,
+        { method },
+        { unknownPath: status === 404 },
+      );
       assert.equal(response.status, status, `${method} ${path}`);
       assert.match(response.headers.get('content-type') ?? '', type, `${method} ${path}`);
       assert.match(await response.text(), body, `${method} ${path}`);
@@ -46,10 +51,10 @@ void describe('one origin', () => {
 
     assert.equal((await post(`${url}/__demo/reset`, {})).status, 200);
     assert.equal((await post(`${url}/clinic/v2/user_token`, { auth: { email, password } })).status, 200);
-    const [info] = (await (await fetch(`${url}/clinic/v2/appinfo`)).json()) as [{ flag: boolean }];
+    const [info] = (await (await checkedFetch(`${url}/clinic/v2/appinfo`)).json()) as [{ flag: boolean }];
     assert.equal(info.flag, false);
     assert.equal(outbox.length, 0);
-    assert.deepEqual(await (await fetch(`${url}/__demo/outbox`)).json(), []);
+    assert.deepEqual(await (await checkedFetch(`${url}/__demo/outbox`)).json(), []);
   });
 });
 
@@ -59,8 +64,8 @@ void describe('without a web app', () => {
       const demo = await startDemo({ quiet: true, webRoot: root });
       try {
         assert.equal(demo.webRoot, null);
-        assert.equal((await fetch(`${demo.url}/cards`)).status, 404);
-        assert.equal((await fetch(`${demo.url}/clinic/v2/appinfo`)).status, 200);
+        assert.equal((await checkedFetch(`${demo.url}/cards`)).status, 404);
+        assert.equal((await checkedFetch(`${demo.url}/clinic/v2/appinfo`)).status, 200);
       } finally {
         await demo.close();
       }

@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
-import { request } from 'node:http';
 import { describe, it } from 'node:test';
-import { demoPerFile } from './helpers';
+import { checkedFetch, demoPerFile, getWithHost } from './helpers';
 
 const demo = demoPerFile();
 const site = (path: string) => `${demo.handle.url}/site${path}`;
@@ -17,7 +16,7 @@ interface ArticleRecord {
 
 /** As the app reads the feeds: raw bytes, decoded as UTF-8 (strictly), then JSON. */
 async function feed<T>(path: string, headers: Record<string, string> = {}): Promise<T[]> {
-  const response = await fetch(site(path), { headers });
+  const response = await checkedFetch(site(path), { headers });
   assert.equal(response.status, 200, path);
   assert.equal(response.headers.get('content-type'), 'application/json', path);
   const text = new TextDecoder('utf-8', { fatal: true }).decode(await response.arrayBuffer());
@@ -99,7 +98,7 @@ void describe('article feeds', () => {
     assert.ok(links.size > 0);
     for (const url of [...pictures, ...links]) {
       assert.ok(url.startsWith(`${demo.handle.url}/site/`), url);
-      const response = await fetch(url);
+      const response = await checkedFetch(url);
       assert.equal(response.status, 200, url);
       if (pictures.has(url)) {
         assert.equal(response.headers.get('content-type'), 'image/png', url);
@@ -109,28 +108,11 @@ void describe('article feeds', () => {
         await response.arrayBuffer();
       }
     }
-    assert.equal((await fetch(site('/upload/articles/nothing.png'))).status, 404);
+    assert.equal((await checkedFetch(site('/upload/articles/nothing.png'))).status, 404);
   });
 
   void it('address pictures through the host the request came to', async () => {
-    const { port } = new URL(demo.handle.url);
-    const body = await new Promise<string>((resolve, reject) => {
-      const call = request(
-        {
-          host: '127.0.0.1',
-          port,
-          path: '/site/apimini/getarticlesmain.php',
-          headers: { host: '10.0.2.2:8080' },
-        },
-        (response) => {
-          const parts: Buffer[] = [];
-          response.on('data', (part: Buffer) => parts.push(part));
-          response.on('end', () => resolve(Buffer.concat(parts).toString('utf8')));
-        },
-      );
-      call.on('error', reject);
-      call.end();
-    });
+    const body = await getWithHost(site('/apimini/getarticlesmain.php'), '10.0.2.2:8080');
     const [first] = JSON.parse(body) as ArticleRecord[];
     assert.match(first!.imageUrl, /^http:\/\/10\.0\.2\.2:8080\/site\/upload\/articles\/[\w-]+\.png$/);
   });
@@ -160,7 +142,7 @@ void describe('agreement pages', () => {
       ['/appstatic/dprogram.html', /СВЕТЛЫЙ ДЕНЬ!/],
     ];
     for (const [path, content] of cases) {
-      const response = await fetch(site(path));
+      const response = await checkedFetch(site(path));
       assert.equal(response.status, 200, path);
       assert.equal(response.headers.get('content-type'), 'text/html; charset=utf-8', path);
       const html = await response.text();

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { inflateSync } from 'node:zlib';
 import { after, describe, it } from 'node:test';
-import { demoPerFile } from './helpers';
+import { checkedFetch, demoPerFile } from './helpers';
 
 // With a web app served, an unknown path that is not a tile's would otherwise get the app's page.
 const webRoot = mkdtempSync(join(tmpdir(), 'demo-tiles-'));
@@ -12,7 +12,9 @@ writeFileSync(join(webRoot, 'index.html'), '<!DOCTYPE html><title>app</title>');
 after(() => rmSync(webRoot, { recursive: true, force: true }));
 
 const demo = demoPerFile({ webRoot });
-const tile = (path: string) => fetch(`${demo.handle.url}/tiles/${path}`);
+// A path of another depth than z/x/y.png is no tile route at all.
+const tile = (path: string) =>
+  checkedFetch(`${demo.handle.url}/tiles/${path}`, {}, { unknownPath: path.split('/').length !== 3 });
 
 /** Width, height and the RGB pixels of a truecolour PNG without filters, as the demo draws them. */
 function decodePng(png: Buffer) {

@@ -35,7 +35,7 @@ const pictures = new Map<string, { picture: Picture; width: number; height: numb
 const drawn = new Map<string, Buffer>();
 
 /** The record as the site's feeds give it; keys in the site's order, `youtube` left out where unset. */
-function articleRecord(article: Article, base: string) {
+export function articleRecord(article: Article, base: string) {
   return {
     detailText: article.body.replaceAll('{site}', base),
     sectionName: article.section,

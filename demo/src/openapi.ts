@@ -1,0 +1,1943 @@
+// The services as the app uses them, written for a person who connects the app to the real clinic and
+// pharmacy services: each operation says what the service checks, which is what the app relies on and never
+// checks itself. Examples are answers of the demo's seed.
+import { articles, homeArticleSlugs } from './site/articles';
+import { articleRecord } from './site/clinic';
+
+/** A JSON Schema (2020-12) object. */
+export type Schema = Record<string, unknown>;
+
+export interface Reference {
+  $ref: string;
+  /** Overrides the referenced response's description. */
+  description?: string;
+}
+
+export interface MediaType {
+  schema?: Schema;
+  example?: unknown;
+  examples?: Record<string, { summary: string; value: unknown }>;
+}
+
+export interface ResponseObject {
+  description: string;
+  headers?: Record<string, { description: string; schema: Schema }>;
+  content?: Record<string, MediaType>;
+}
+
+export interface Parameter {
+  name: string;
+  in: 'path' | 'query';
+  required?: boolean;
+  description: string;
+  schema: Schema;
+}
+
+export interface Operation {
+  operationId: string;
+  tags: string[];
+  summary: string;
+  description: string;
+  security?: Record<string, string[]>[];
+  parameters?: Parameter[];
+  requestBody?: { required: boolean; content: Record<string, MediaType> };
+  responses: Record<string, ResponseObject | Reference>;
+}
+
+export interface PathItem {
+  get?: Operation;
+  post?: Operation;
+}
+
+/** OpenAPI 3.1, typed loosely: enough for code that walks it. */
+export interface OpenApiDocument {
+  openapi: string;
+  info: { title: string; version: string; description: string };
+  servers: { url: string; description: string }[];
+  tags: { name: string; description: string }[];
+  paths: Record<string, PathItem>;
+  components: {
+    schemas: Record<string, Schema>;
+    responses: Record<string, ResponseObject>;
+    securitySchemes: Record<string, Record<string, string>>;
+  };
+}
+
+const JSON_TYPE = 'application/json';
+const ORIGIN = 'http://localhost:8080';
+
+const ref = (name: string): Schema => ({ $ref: `#/components/schemas/${name}` });
+const text: Schema = { type: 'string' };
+const textOrNull: Schema = { type: ['string', 'null'] };
+const digits: Schema = { type: 'string', pattern: '^\\d+$' };
+const list = (items: Schema): Schema => ({ type: 'array', items });
+const constant = (value: unknown): Schema => ({ const: value });
+
+/** An object of exactly these keys, every one required unless named in `optional`. */
+function record(properties: Record<string, Schema>, optional: readonly string[] = []): Schema {
+  const required = Object.keys(properties).filter((key) => !optional.includes(key));
+  return { type: 'object', required, properties, additionalProperties: false };
+}
+
+const described = (description: string, schema: Schema): Schema => ({ description, ...schema });
+
+type Examples = NonNullable<MediaType['examples']>;
+
+/** A JSON answer with one example, or several named ones. */
+function json(description: string, schema: Schema, example: unknown, examples?: Examples): ResponseObject {
+  const media: MediaType = examples ? { schema, examples } : { schema, example };
+  return { description, content: { [JSON_TYPE]: media } };
+}
+
+const html = (description: string): ResponseObject => ({
+  description,
+  content: { 'text/html': { schema: text } },
+});
+
+const png = (description: string, cache: string): ResponseObject => ({
+  description,
+  headers: { 'cache-control': { description: 'How long the picture may be kept.', schema: constant(cache) } },
+  content: { 'image/png': {} },
+});
+
+/** The shared refusals, `{"error": ...}`, by status. */
+const refusalNames = {
+  400: 'BadRequest',
+  401: 'Unauthorized',
+  403: 'Forbidden',
+  404: 'NotFound',
+  409: 'Conflict',
+  415: 'UnsupportedMediaType',
+} as const;
+
+type RefusalStatus = keyof typeof refusalNames;
+type Refusals = Partial<Record<RefusalStatus, string>>;
+
+/** The shared refusal of this status, with what it means for the operation. */
+const refusal = (status: RefusalStatus, description: string): Reference => ({
+  $ref: `#/components/responses/${refusalNames[status]}`,
+  description,
+});
+
+const withToken = [{ sessionToken: [] }];
+const jsonOnly = 'The body is neither JSON nor plain text (which is a 400).';
+
+interface JsonPost {
+  id: string;
+  tag: string;
+  summary: string;
+  description: string;
+  /** Sent with the session token: 401 for a missing, invalid or expired one. */
+  token?: boolean;
+  body: Schema;
+  bodyExample: unknown;
+  /** The answers of this operation, success first. */
+  answers: Record<number, ResponseObject>;
+  /** Refusals with the shared `{"error"}` body, by status; 400 and 415 are added to every JSON POST. */
+  refusals?: Refusals;
+}
+
+/** A POST of a JSON object, as the app sends every clinic request that carries data. */
+function jsonPost(call: JsonPost): PathItem {
+  const responses: Record<string, ResponseObject | Reference> = {};
+  for (const [status, answer] of Object.entries(call.answers)) responses[status] = answer;
+  const refusals: Refusals = { 400: 'The body is not a JSON object of the keys and types above.' };
+  if (call.token) refusals[401] = 'No token, or one that is invalid, expired or of no account.';
+  Object.assign(refusals, call.refusals, { 415: jsonOnly });
+  for (const [status, description] of Object.entries(refusals)) {
+    responses[status] ??= refusal(Number(status) as RefusalStatus, description);
+  }
+  return {
+    post: {
+      operationId: call.id,
+      tags: [call.tag],
+      summary: call.summary,
+      description: call.description,
+      security: call.token ? withToken : [],
+      requestBody: {
+        required: true,
+        content: { [JSON_TYPE]: { schema: call.body, example: call.bodyExample } },
+      },
+      responses,
+    },
+  };
+}
+
+interface Read {
+  id: string;
+  tag: string;
+  summary: string;
+  description: string;
+  parameters?: Parameter[];
+  responses: Record<string, ResponseObject | Reference>;
+}
+
+/** A public GET. */
+function read(call: Read): PathItem {
+  const { id, tag, summary, description, parameters, responses } = call;
+  return {
+    get: {
+      operationId: id,
+      tags: [tag],
+      summary,
+      description,
+      security: [],
+      ...(parameters ? { parameters } : {}),
+      responses,
+    },
+  };
+}
+
+const pathParameter = (name: string, description: string, schema: Schema = text): Parameter => ({
+  name,
+  in: 'path',
+  required: true,
+  description,
+  schema,
+});
+
+const queryParameter = (name: string, description: string, schema: Schema = text): Parameter => ({
+  name,
+  in: 'query',
+  description,
+  schema,
+});
+
+const pageParameter = queryParameter(
+  'page',
+  'The page of 20, 1 first; without it the whole list. Anything but a whole number from 1 is a 400.',
+  { type: 'string', pattern: '^[1-9]\\d{0,5}$' },
+);
+
+// Requests that name one of the account's cards share these refusals.
+const cardRefusals = {
+  403: 'Another account has attached the card.',
+  404: 'This account has not attached the card (whether or not the clinic knows it).',
+};
+
+const cardChecks =
+  'The service checks that the token names an account, then the body, then that the card is one this account ' +
+  'has attached: the app sends the numbers it got from getinfo and relies on the service to answer only for ' +
+  'the cards of the token’s account.';
+
+const mmkBody = record({ mmk: ref('CardNumber') });
+const ivanova = { email: 'ivanova@demo.solin.ru', slbt: '1000245', self: '2000010245017' };
+const mother = '2000010245031';
+
+const visitExample = {
+  PatScheduleID: '500101',
+  mmk: ivanova.self,
+  PatientFIO: 'Иванова Елена Сергеевна',
+  StartDateTime: '2027-01-04T09:30:00',
+  EndDateTime: '2027-01-04T10:00:00',
+  ProcedureName: 'Приём врача-терапевта первичный',
+  DoctorFIO: 'Галиева Альфия Рашитовна',
+  DoctorSpeciality: 'Терапевт',
+  FilialName: 'СОЛИН на Ленина',
+  FilialAddress: 'г. Уфа, ул. Ленина, 45',
+  LIEU: 'г. Уфа, ул. Ленина, 45, каб. 204',
+};
+
+/** A visit as the schedule answers carry it; the two answers write its times differently. */
+function visit(time: string): Schema {
+  return record({
+    PatScheduleID: described('The visit’s id; deleteplanning takes it.', digits),
+    mmk: ref('CardNumber'),
+    PatientFIO: text,
+    StartDateTime: ref(time),
+    EndDateTime: ref(time),
+    ProcedureName: text,
+    DoctorFIO: text,
+    DoctorSpeciality: text,
+    FilialName: text,
+    FilialAddress: text,
+    LIEU: described('Address and room.', text),
+  });
+}
+
+const conclusionKeys = [
+  'motive',
+  'diagnozis',
+  'konsultaciiSpecialistov',
+  'Obsledovanya',
+  'laboratornayaDiagnostika',
+  'funkcionalnayaDiagnostika',
+  'ultrazvukovayaDiagnostika',
+  'luchevayaDiagnostika',
+  'fizioterapiya',
+  'massageIManualnayaTerapiya',
+  'lfkIklimatoterapiya',
+  'lechenie',
+  'lechenie2',
+  'recometacii',
+  'regim',
+  'pitanie',
+  'prochee',
+];
+
+const clinicBase = `${ORIGIN}/site`;
+const articleExamples = (slugs: string[]) =>
+  slugs.map((slug) =>
+    articleRecord(
+      articles.find((article) => article.slug === slug)!,
+      clinicBase,
+    ),
+  );
+
+const frontPage = (id: string, tag: string, summary: string): PathItem =>
+  read({
+    id,
+    tag,
+    summary,
+    description: 'Public, with and without the trailing slash.',
+    responses: { 200: html('The page.') },
+  });
+
+const paths: Record<string, PathItem> = {
+  // The clinic service.
+  '/clinic/v2/appinfo': read({
+    id: 'appinfo',
+    tag: 'clinic',
+    summary: 'Whether this version of the app must be updated',
+    description:
+      'Public; the first request at every start. The service alone decides whether the installed version may ' +
+      'still be used: the app sends no version and obeys the first entry’s `flag` when it is exactly `true`.',
+    responses: {
+      200: json(
+        'A list of one entry.',
+        { type: 'array', minItems: 1, items: record({ flag: { type: 'boolean' }, version: text }) },
+        [{ flag: false, version: '1.0.0' }],
+      ),
+    },
+  }),
+  '/clinic/v2/user_token': jsonPost({
+    id: 'userToken',
+    tag: 'clinic',
+    summary: 'Sign in: the session token for an e-mail and password',
+    description:
+      'The service checks the password against the e-mail, compared exactly as typed (letter case, spaces), ' +
+      'and answers the same 404 for an unknown e-mail and a wrong password. The token it issues names the ' +
+      'account (`sub` is its `slbt_uid`, `email` its e-mail) and expires (12 hours in the demo); the app never ' +
+      'reads it, it only sends it back as `Authorization: Bearer`.',
+    body: record({ auth: record({ email: text, password: text }) }),
+    bodyExample: { auth: { email: ivanova.email, password: 'demo1234' } },
+    answers: {
+      200: json('The token.', record({ jwt: described('An HS256 JWT.', text) }), {
+        jwt:
+          'eyJhbGciOiJIUzI1NiIsInR5cCI6IkpXVCJ9.eyJzdWIiOiIxMDAwMjQ1IiwiZW1haWwiOiJpdmFub3ZhQGRlbW8uc29saW4ucnUiLCJpYXQiOjE3OTg4NzgxODQsImV4cCI6MTc5ODkyMTM4NH0.' +
+          'fSU1VOSAYYAKlmQ7zxwE3ousQxNT1KkyefV6zuIvvoo',
+      }),
+    },
+    refusals: { 404: 'No account has this e-mail with this password.' },
+  }),
+  '/clinic/v2/getinfo': jsonPost({
+    id: 'getinfo',
+    tag: 'clinic',
+    summary: 'The signed-in account’s profile and cards',
+    description:
+      'The service checks that `email` is the e-mail of the token’s account (401 otherwise), so the profile ' +
+      'is always the token’s own. The app takes `slbt_uid`, the cards and the PIN from here: the cabinet’s PIN ' +
+      'gate compares what is typed with `pincode` on the device, so the PIN guards a phone left unlocked, ' +
+      'not the data, which the token alone reaches. `pincode` comes as a number for some accounts and as ' +
+      'text for others.',
+    token: true,
+    body: record({ email: text }),
+    bodyExample: { email: ivanova.email },
+    answers: {
+      200: json('The profile.', ref('Profile'), undefined, {
+        withCards: {
+          summary: 'Three cards; the PIN as a number',
+          value: {
+            slbt_uid: ivanova.slbt,
+            email: ivanova.email,
+            mobile: '79171234567',
+            lname: 'Иванова',
+            fname: 'Елена',
+            mname: 'Сергеевна',
+            birthdate: '1986-04-12',
+            gender: 'F',
+            pincode: 1234,
+            cards: [
+              { mmk: ivanova.self, nick: 'Я' },
+              { mmk: '2000010245024', nick: 'Сын Артём' },
+              { mmk: mother, nick: 'Мама' },
+            ],
+          },
+        },
+        noCards: {
+          summary: 'No cards; the PIN as text',
+          value: {
+            slbt_uid: '1000317',
+            email: 'petrov@demo.solin.ru',
+            mobile: '79277654321',
+            lname: 'Петров',
+            fname: 'Николай',
+            mname: 'Андреевич',
+            birthdate: '1979-11-30',
+            gender: 'M',
+            pincode: '0042',
+            cards: [],
+          },
+        },
+      }),
+    },
+    refusals: { 401: 'No valid token, or `email` is not the token’s account.' },
+  }),
+  '/clinic/v2/resetpass': jsonPost({
+    id: 'resetpass',
+    tag: 'clinic',
+    summary: 'Mail a new password',
+    description:
+      'Public: anyone may ask for any e-mail, and the old password stops working at once. The service makes ' +
+      'the new one and mails it only to the account’s own address, so whoever asks learns nothing but whether ' +
+      'the e-mail (compared exactly) has an account. Tokens issued before stay valid.',
+    body: record({ email: text }),
+    bodyExample: { email: 'petrov@demo.solin.ru' },
+    answers: { 200: json('Mailed.', record({ result: constant('ok') }), { result: 'ok' }) },
+    refusals: { 404: 'No account has this e-mail.' },
+  }),
+  '/clinic/v2/getinforeg': jsonPost({
+    id: 'getinforeg',
+    tag: 'clinic',
+    summary: 'Whether an e-mail already has an account',
+    description:
+      'Public; the registration asks before it sends the SMS. 200 means taken, 404 free; the e-mail is ' +
+      'compared exactly. register checks again, so the answer is only advice to the form.',
+    body: record({ email: text }),
+    bodyExample: { email: ivanova.email },
+    answers: { 200: json('Taken.', record({ result: constant('exists') }), { result: 'exists' }) },
+    refusals: { 404: 'Free: no account has this e-mail.' },
+  }),
+  '/clinic/v2/sendsmsreg': jsonPost({
+    id: 'sendsmsreg',
+    tag: 'clinic',
+    summary: 'Text the registration code to a phone',
+    description:
+      'Public. The app makes the code and checks what the user types against it itself; the service only ' +
+      'texts `pin` to `phone` (its digits) and keeps neither, so register never learns whether the phone was ' +
+      'confirmed. Nothing but the two being text is checked.',
+    body: record({ phone: text, pin: text }),
+    bodyExample: { phone: '79171234567', pin: '4821' },
+    answers: { 200: json('Sent.', record({ result: constant('ok') }), { result: 'ok' }) },
+  }),
+  '/clinic/v2/register': jsonPost({
+    id: 'register',
+    tag: 'clinic',
+    summary: 'Register an account',
+    description:
+      'Public. The service checks that every key is text, the e-mail’s form, that password, first and last ' +
+      'name and phone are not empty (the patronymic may be), that the PIN is four digits and that no account ' +
+      'has the e-mail (compared exactly). It does not check the phone: the SMS code is the app’s (sendsmsreg). ' +
+      'Refusals carry a `message` that the app shows as it is. The new account has no cards, no birth date ' +
+      'and no gender, and may sign in at once.',
+    body: record({
+      email: text,
+      password: text,
+      pincode: text,
+      fname: text,
+      mname: text,
+      lname: text,
+      mobile: text,
+    }),
+    bodyExample: {
+      email: 'sidorova@example.com',
+      password: 'sekret12',
+      pincode: '2580',
+      fname: 'Анна',
+      mname: '',
+      lname: 'Сидорова',
+      mobile: '79610001122',
+    },
+    answers: {
+      201: json('Registered.', record({ result: constant('created'), slbt_uid: digits, message: text }), {
+        result: 'created',
+        slbt_uid: '1000318',
+        message: 'Регистрация прошла успешно. Войдите в приложение с Вашим логином и паролем.',
+      }),
+      400: json(
+        'A key missing or not text, an e-mail without its form, an empty field or a PIN other than four digits.',
+        ref('Refusal'),
+        { error: 'bad request', message: 'Пин-код должен состоять из четырёх цифр.' },
+      ),
+      409: json('An account has this e-mail.', ref('Refusal'), {
+        error: 'conflict',
+        message: 'Пользователь с данным логином уже существует.',
+      }),
+    },
+  }),
+  '/clinic/v2/schedulehome': jsonPost({
+    id: 'schedulehome',
+    tag: 'clinic',
+    summary: 'The coming visits of every card of the account',
+    description:
+      'The service checks that `slbt` is the token’s account (401 otherwise, unlike discounts) and lists only ' +
+      'the cards that account has attached, so a card’s visits reach no other account. Only visits that have ' +
+      'not begun; card by card, not by date. Times are on the clinic’s clock (UTC+5) without zone.',
+    token: true,
+    body: record({ slbt: text }),
+    bodyExample: { slbt: ivanova.slbt },
+    answers: { 200: json('The visits; `[]` for none.', list(ref('VisitOnClinicClock')), [visitExample]) },
+    refusals: { 401: 'No valid token, or `slbt` is not the token’s account.' },
+  }),
+  '/clinic/v2/remindpin': jsonPost({
+    id: 'remindpin',
+    tag: 'clinic',
+    summary: 'Mail the cabinet’s PIN',
+    description:
+      'The service mails the PIN only to the token’s own account: an `email` (typed by the user, compared ' +
+      'exactly) of no account is a 404, one of another account a 401, which the app reads as a wrong e-mail ' +
+      'rather than as the end of the session.',
+    token: true,
+    body: record({ email: text }),
+    bodyExample: { email: ivanova.email },
+    answers: { 200: json('Mailed.', record({ result: constant('ok') }), { result: 'ok' }) },
+    refusals: {
+      401: 'No valid token, or `email` is another account’s.',
+      404: 'No account has this e-mail.',
+    },
+  }),
+  '/clinic/v2/mmk/smsconfirm': jsonPost({
+    id: 'mmkSmsconfirm',
+    tag: 'clinic',
+    summary: 'Text the code for attaching a card to the card’s holder',
+    description:
+      'The app makes the four-digit code and checks what the user types itself. The service texts it to the ' +
+      'phone of the card’s agreement (a child’s card: a parent’s), never to a number the caller names, so only ' +
+      'the holder learns it; it keeps no code. It checks that the clinic knows the card and that no account ' +
+      'has attached it; a refused request sends nothing.',
+    token: true,
+    body: record({ mmk: ref('CardNumber'), smspin: described('Four digits.', text) }),
+    bodyExample: { mmk: '2000010317042', smspin: '5307' },
+    answers: { 200: json('Sent.', record({ result: constant('ok') }), { result: 'ok' }) },
+    refusals: {
+      400: 'The body is not `{mmk, smspin}` as text, or `smspin` is not four digits.',
+      403: 'Another account has attached the card.',
+      404: 'The clinic does not know the card.',
+      409: 'This account has attached the card already.',
+    },
+  }),
+  '/clinic/v2/mmk/add': jsonPost({
+    id: 'mmkAdd',
+    tag: 'clinic',
+    summary: 'Attach a card to the account',
+    description:
+      'The service checks that `email` is the token’s account, that the clinic knows the card, that no other ' +
+      'account holds it and this one does not yet, and that the nickname is not empty (spaces are taken). It ' +
+      'does not ask for the code of smsconfirm: attaching relies on the app having compared it, so a caller ' +
+      'with any token can attach any free card whose number it knows. The card goes last in getinfo’s `cards`.',
+    token: true,
+    body: record({ mmk: ref('CardNumber'), nick: text, email: text }),
+    bodyExample: { mmk: '2000010317042', nick: 'Папа', email: ivanova.email },
+    answers: {
+      200: json('Attached.', record({ result: constant('added'), mmk: ref('CardNumber'), nick: text }), {
+        result: 'added',
+        mmk: '2000010317042',
+        nick: 'Папа',
+      }),
+    },
+    refusals: {
+      400: 'The body is not `{mmk, nick, email}` as text, or `nick` is empty.',
+      401: 'No valid token, or `email` is not the token’s account.',
+      403: 'Another account has attached the card.',
+      404: 'The clinic does not know the card.',
+      409: 'This account has attached the card already.',
+    },
+  }),
+  '/clinic/v2/mmk/delete': jsonPost({
+    id: 'mmkDelete',
+    tag: 'clinic',
+    summary: 'Detach a card from the account',
+    description:
+      'The service checks that `email` is the token’s account and that this account holds the card; `nick` ' +
+      'must be text but is not compared. The card stays in the clinic’s register, free to be attached again.',
+    token: true,
+    body: record({ email: text, mmk: ref('CardNumber'), nick: text }),
+    bodyExample: { email: ivanova.email, mmk: mother, nick: 'Мама' },
+    answers: {
+      200: json('Detached.', record({ result: constant('deleted'), mmk: ref('CardNumber') }), {
+        result: 'deleted',
+        mmk: mother,
+      }),
+    },
+    refusals: { 401: 'No valid token, or `email` is not the token’s account.', ...cardRefusals },
+  }),
+  '/clinic/v2/mmk/getdebt': jsonPost({
+    id: 'mmkGetdebt',
+    tag: 'clinic',
+    summary: 'What the card owes',
+    description: `${cardChecks} A card that owes nothing answers \`total\` null, also once its debt is paid.`,
+    token: true,
+    body: mmkBody,
+    bodyExample: { mmk: ivanova.self },
+    answers: {
+      200: json('The open debt.', record({ total: { anyOf: [ref('Money'), { type: 'null' }] } }), undefined, {
+        open: { summary: 'An open debt', value: { total: '1520.50' } },
+        none: { summary: 'Nothing to pay', value: { total: null } },
+      }),
+    },
+    refusals: cardRefusals,
+  }),
+  '/clinic/v2/mmk/getpayid': jsonPost({
+    id: 'mmkGetpayid',
+    tag: 'clinic',
+    summary: 'What the payment form needs for the card’s debt',
+    description:
+      `${cardChecks} The payer is the card’s holder as the register has them (name, and the e-mail and phone ` +
+      'of the card’s agreement), not the account; the app passes all of it on to app_pay unchanged.',
+    token: true,
+    body: mmkBody,
+    bodyExample: { mmk: ivanova.self },
+    answers: {
+      200: json(
+        'The payer and the debt.',
+        record({
+          user: record({ NOM: text, PRENOM: text, EMAIL: text, MOBIL_TELEPHONE: text }),
+          data: record({
+            price_sum: ref('Money'),
+            id: described('The payment’s number.', { type: 'integer' }),
+          }),
+        }),
+        {
+          user: {
+            NOM: 'Иванова',
+            PRENOM: 'Елена',
+            EMAIL: ivanova.email,
+            MOBIL_TELEPHONE: '+79171234567',
+          },
+          data: { price_sum: '1520.50', id: 4711 },
+        },
+      ),
+    },
+    refusals: {
+      ...cardRefusals,
+      404: 'Nothing to pay, or this account has not attached the card.',
+    },
+  }),
+  '/clinic/v2/mmk/newsendnalog': jsonPost({
+    id: 'mmkNewsendnalog',
+    tag: 'clinic',
+    summary: 'Request the certificate of paid medical services for the tax office',
+    description:
+      'The service checks what only it can: that every key is there, `rel` (0 to 7), that `filialId` is a ' +
+      'branch that hands out certificates (not a laboratory) or -1 for e-mail only, and the card as for every ' +
+      'card request. Names, ИНН, dates, years and the document are taken as sent: the form checks them.',
+    token: true,
+    body: record({
+      sname_NP: textOrNull,
+      name_NP: textOrNull,
+      oname_NP: textOrNull,
+      inn_NP: textOrNull,
+      bdate_NP: textOrNull,
+      mmk: ref('CardNumber'),
+      inn_pat: textOrNull,
+      doc: textOrNull,
+      doc_s: textOrNull,
+      doc_n: textOrNull,
+      doc_date: textOrNull,
+      rel: { type: 'integer', minimum: 0, maximum: 7 },
+      phone: textOrNull,
+      years: textOrNull,
+      email: textOrNull,
+      filialId: described('A branch’s `FM_ORG_ID`, or -1: by e-mail only.', { type: 'integer' }),
+      fioDL: textOrNull,
+    }),
+    bodyExample: {
+      sname_NP: 'Иванова',
+      name_NP: 'Елена',
+      oname_NP: 'Сергеевна',
+      inn_NP: '027412345678',
+      bdate_NP: '19860412',
+      mmk: ivanova.self,
+      inn_pat: '027412345678',
+      doc: null,
+      doc_s: null,
+      doc_n: null,
+      doc_date: '',
+      rel: 1,
+      phone: '79171234567',
+      years: '2024,2026',
+      email: ivanova.email,
+      filialId: 334,
+      fioDL: 'Иванова Елена Сергеевна',
+    },
+    answers: {
+      200: json('Taken.', record({ result: constant('ok'), id: { type: 'integer' } }), {
+        result: 'ok',
+        id: 1,
+      }),
+      400: json(
+        'A key missing or of another type, `rel` out of range, or `filialId` no branch that hands out certificates.',
+        ref('Error'),
+        { error: 'rel: 0 to 7 expected' },
+      ),
+    },
+    refusals: cardRefusals,
+  }),
+  '/clinic/v2/getfilials': read({
+    id: 'getfilials',
+    tag: 'clinic',
+    summary: 'The clinic’s branches',
+    description:
+      'Public: the map and the tax form read it before and after sign-in. Which branches are laboratories ' +
+      '(`SOLINLAB`), and so hand out no certificates, is the service’s word; newsendnalog checks it again.',
+    responses: {
+      200: json('Every branch, in the service’s order.', list(ref('Branch')), [
+        {
+          FM_ORG_ID: 334,
+          LABEL: 'СОЛИН на Ленина',
+          ADR: 'г. Уфа, ул. Ленина, 45',
+          GRAFIK_R: 'Пн–Пт 07:30–20:00, Сб 08:00–16:00, Вс 09:00–14:00',
+          KOORDINATY: '54.7253, 55.9436',
+          SOLINLAB: false,
+        },
+        {
+          FM_ORG_ID: 352,
+          LABEL: 'СОЛИН Лаборатория на Менделеева',
+          ADR: 'г. Уфа, ул. Менделеева, 128',
+          GRAFIK_R: 'Пн–Пт 07:00–18:00, Сб–Вс 08:00–12:00 (забор анализов)',
+          KOORDINATY: '54.7187, 56.0019',
+          SOLINLAB: true,
+        },
+      ]),
+    },
+  }),
+  '/clinic/v2/diagnosticsmobile': jsonPost({
+    id: 'diagnosticsmobile',
+    tag: 'clinic',
+    summary: 'The card’s medical records',
+    description:
+      `${cardChecks} Every record of the card is sent, newest first, also those with \`showMMK\` false: ` +
+      'hiding those is the app’s, which lists only records whose `showMMK` is `true`.',
+    token: true,
+    body: mmkBody,
+    bodyExample: { mmk: ivanova.self },
+    answers: {
+      200: json('The records; `[]` for none.', list(ref('MedicalRecord')), [
+        {
+          motconsuID: '7730415',
+          mmk: ivanova.self,
+          modelsType: 2,
+          modelName: 'Тиреотропный гормон (ТТГ), Т4 свободный, АТ-ТПО',
+          medSurname: 'Никитина',
+          medIO: 'Светлана Юрьевна',
+          dateConsultation: '2026-12-19T08:12:00',
+          showMMK: true,
+        },
+        {
+          motconsuID: 7730414,
+          mmk: ivanova.self,
+          modelsType: 1,
+          modelName: 'Общий анализ крови с лейкоцитарной формулой и СОЭ#rus#',
+          medSurname: 'Никитина',
+          medIO: 'Светлана Юрьевна',
+          dateConsultation: '2026-12-19T08:10:00',
+          showMMK: true,
+        },
+        {
+          motconsuID: 7730240,
+          mmk: ivanova.self,
+          modelsType: 1,
+          modelName: 'Антитела к ВИЧ 1/2 и антиген p24',
+          medSurname: 'Никитина',
+          medIO: 'Светлана Юрьевна',
+          dateConsultation: '2026-10-19T11:45:00',
+          showMMK: false,
+        },
+      ]),
+    },
+    refusals: cardRefusals,
+  }),
+  '/clinic/v2/diagnosticsanalyze': jsonPost({
+    id: 'diagnosticsanalyze',
+    tag: 'clinic',
+    summary: 'The measured values of an analysis',
+    description:
+      'The record is named by its id alone; the service checks that it exists and that its card is one the ' +
+      'token’s account has attached. Hidden records (`showMMK` false) are answered too. `[]` for a record ' +
+      'that is no analysis and for results sent only by e-mail.',
+    token: true,
+    body: record({ motconsu: described('The record’s `motconsuID` as text.', text) }),
+    bodyExample: { motconsu: '7730414' },
+    answers: {
+      200: json('The rows; `[]` for none.', list(ref('AnalysisRow')), [
+        {
+          DS_PARAMS_LABEL: 'Гемоглобин (HGB)',
+          VAL: 128,
+          UNIT: 'г/л',
+          NORM_TEXT_REC: 'Женщины: 120 - 140\r\nМужчины: 130 - 160',
+        },
+        {
+          DS_PARAMS_LABEL: 'Эритроциты (RBC)',
+          VAL: '4,31',
+          UNIT: '10^12/л',
+          NORM_TEXT_REC: 'Женщины: 3,8 - 5,1\r\nМужчины: 4,3 - 5,7',
+        },
+        { DS_PARAMS_LABEL: 'Морфология эритроцитов', VAL: 'без особенностей', UNIT: null, NORM_TEXT_REC: '' },
+      ]),
+    },
+    refusals: {
+      403: 'The record is of a card another account has attached.',
+      404: 'No such record, or it is of a card no account has attached.',
+    },
+  }),
+  '/clinic/v2/sendanalyzes': jsonPost({
+    id: 'sendanalyzes',
+    tag: 'clinic',
+    summary: 'Mail an analysis’s results',
+    description:
+      `${cardChecks} The record must be an analysis of that card. The results go to the e-mail of the card’s ` +
+      'agreement (a child’s: a parent’s), never to an address the caller names; the answer says which.',
+    token: true,
+    body: record({ motconsu: text, mmk: ref('CardNumber') }),
+    bodyExample: { motconsu: '7730319', mmk: mother },
+    answers: {
+      200: json('Mailed.', record({ email: text }), { email: 'v.sokolova@example.com' }),
+    },
+    refusals: {
+      403: 'Another account has attached the card, or the record’s card.',
+      404: 'This account has not attached the card, or the record is no analysis of it.',
+    },
+  }),
+  '/clinic/v2/getzakls': jsonPost({
+    id: 'getzakls',
+    tag: 'clinic',
+    summary: 'The conclusions of the card’s consultations',
+    description:
+      `${cardChecks} Every conclusion of the card, also of records the app does not list (\`showMMK\` false). ` +
+      'Keys may be missing, null or empty; values may hold Markdown.',
+    token: true,
+    body: mmkBody,
+    bodyExample: { mmk: mother },
+    answers: {
+      200: json('The conclusions; `[]` for none.', list(ref('Conclusion')), [
+        {
+          motconsuID: 7730322,
+          motive:
+            'Повышение артериального давления до 165/95 мм рт. ст., головокружение, одышка при подъёме на 2-й этаж.',
+          diagnozis:
+            'I11.9 Гипертоническая болезнь II стадии, 2 степени, риск 3. Дислипидемия. Хроническая сердечная недостаточность не выявлена.',
+          konsultaciiSpecialistov: 'Офтальмолог: ангиопатия сетчатки по гипертоническому типу.',
+          Obsledovanya: 'ЭКГ, ЭхоКГ, липидограмма, биохимический анализ крови.',
+          laboratornayaDiagnostika: 'Липидограмма, глюкоза, креатинин, АЛТ, АСТ, калий.',
+          funkcionalnayaDiagnostika:
+            'ЭКГ: синусовый ритм, ЧСС 72 в минуту, признаки гипертрофии левого желудочка.',
+          ultrazvukovayaDiagnostika: 'ЭхоКГ: концентрическая гипертрофия миокарда ЛЖ, ФВ 64 %.',
+          luchevayaDiagnostika: null,
+          fizioterapiya: null,
+          massageIManualnayaTerapiya: null,
+          lfkIklimatoterapiya: 'Ходьба в умеренном темпе 30–40 минут 5 раз в неделю.',
+          lechenie: 'Лизиноприл 10 мг 1 раз в сутки утром, постоянно.',
+          lechenie2: 'Аторвастатин 20 мг 1 раз в сутки вечером; липидограмма через 3 месяца.',
+          recometacii: 'Ежедневный контроль давления утром и вечером с записью в дневник.',
+          regim: 'Амбулаторный.',
+          pitanie: 'Ограничить соль до 5 г в сутки, животные жиры; больше овощей, рыбы.',
+          prochee: '',
+          yavkaKVrachu: '2027-01-07T00:00:00',
+        },
+        { motconsuID: 7730330, motive: 'Нарушение сна.', diagnozis: 'G47.0 Инсомния.' },
+      ]),
+    },
+    refusals: cardRefusals,
+  }),
+  '/clinic/v2/diagnosticsdiag': jsonPost({
+    id: 'diagnosticsdiag',
+    tag: 'clinic',
+    summary: 'The report of an examination',
+    description:
+      'Checked as diagnosticsanalyze: the record must exist and be of a card the token’s account has attached. ' +
+      'The report, in Markdown (headings, a table), is the list’s only element; `[]` for other records.',
+    token: true,
+    body: record({ motconsu: text }),
+    bodyExample: { motconsu: '7730325' },
+    answers: {
+      200: json('`[report]`, or `[]`.', { type: 'array', maxItems: 1, items: text }, [
+        '## Эхокардиография\n\nРитм синусовый, ЧСС 72 уд/мин.\nИсследование выполнено в В- и М-режимах, с допплерографией.\n\n' +
+          '| Показатель | Значение | Норма |\n|---|---|---|\n| Фракция выброса (по Тейхольцу), % | 64 | более 55 |\n\n' +
+          '**Заключение:**\n\n1. Концентрическая гипертрофия миокарда левого желудочка.',
+      ]),
+    },
+    refusals: {
+      403: 'The record is of a card another account has attached.',
+      404: 'No such record, or it is of a card no account has attached.',
+    },
+  }),
+  '/clinic/v2/schedules': jsonPost({
+    id: 'schedules',
+    tag: 'clinic',
+    summary: 'Every visit of the card, past and coming',
+    description:
+      `${cardChecks} In the register’s order; unlike schedulehome the times are UTC instants with "Z", which ` +
+      'the app shows on the clinic’s clock.',
+    token: true,
+    body: mmkBody,
+    bodyExample: { mmk: ivanova.self },
+    answers: {
+      200: json('The visits; `[]` for none.', list(ref('VisitInUtc')), [
+        {
+          ...visitExample,
+          StartDateTime: '2027-01-04T04:30:00.000Z',
+          EndDateTime: '2027-01-04T05:00:00.000Z',
+        },
+        {
+          ...visitExample,
+          PatScheduleID: '500103',
+          StartDateTime: '2026-12-19T03:10:00.000Z',
+          EndDateTime: '2026-12-19T03:20:00.000Z',
+          ProcedureName: 'Забор крови из вены',
+          DoctorFIO: 'Никитина Светлана Юрьевна',
+          DoctorSpeciality: 'Медицинская сестра',
+          LIEU: 'г. Уфа, ул. Ленина, 45, каб. 101',
+        },
+      ]),
+    },
+    refusals: cardRefusals,
+  }),
+  '/clinic/v2/deleteplanning': jsonPost({
+    id: 'deleteplanning',
+    tag: 'clinic',
+    summary: 'Cancel a planned visit',
+    description:
+      'The visit is named by its id alone; the service checks that it exists and that its card is one the ' +
+      'token’s account has attached. It does not look at the visit’s time: offering only coming visits for ' +
+      'cancelling is the app’s. The visit leaves schedules and schedulehome.',
+    token: true,
+    body: record({ planning_id: described('The visit’s `PatScheduleID`.', text) }),
+    bodyExample: { planning_id: '500101' },
+    answers: { 200: json('Cancelled.', record({}), {}) },
+    refusals: {
+      403: 'The visit is of a card another account has attached.',
+      404: 'No such visit, or it is of a card no account has attached.',
+    },
+  }),
+  '/clinic/v2/getboln': jsonPost({
+    id: 'getboln',
+    tag: 'clinic',
+    summary: 'The sick-leave certificates of the card’s holder',
+    description:
+      'The card is named by its first 12 digits, without the check digit; the service finds the card and ' +
+      'checks it as every card request. Oldest first; `END_DATE` null for a leave still open.',
+    token: true,
+    body: record({ mmk: described('12 digits.', text) }),
+    bodyExample: { mmk: '200001024501' },
+    answers: {
+      200: json('The certificates; `[]` for none.', list(ref('SickLeave')), [
+        {
+          ELN_NUM: '910267340528',
+          WORK_NAME: 'ООО «Агидель Софт»',
+          BEGIN_DATE: '27.08.2026',
+          END_DATE: '04.09.2026',
+        },
+        {
+          ELN_NUM: '910312605519',
+          WORK_NAME: 'ООО «Агидель Софт»',
+          BEGIN_DATE: '30.12.2026',
+          END_DATE: null,
+        },
+      ]),
+    },
+    refusals: { 400: 'The body is not `{mmk}` as text of 12 digits.', ...cardRefusals },
+  }),
+  '/clinic/v2/alldocincity': jsonPost({
+    id: 'alldocincity',
+    tag: 'clinic',
+    summary: 'The doctors of a city',
+    description:
+      `${cardChecks} The list is the same for every card. The register’s order, not by name: the app sorts it. ` +
+      'A city is compared exactly; one without doctors is `[]`.',
+    token: true,
+    body: record({ mmk: ref('CardNumber'), city: text }),
+    bodyExample: { mmk: ivanova.self, city: 'Уфа' },
+    answers: {
+      200: json('The doctors; `[]` for none.', list(ref('CityDoctor')), [
+        {
+          FIO: 'Галиева Альфия Рашитовна',
+          Specialisation: 'Терапевт',
+          MEDECINS_ID: 101,
+          price: 'Первичный приём, 1 500 руб., повторный 1 200 руб.',
+          Models_ID: 7001,
+        },
+        {
+          FIO: 'Кузьмина Наталья Владимировна',
+          Specialisation: 'Педиатр',
+          MEDECINS_ID: 102,
+          price: '1 600 руб.',
+          Models_ID: 7002,
+        },
+      ]),
+    },
+    refusals: cardRefusals,
+  }),
+  '/clinic/v2/mydoctors': jsonPost({
+    id: 'mydoctors',
+    tag: 'clinic',
+    summary: 'The doctors the card has visits with',
+    description: `${cardChecks} Each doctor once, in the order of the card’s visits, past or coming.`,
+    token: true,
+    body: mmkBody,
+    bodyExample: { mmk: ivanova.self },
+    answers: {
+      200: json('The doctors; `[]` for none.', list(ref('OwnDoctor')), [
+        {
+          FIO_VRACHA: 'Галиева Альфия Рашитовна',
+          SPECIALIZATION: 'Терапевт',
+          MEDECINS_ID: 101,
+          Models_ID: 7001,
+        },
+        {
+          FIO_VRACHA: 'Шарипов Руслан Ильдарович',
+          SPECIALIZATION: 'Врач ультразвуковой диагностики',
+          MEDECINS_ID: 103,
+          Models_ID: 7015,
+        },
+      ]),
+    },
+    refusals: cardRefusals,
+  }),
+  '/clinic/v2/getdoctorschedule': jsonPost({
+    id: 'getdoctorschedule',
+    tag: 'clinic',
+    summary: 'A doctor’s free slots for two weeks',
+    description:
+      `${cardChecks} The service leaves out every start that is past, held or booked, for any card. From now ` +
+      'to the end of the thirteenth day after today on the clinic’s calendar, day by day and branch by ' +
+      'branch, 30 minutes each; one start may come twice, at two branches. `[]` for an unknown doctor.',
+    token: true,
+    body: record({ mmk: ref('CardNumber'), medecins_id: text, models_id: text }),
+    bodyExample: { mmk: ivanova.self, medecins_id: '101', models_id: '7001' },
+    answers: {
+      200: json('The slots; `[]` for none.', list(ref('Slot')), [
+        { D1: '2027-01-04T08:30:00', PL_SUBJ_ID: 101001, PL_EXAM_ID: 7001, ORG_NAME: 'СОЛИН на Ленина' },
+        { D1: '2027-01-04T09:00:00', PL_SUBJ_ID: 101001, PL_EXAM_ID: 7001, ORG_NAME: 'СОЛИН на Ленина' },
+      ]),
+    },
+    refusals: cardRefusals,
+  }),
+  '/clinic/v2/bronschedule': jsonPost({
+    id: 'bronschedule',
+    tag: 'clinic',
+    summary: 'Hold a slot for the card',
+    description:
+      `${cardChecks} The service holds the slot only while it is free and in the doctor’s schedule, and only ` +
+      'when the card has no reservation or visit with that doctor on that day; otherwise `rez` is false. Two ' +
+      'cards cannot hold one slot. The hold lasts until confirmbron, cancelbron or a reset.',
+    token: true,
+    body: record({
+      setid: described('The slot’s `PL_SUBJ_ID`.', { type: 'number' }),
+      date: described('"2026-12-23 00:00:00.000"', {
+        type: 'string',
+        pattern: '^\\d{4}-\\d{2}-\\d{2} 00:00:00\\.000$',
+      }),
+      time: described('The clock without ":" nor a leading zero: "930", "1400".', {
+        type: 'string',
+        pattern: '^\\d{3,4}$',
+      }),
+      type: described('The slot’s `PL_EXAM_ID`.', { type: 'number' }),
+      mmk: ref('CardNumber'),
+    }),
+    bodyExample: {
+      setid: 101001,
+      date: '2027-01-04 00:00:00.000',
+      time: '830',
+      type: 7001,
+      mmk: ivanova.self,
+    },
+    answers: {
+      200: json(
+        'Held, or refused.',
+        {
+          oneOf: [
+            record({ rez: constant(true), pid: described('The reservation’s number.', { type: 'integer' }) }),
+            record({ rez: constant(false) }),
+          ],
+        },
+        undefined,
+        {
+          held: { summary: 'Held', value: { rez: true, pid: 700001 } },
+          refused: {
+            summary: 'Not free, or the card already has that doctor that day',
+            value: { rez: false },
+          },
+        },
+      ),
+    },
+    refusals: {
+      400: 'A key missing or of another type, or `date` or `time` not in the forms above.',
+      ...cardRefusals,
+    },
+  }),
+  '/clinic/v2/confirmbron': jsonPost({
+    id: 'confirmbron',
+    tag: 'clinic',
+    summary: 'Turn the card’s reservation into a visit',
+    description:
+      `${cardChecks} The reservation must be this card’s and still held; otherwise \`rez\` is false. The visit ` +
+      '(`PatScheduleID` the reservation’s number) then reaches schedules and schedulehome.',
+    token: true,
+    body: record({ mmk: ref('CardNumber'), planning_id: described('bronschedule’s `pid` as text.', text) }),
+    bodyExample: { mmk: ivanova.self, planning_id: '700001' },
+    answers: {
+      200: json('A list of one.', list(record({ rez: { type: 'boolean' } })), undefined, {
+        booked: { summary: 'Booked', value: [{ rez: true }] },
+        refused: { summary: 'No such reservation of this card', value: [{ rez: false }] },
+      }),
+    },
+    refusals: cardRefusals,
+  }),
+  '/clinic/v2/cancelbron': jsonPost({
+    id: 'cancelbron',
+    tag: 'clinic',
+    summary: 'Give up a reservation',
+    description:
+      'The service finds the reservation only among the cards the token’s account has attached: another ' +
+      'account’s is as unknown as one that never was. The slot is free again.',
+    token: true,
+    body: record({ planning_id: described('bronschedule’s `pid`, as a number.', { type: 'number' }) }),
+    bodyExample: { planning_id: 700001 },
+    answers: { 200: json('Given up.', record({}), {}) },
+    refusals: { 404: 'No such reservation of a card this account has attached.' },
+  }),
+  '/clinic/v2/discounts': jsonPost({
+    id: 'discounts',
+    tag: 'clinic',
+    summary: 'The account’s discounts, bonuses and pharmacy loyalty card',
+    description:
+      'The service checks that `slbt` is the token’s account (403 otherwise) and answers that account’s ' +
+      'figures, decimal numbers as text; keys it has no value for are left out.',
+    token: true,
+    body: record({ slbt: text }),
+    bodyExample: { slbt: ivanova.slbt },
+    answers: {
+      200: json(
+        'A list of one.',
+        { type: 'array', minItems: 1, maxItems: 1, items: ref('Discounts') },
+        undefined,
+        {
+          noLoyaltyCard: {
+            summary: 'No loyalty card',
+            value: [
+              {
+                SlMaxDiscountProcent: '7.5',
+                SlBonusCount: '1234.49',
+                SavingsRub: '3860.5',
+                BtDiscountProcent: '4.49',
+                BtBonusCount: '215.5',
+              },
+            ],
+          },
+          loyaltyCard: {
+            summary: 'A loyalty card, no savings',
+            value: [
+              {
+                SlMaxDiscountProcent: '3',
+                SlBonusCount: '0',
+                BtDiscountProcent: '10',
+                BtBonusCount: '87.2',
+                btcard: '9643100000412875',
+              },
+            ],
+          },
+        },
+      ),
+    },
+    refusals: { 400: 'The body is not `{slbt}` as text.', 403: '`slbt` is not the token’s account.' },
+  }),
+  '/clinic/v2/bt/add': jsonPost({
+    id: 'btAdd',
+    tag: 'clinic',
+    summary: 'Attach a pharmacy loyalty card',
+    description:
+      'The service checks that `slbt` is the token’s account and that `btcard` is not empty; it does not ' +
+      'check that the loyalty card exists or whose it is. The real service passes the request on to the ' +
+      'pharmacy chain; the demo attaches the card at once, in place of any before it.',
+    token: true,
+    body: record({ slbt: text, btcard: text }),
+    bodyExample: { slbt: ivanova.slbt, btcard: '9643100000519932' },
+    answers: { 200: json('Taken.', record({ result: constant('ok') }), { result: 'ok' }) },
+    refusals: {
+      400: 'The body is not `{slbt, btcard}` as text, or `btcard` is empty.',
+      403: '`slbt` is not the token’s account.',
+    },
+  }),
+  '/clinic/v2/mmk/sendmess': jsonPost({
+    id: 'mmkSendmess',
+    tag: 'clinic',
+    summary: 'A message to the chief doctor',
+    description:
+      'The service checks that `mmk` is the first 12 digits of one of the token’s account’s cards, or "0" for ' +
+      'none. It takes every message: the limit of one an hour is the app’s alone.',
+    token: true,
+    body: record({
+      mmk: described('A card’s first 12 digits, or "0".', text),
+      message: text,
+      device: { type: 'number' },
+    }),
+    bodyExample: { mmk: '200001024501', message: 'Спасибо врачу Галиевой за внимательный приём!', device: 1 },
+    answers: {
+      200: json('Taken.', record({ result: constant('ok'), id: { type: 'integer' } }), {
+        result: 'ok',
+        id: 1,
+      }),
+    },
+    refusals: {
+      400: 'The body is not `{mmk, message}` as text and `device` a number.',
+      403: '`mmk` is neither "0" nor the first 12 digits of this account’s card.',
+    },
+  }),
+  '/clinic/v2/logorder': jsonPost({
+    id: 'logorder',
+    tag: 'clinic',
+    summary: 'The clinic’s copy of a pharmacy order',
+    description:
+      'The app sends the body of the pharmacy order here first. The service checks only that its `slbt` is ' +
+      'the token’s account and keeps the rest as sent; it places no order.',
+    token: true,
+    body: { ...ref('OrderRequest'), description: 'Only `slbt` is read; the rest is kept as sent.' },
+    bodyExample: {
+      slbt: ivanova.slbt,
+      deviceToken: '',
+      type: 3,
+      name: 'Иванова Елена Сергеевна',
+      phone: '9171234567',
+      email: ivanova.email,
+      total: 97,
+      positions: [{ productId: 10001, drugstoreId: 1001, price: 48.5, quantity: 2 }],
+    },
+    answers: { 200: json('Kept.', record({ result: constant('ok') }), { result: 'ok' }) },
+    refusals: {
+      400: 'The body is not an object with `slbt` as text.',
+      403: '`slbt` is not the token’s account.',
+    },
+  }),
+
+  // The pharmacy service: no token anywhere.
+  '/pharmacy/v1/region': read({
+    id: 'regions',
+    tag: 'pharmacy',
+    summary: 'The regions of the chain',
+    description: 'Public.',
+    responses: {
+      200: json('Every region.', list(ref('Place')), [
+        { id: '2', name: 'Республика Башкортостан' },
+        { id: '16', name: 'Республика Татарстан' },
+        { id: '56', name: 'Оренбургская область' },
+        { id: '74', name: 'Челябинская область' },
+      ]),
+    },
+  }),
+  '/pharmacy/v1/region/{id}': read({
+    id: 'regionLocations',
+    tag: 'pharmacy',
+    summary: 'The towns of a region',
+    description:
+      'Public. Town ids are unique across regions; "1", Уфа, is the location every sign-in stores.',
+    parameters: [pathParameter('id', 'The region’s id.', digits)],
+    responses: {
+      200: json('The towns.', list(ref('Place')), [
+        { id: '1', name: 'Уфа' },
+        { id: '2', name: 'Стерлитамак' },
+        { id: '3', name: 'Салават' },
+      ]),
+      404: refusal(404, 'No such region.'),
+    },
+  }),
+  '/pharmacy/v1/search-tip': read({
+    id: 'searchTip',
+    tag: 'pharmacy',
+    summary: 'Product names to suggest while typing',
+    description:
+      'Public. Up to 10 distinct names that contain the keyword in any letter case, in catalogue order; the ' +
+      'keyword is taken whole. `[]` for none and for an empty or missing keyword.',
+    parameters: [queryParameter('keyword', 'What the user typed.')],
+    responses: {
+      200: json('The names.', list(record({ name: text })), [
+        { name: 'парацетамол таблетки 500 мг №20' },
+        { name: 'Парацетамол таблетки 200 мг №10' },
+        { name: 'парацетамол суспензия для детей 120 мг/5 мл 100 мл' },
+      ]),
+    },
+  }),
+  '/pharmacy/v1/search': read({
+    id: 'search',
+    tag: 'pharmacy',
+    summary: 'Products on sale in a town',
+    description:
+      'Public. Products whose name contains the keyword (any case; empty matches all) that some pharmacy of ' +
+      'the town has units of, in catalogue order, at the lowest price there. `[]` for an unknown or missing ' +
+      'location.',
+    parameters: [
+      queryParameter('keyword', 'Part of the name.'),
+      queryParameter('location', 'A town’s id.'),
+      pageParameter,
+    ],
+    responses: {
+      200: json('The products.', list(ref('FoundProduct')), [
+        {
+          id: '10001',
+          name: 'парацетамол таблетки 500 мг №20',
+          firm: 'Иремель Фарм АО (Россия)',
+          price: '46.90',
+          imagePath: `${ORIGIN}/pharmacy/images/10001.png`,
+        },
+        {
+          id: '10003',
+          name: 'Парацетамол таблетки 200 мг №10',
+          firm: 'Волжская фармацевтическая фабрика ООО (Россия)',
+          price: '20',
+          imagePath: `${ORIGIN}/pharmacy/images/10003.png`,
+        },
+      ]),
+      400: refusal(400, '`page` is not a whole number from 1.'),
+    },
+  }),
+  '/pharmacy/v1/product-full-info/{id}': read({
+    id: 'productFullInfo',
+    tag: 'pharmacy',
+    summary: 'A product’s card: picture, price and description',
+    description:
+      'Public. `price` is the lowest among the town’s pharmacies with units left, else the catalogue’s. ' +
+      '`productInfo` is `[]` for a product without a description.',
+    parameters: [
+      pathParameter('id', 'The product’s id.', digits),
+      queryParameter('location', 'A town’s id.'),
+    ],
+    responses: {
+      200: json('The product.', ref('ProductFullInfo'), {
+        product: [
+          {
+            imagePath: `${ORIGIN}/pharmacy/images/10001.png`,
+            name: 'парацетамол таблетки 500 мг №20',
+            firm: 'Иремель Фарм АО (Россия)',
+            price: '46.90',
+          },
+        ],
+        productInfo: [
+          {
+            content: [
+              {
+                text: 'Обезболивающее и жаропонижающее средство. Применяется при головной и зубной боли, боли в мышцах и суставах, повышенной температуре при простуде и гриппе. Перед применением ознакомьтесь с инструкцией и проконсультируйтесь со специалистом. Отпускается без рецепта.',
+              },
+            ],
+          },
+        ],
+      }),
+      404: refusal(404, 'No such product.'),
+    },
+  }),
+  '/pharmacy/v1/product/{id}': read({
+    id: 'productOffers',
+    tag: 'pharmacy',
+    summary: 'The pharmacies of a town that list a product',
+    description:
+      'Public. Every pharmacy of the town that lists the product, in the town’s order, also those with none ' +
+      'left (`maxQuantity` "0"). The stock is the pharmacy’s word: the order checks it again. `[]` for an ' +
+      'unknown location.',
+    parameters: [
+      pathParameter('id', 'The product’s id.', digits),
+      queryParameter('location', 'A town’s id.'),
+    ],
+    responses: {
+      200: json('The pharmacies.', list(ref('Offer')), [
+        {
+          address: 'г. Уфа, ул. Маршала Жукова, 8',
+          working: 'Ежедневно 08:00–22:00',
+          phones: '+7 (347) 476-40-53',
+          stocks: [
+            {
+              drugstoreId: '1001',
+              drugstoreAddress: 'г. Уфа, ул. Маршала Жукова, 8',
+              productName: 'парацетамол таблетки 500 мг №20',
+              productFirm: 'Иремель Фарм АО (Россия)',
+              price: '48.50',
+              maxQuantity: '3',
+            },
+          ],
+        },
+      ]),
+      404: refusal(404, 'No such product.'),
+    },
+  }),
+  '/pharmacy/v1/order': {
+    post: {
+      operationId: 'placeOrder',
+      tags: ['pharmacy'],
+      summary: 'Place an order',
+      description:
+        'No token: `slbt` is taken as it comes, unchecked against the accounts, and the customer’s name, phone ' +
+        'and e-mail as sent. The service checks the shape and that each pharmacy lists each product with as ' +
+        'many units as the positions ask for together, then takes them out of stock; nothing is taken when it ' +
+        'refuses. Prices are not checked: the app sends the price each cart entry had when it was added and ' +
+        '`total` as their sum, and the demo keeps both as sent, which the order history then answers back; ' +
+        'pricing the order is the pharmacy’s. An SMS goes to 7 and `phone` when that is ten digits.',
+      security: [],
+      requestBody: {
+        required: true,
+        content: {
+          [JSON_TYPE]: {
+            schema: ref('OrderRequest'),
+            example: {
+              slbt: ivanova.slbt,
+              deviceToken: '',
+              type: 3,
+              name: 'Иванова Елена Сергеевна',
+              phone: '9171234567',
+              email: ivanova.email,
+              total: 97,
+              positions: [{ productId: 10001, drugstoreId: 1001, price: 48.5, quantity: 2 }],
+            },
+          },
+        },
+      },
+      responses: {
+        201: json('Taken.', record({ id: described('The order’s number.', digits) }), { id: '100231' }),
+        400: refusal(400, 'Not the shape above.'),
+        409: json('A pharmacy does not list a product or has fewer units; nothing was taken.', ref('Error'), {
+          error: 'pharmacy 1001 has 3 of 10001',
+        }),
+        415: refusal(415, jsonOnly),
+      },
+    },
+    get: {
+      operationId: 'orders',
+      tags: ['pharmacy'],
+      summary: 'A customer’s orders',
+      description:
+        'No token: whoever knows an `slbt` reads that customer’s orders, with name, e-mail and phone. Newest ' +
+        'first; `[]` for an unknown or missing `slbt`.',
+      security: [],
+      parameters: [
+        queryParameter('slbt', 'The customer’s `slbt_uid`, as the orders carried it.'),
+        pageParameter,
+      ],
+      responses: {
+        200: json('The orders.', list(ref('OrderSummary')), [
+          {
+            id: '100230',
+            created: '21.12.2026 18:42',
+            total: '467.80',
+            name: 'Иванова Елена Сергеевна',
+            email: ivanova.email,
+            phone: '9171234567',
+          },
+        ]),
+        400: refusal(400, '`page` is not a whole number from 1.'),
+      },
+    },
+  },
+  '/pharmacy/v1/order/{id}': read({
+    id: 'orderContent',
+    tag: 'pharmacy',
+    summary: 'What an order holds, by pharmacy',
+    description:
+      'No token: any order by its number. One group per pharmacy, in the order the positions name them; the ' +
+      'prices are those the order was sent with.',
+    parameters: [pathParameter('id', 'The order’s number.', digits)],
+    responses: {
+      200: json('The groups.', list(ref('OrderGroup')), [
+        {
+          drugstoreAddress: 'г. Уфа, ул. Революционная, 16',
+          drugstorePhones: '+7 (347) 576-25-14',
+          orderItems: [
+            { productName: 'парацетамол таблетки 500 мг №20', price: '46.90', quantity: '2' },
+            { productName: 'Парацетамол таблетки 200 мг №10', price: '25', quantity: '1' },
+          ],
+        },
+        {
+          drugstoreAddress: 'г. Уфа, ул. Карла Маркса, 5',
+          drugstorePhones: '+7 (347) 737-78-27, +7 (987) 048-71-98',
+          orderItems: [
+            { productName: 'Поливитамины для взрослых таблетки №30', price: '349', quantity: '1' },
+          ],
+        },
+      ]),
+      404: refusal(404, 'No such order.'),
+    },
+  }),
+  '/pharmacy/images/{file}': read({
+    id: 'productPicture',
+    tag: 'pharmacy',
+    summary: 'A product’s picture',
+    description: 'Public; the address comes as `imagePath`, built from the request’s host.',
+    parameters: [pathParameter('file', '`<product id>.png`.', { type: 'string', pattern: '^\\d+\\.png$' })],
+    responses: {
+      200: png('The picture.', 'public, max-age=86400'),
+      404: refusal(404, 'No such product, or one without a picture.'),
+    },
+  }),
+
+  // The clinic's web site.
+  '/site': frontPage('clinicSite', 'clinic-site', 'The clinic’s home page'),
+  '/site/': frontPage('clinicSiteSlash', 'clinic-site', 'The clinic’s home page; article bodies link to it'),
+  '/site/apimini/getarticles.php': read({
+    id: 'articles',
+    tag: 'clinic-site',
+    summary: 'Every article of the health magazine',
+    description:
+      'Public. Newest first. Sent as UTF-8 under `application/json` with no charset: the app decodes the bytes ' +
+      'as UTF-8 itself. Addresses are absolute, built from the request’s host. `youtube` comes in every form ' +
+      '(watch, embed, shorts, youtu.be, a bare id) or, for no video, null, "null", "" or no key; `detailText` ' +
+      'may be "null". Markdown in `detailText` is shown without HTML.',
+    responses: {
+      200: json(
+        'The articles.',
+        list(ref('Article')),
+        articleExamples([
+          'zdorovyy-son',
+          'temperatura-u-rebenka',
+          'gimnastika-dlya-glaz',
+          'privivki-kalendar',
+        ]),
+      ),
+    },
+  }),
+  '/site/apimini/getarticlesmain.php': read({
+    id: 'homeArticles',
+    tag: 'clinic-site',
+    summary: 'The articles chosen for the home page',
+    description: 'Public. As getarticles, in the order of the home page’s carousel.',
+    responses: {
+      200: json('The articles.', list(ref('Article')), articleExamples(homeArticleSlugs.slice(0, 2))),
+    },
+  }),
+  '/site/apimini/getsections.php': read({
+    id: 'sections',
+    tag: 'clinic-site',
+    summary: 'The sections of the health magazine',
+    description: 'Public. Sent as the article feeds are.',
+    responses: {
+      200: json('The sections.', list(record({ id: digits, name: text, code: text })), [
+        { id: '1', name: 'Здоровье', code: 'zdorove' },
+        { id: '2', name: 'Здоровье детей', code: 'zdorove-detey' },
+        { id: '3', name: 'Женское здоровье', code: 'zhenskoe-zdorove' },
+        { id: '4', name: 'Питание', code: 'pitanie' },
+        { id: '5', name: 'Профилактика', code: 'profilaktika' },
+        { id: '6', name: 'Стоматология', code: 'stomatologiya' },
+      ]),
+    },
+  }),
+  '/site/upload/articles/{file}': read({
+    id: 'articlePicture',
+    tag: 'clinic-site',
+    summary: 'An article’s cover or the picture in its body',
+    description: 'Public; the feeds give the addresses (`imageUrl`, pictures in `detailText`).',
+    parameters: [
+      pathParameter('file', '`<slug>.png` (cover) or `<slug>-1.png` (in the body).', {
+        type: 'string',
+        pattern: '\\.png$',
+      }),
+    ],
+    responses: {
+      200: png('The picture.', 'public, max-age=86400'),
+      404: refusal(404, 'No such picture.'),
+    },
+  }),
+  '/site/appstatic/conf.html': read({
+    id: 'userAgreement',
+    tag: 'clinic-site',
+    summary: 'The user agreement and personal-data consent',
+    description: 'Public; shown inside the app. Plain HTML that loads nothing from elsewhere.',
+    responses: { 200: html('The page.') },
+  }),
+  '/site/appstatic/dprogram.html': read({
+    id: 'discountRules',
+    tag: 'clinic-site',
+    summary: 'The rules of the discount programme',
+    description: 'Public; shown inside the app. Plain HTML that loads nothing from elsewhere.',
+    responses: { 200: html('The page.') },
+  }),
+  '/site/app/dprogram2.php': read({
+    id: 'clinicDiscountProgramme',
+    tag: 'clinic-site',
+    summary: 'The clinic’s discount programme',
+    description: 'Public; the discounts page opens it in the browser.',
+    responses: { 200: html('The page.') },
+  }),
+  '/site/api/app_pay.php': {
+    post: {
+      operationId: 'appPay',
+      tags: ['clinic-site'],
+      summary: 'Open a payment for a card’s debt',
+      description:
+        'No token. The site checks that the debt `CODE` is open and that `amount` is its whole sum; the payer’s ' +
+        'name, e-mail and phone are taken as sent (the receipt goes to that e-mail), so whoever knows a ' +
+        'payment’s number can open a page for it. The answer is the new payment page’s address alone, built ' +
+        'from the request’s host; the app loads it only when it is https or on the site’s own host.',
+      security: [],
+      parameters: [
+        { name: 'payment', in: 'query', required: true, description: 'Always "y".', schema: constant('y') },
+      ],
+      requestBody: {
+        required: true,
+        content: {
+          'application/x-www-form-urlencoded': {
+            schema: record({
+              surname: text,
+              email: text,
+              name: text,
+              phone: text,
+              amount: described('getpayid’s `price_sum`.', text),
+              CODE: described('getpayid’s `id`.', text),
+            }),
+            example: {
+              surname: 'Иванова',
+              email: ivanova.email,
+              name: 'Елена',
+              phone: '+79171234567',
+              amount: '1520.50',
+              CODE: '4711',
+            },
+          },
+        },
+      },
+      responses: {
+        200: {
+          description: 'The payment page’s address.',
+          content: {
+            'text/plain': {
+              schema: { type: 'string', format: 'uri' },
+              example: `${ORIGIN}/site/pay/716e494b73d7d7569289acd3`,
+            },
+          },
+        },
+        400: {
+          description: 'No `payment=y`, a field missing, or `amount` not the debt’s sum.',
+          content: { 'text/plain': { schema: text, example: 'Сумма не совпадает со счётом' } },
+        },
+        404: {
+          description: 'No open debt of that number.',
+          content: { 'text/plain': { schema: text, example: 'Счёт не найден или уже оплачен' } },
+        },
+        415: refusal(415, 'The body is not a URL-encoded form.'),
+      },
+    },
+  },
+  '/site/pay/{order}': {
+    get: {
+      operationId: 'paymentPage',
+      tags: ['clinic-site'],
+      summary: 'The payment page',
+      description:
+        'Public: the address is the only key. Payer, services, sum and the button «Оплатить»; once paid it ' +
+        'says «Оплачено», and another page of a paid debt «Счёт уже оплачен». Plain HTML, no scripts.',
+      security: [],
+      parameters: [pathParameter('order', 'As app_pay answered.')],
+      responses: { 200: html('The page.'), 404: html('No such payment (the page says so).') },
+    },
+    post: {
+      operationId: 'pay',
+      tags: ['clinic-site'],
+      summary: 'The button «Оплатить»',
+      description:
+        'Anyone with the address settles the debt: in the demo no money moves. The debt is marked paid once, ' +
+        'a receipt is mailed, and the browser goes back to the page.',
+      security: [],
+      parameters: [pathParameter('order', 'As app_pay answered.')],
+      requestBody: {
+        required: false,
+        content: {
+          'application/x-www-form-urlencoded': {
+            schema: record({ pay: constant('y') }),
+            example: { pay: 'y' },
+          },
+        },
+      },
+      responses: {
+        303: {
+          description: 'Back to the page.',
+          headers: { location: { description: 'The page, relative: `./<order>`.', schema: text } },
+        },
+        404: html('No such payment (the page says so).'),
+        415: refusal(415, 'The body is not a URL-encoded form.'),
+      },
+    },
+  },
+
+  // The pharmacy chain's web site.
+  '/pharmacy-site': frontPage('pharmacySite', 'pharmacy-site', 'The pharmacy chain’s home page'),
+  '/pharmacy-site/': frontPage('pharmacySiteSlash', 'pharmacy-site', 'The pharmacy chain’s home page'),
+  '/pharmacy-site/page/klub-druzei-brelta': read({
+    id: 'friendsClub',
+    tag: 'pharmacy-site',
+    summary: 'The pharmacy chain’s friends’ club',
+    description: 'Public; the discounts page opens it in the browser.',
+    responses: { 200: html('The page.') },
+  }),
+
+  // Map tiles for the web app's map.
+  '/tiles/{z}/{x}/{file}': read({
+    id: 'tile',
+    tag: 'tiles',
+    summary: 'A map tile',
+    description:
+      'Public. The same plain picture for every tile of the world: `z` 0 to 22, `x` and `file`’s `y` 0 to ' +
+      '2^z − 1, plain digits; anything else is a 404.',
+    parameters: [
+      pathParameter('z', 'Zoom.', digits),
+      pathParameter('x', 'Column.', digits),
+      pathParameter('file', '`<y>.png`, y the row.', { type: 'string', pattern: '^\\d+\\.png$' }),
+    ],
+    responses: {
+      200: png('A 256-pixel tile.', 'public, max-age=604800, immutable'),
+      404: refusal(404, 'No tile of the world.'),
+    },
+  }),
+};
+
+const error = (description: string, example: string): ResponseObject =>
+  json(description, ref('Error'), { error: example });
+
+export const openApiDocument: OpenApiDocument = {
+  openapi: '3.1.0',
+  info: {
+    title: 'СОЛИН&БРЕЛТА services, as the app uses them',
+    version: '1.0.0',
+    description:
+      'Every endpoint the app reaches, as the demo services answer it. The demo serves them all on one ' +
+      'origin, each under its prefix; a build reaches each at its own address (the `EXPO_PUBLIC_*_URL` build ' +
+      'settings, named per tag). Each operation’s description says what the service checks: that is what the ' +
+      'app relies on and never checks itself. Dates and times without zone are the clinic’s clock (UTC+5). ' +
+      'Examples are answers of the demo’s seed.',
+  },
+  servers: [{ url: '/', description: 'The demo services, every prefix on this origin.' }],
+  tags: [
+    { name: 'clinic', description: 'The clinic service under `/clinic` (`EXPO_PUBLIC_CLINIC_API_URL`).' },
+    {
+      name: 'pharmacy',
+      description: 'The pharmacy service under `/pharmacy` (`EXPO_PUBLIC_PHARMACY_API_URL`).',
+    },
+    {
+      name: 'clinic-site',
+      description: 'The clinic’s web site under `/site` (`EXPO_PUBLIC_CLINIC_SITE_URL`).',
+    },
+    {
+      name: 'pharmacy-site',
+      description: 'The pharmacy chain’s web site under `/pharmacy-site` (`EXPO_PUBLIC_PHARMACY_SITE_URL`).',
+    },
+    {
+      name: 'tiles',
+      description: 'Plain tiles for the web map under `/tiles` (`EXPO_PUBLIC_MAP_TILES_URL`).',
+    },
+  ],
+  paths,
+  components: {
+    securitySchemes: {
+      sessionToken: {
+        type: 'http',
+        scheme: 'bearer',
+        bearerFormat: 'JWT',
+        description:
+          'The `jwt` of user_token. The service checks its signature and expiry and that the account it names ' +
+          'exists with the e-mail it names; every answer is then that account’s own. A 401 to a request with ' +
+          'the token ends the session in the app.',
+      },
+    },
+    responses: {
+      BadRequest: error('The request is malformed.', 'bad request'),
+      Unauthorized: error('No valid session token, or one of another account.', 'unauthorized'),
+      Forbidden: error('Another account’s data.', 'forbidden'),
+      NotFound: error('Not found.', 'not found'),
+      Conflict: error('In conflict with what the service holds.', 'conflict'),
+      UnsupportedMediaType: error('A body of a type the endpoint does not take.', 'unsupported media type'),
+    },
+    schemas: {
+      Error: record({ error: text }),
+      Refusal: described(
+        'A refusal the app shows: `message` is for the user.',
+        record({ error: text, message: text }, ['message']),
+      ),
+      CardNumber: described('A medical card’s number: 13 digits, the last a check digit.', {
+        type: 'string',
+        pattern: '^\\d{13}$',
+      }),
+      ClinicTime: described('The clinic’s wall clock (UTC+5), without zone.', {
+        type: 'string',
+        pattern: '^\\d{4}-\\d{2}-\\d{2}T\\d{2}:\\d{2}:\\d{2}$',
+      }),
+      UtcInstant: { type: 'string', pattern: '^\\d{4}-\\d{2}-\\d{2}T\\d{2}:\\d{2}:\\d{2}\\.\\d{3}Z$' },
+      Money: described('Roubles with a decimal point: two places, none for whole roubles.', {
+        type: 'string',
+        pattern: '^\\d+(\\.\\d{2})?$',
+      }),
+      Profile: record({
+        slbt_uid: digits,
+        email: text,
+        mobile: text,
+        lname: text,
+        fname: text,
+        mname: text,
+        birthdate: described('YYYY-MM-DD; null for accounts registered through the app.', textOrNull),
+        gender: { enum: ['F', 'M', null] },
+        pincode: described('Four digits, as text or as a number (then without its leading zeros).', {
+          anyOf: [
+            { type: 'integer', minimum: 0, maximum: 9999 },
+            { type: 'string', pattern: '^\\d{4}$' },
+          ],
+        }),
+        cards: list(record({ mmk: ref('CardNumber'), nick: text })),
+      }),
+      VisitOnClinicClock: visit('ClinicTime'),
+      VisitInUtc: visit('UtcInstant'),
+      Branch: record({
+        FM_ORG_ID: { type: 'integer' },
+        LABEL: text,
+        ADR: text,
+        GRAFIK_R: described('Opening hours.', text),
+        KOORDINATY: described('"latitude, longitude".', {
+          type: 'string',
+          pattern: '^-?\\d+(\\.\\d+)?, -?\\d+(\\.\\d+)?$',
+        }),
+        SOLINLAB: described('A laboratory: it takes samples and hands out no documents.', {
+          type: 'boolean',
+        }),
+      }),
+      MedicalRecord: record({
+        motconsuID: described('A number for most records, text for some.', {
+          anyOf: [{ type: 'integer' }, digits],
+        }),
+        mmk: ref('CardNumber'),
+        modelsType: described('1 and 2 analyses, 0 consultations, 3 examinations, 4 vaccinations.', {
+          type: 'integer',
+        }),
+        modelName: described('As the register names it, sometimes with the marker "#rus#".', text),
+        medSurname: text,
+        medIO: text,
+        dateConsultation: ref('ClinicTime'),
+        showMMK: described('False for records the app must not list.', { type: 'boolean' }),
+      }),
+      AnalysisRow: record({
+        DS_PARAMS_LABEL: text,
+        VAL: { type: ['number', 'string'] },
+        UNIT: textOrNull,
+        NORM_TEXT_REC: described('The range, over several lines ("\\n" or "\\r\\n"), or "".', text),
+      }),
+      Conclusion: {
+        ...record(
+          {
+            motconsuID: { anyOf: [{ type: 'integer' }, digits] },
+            ...Object.fromEntries(conclusionKeys.map((key) => [key, textOrNull])),
+            yavkaKVrachu: described('The next appointment’s day, "YYYY-MM-DDT00:00:00".', textOrNull),
+          },
+          [...conclusionKeys, 'yavkaKVrachu'],
+        ),
+        description: 'Any key but `motconsuID` may be missing, null or "".',
+      },
+      SickLeave: record({
+        ELN_NUM: text,
+        WORK_NAME: text,
+        BEGIN_DATE: { type: 'string', pattern: '^\\d{2}\\.\\d{2}\\.\\d{4}$' },
+        END_DATE: { type: ['string', 'null'], pattern: '^\\d{2}\\.\\d{2}\\.\\d{4}$' },
+      }),
+      CityDoctor: record({
+        FIO: text,
+        Specialisation: text,
+        MEDECINS_ID: { type: 'integer' },
+        price: described('Free text, often several prices separated by commas.', text),
+        Models_ID: { type: 'integer' },
+      }),
+      OwnDoctor: record({
+        FIO_VRACHA: text,
+        SPECIALIZATION: text,
+        MEDECINS_ID: { type: 'integer' },
+        Models_ID: { type: 'integer' },
+      }),
+      Slot: record({
+        D1: ref('ClinicTime'),
+        PL_SUBJ_ID: described('The doctor at the branch; bronschedule’s `setid`.', { type: 'integer' }),
+        PL_EXAM_ID: described('The kind of appointment; bronschedule’s `type`.', { type: 'integer' }),
+        ORG_NAME: described('The branch.', text),
+      }),
+      Discounts: record(
+        {
+          SlMaxDiscountProcent: ref('Decimal'),
+          SlBonusCount: ref('Decimal'),
+          SavingsRub: ref('Decimal'),
+          BtDiscountProcent: ref('Decimal'),
+          BtBonusCount: ref('Decimal'),
+          btcard: described('The pharmacy loyalty card.', text),
+        },
+        ['SlMaxDiscountProcent', 'SlBonusCount', 'SavingsRub', 'BtDiscountProcent', 'BtBonusCount', 'btcard'],
+      ),
+      Decimal: { type: 'string', pattern: '^\\d+(\\.\\d+)?$' },
+      Place: record({ id: digits, name: text }),
+      Picture: described(
+        'Absolute, built from the request’s host; null or no key for products without one.',
+        {
+          type: ['string', 'null'],
+          format: 'uri',
+        },
+      ),
+      FoundProduct: record(
+        { id: digits, name: text, firm: text, price: ref('Money'), imagePath: ref('Picture') },
+        ['imagePath'],
+      ),
+      ProductFullInfo: record({
+        product: {
+          type: 'array',
+          minItems: 1,
+          maxItems: 1,
+          items: record({ imagePath: ref('Picture'), name: text, firm: text, price: ref('Money') }, [
+            'imagePath',
+          ]),
+        },
+        productInfo: list(record({ content: list(record({ text })) })),
+      }),
+      Offer: record({
+        address: text,
+        working: text,
+        phones: text,
+        stocks: list(
+          record({
+            drugstoreId: digits,
+            drugstoreAddress: text,
+            productName: text,
+            productFirm: text,
+            price: ref('Money'),
+            maxQuantity: described('Units left, "0" to "15".', digits),
+          }),
+        ),
+      }),
+      OrderRequest: record({
+        slbt: text,
+        deviceToken: text,
+        name: text,
+        phone: described('Ten digits, without the country’s 7.', text),
+        email: text,
+        type: { type: 'number' },
+        total: { type: 'number', minimum: 0 },
+        positions: {
+          type: 'array',
+          minItems: 1,
+          items: record({
+            productId: { type: 'integer', minimum: 1 },
+            drugstoreId: { type: 'integer', minimum: 1 },
+            price: { type: 'number', exclusiveMinimum: 0 },
+            quantity: { type: 'integer', minimum: 1 },
+          }),
+        },
+      }),
+      OrderSummary: record({
+        id: digits,
+        created: described('"DD.MM.YYYY HH:MM", the clinic’s clock.', text),
+        total: described('Roubles with two decimals.', { type: 'string', pattern: '^\\d+\\.\\d{2}$' }),
+        name: text,
+        email: text,
+        phone: text,
+      }),
+      OrderGroup: record({
+        drugstoreAddress: text,
+        drugstorePhones: text,
+        orderItems: list(record({ productName: text, price: ref('Money'), quantity: digits })),
+      }),
+      Article: record(
+        {
+          detailText: described('Markdown, or "null".', text),
+          sectionName: text,
+          articleName: text,
+          imageUrl: { type: 'string', format: 'uri' },
+          dateCreate: described('A date, a date and time, or with a zone.', text),
+          youtube: described('A video link in any form, a bare id, or null, "null" or "".', textOrNull),
+        },
+        ['youtube'],
+      ),
+    },
+  },
+};
