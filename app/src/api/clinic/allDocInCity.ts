@@ -6,7 +6,7 @@ import { LenientText, listAnswer, objectEntries } from './listAnswer';
 
 const Anything = v.optional(v.unknown());
 
-const CityDoctorSchema = v.looseObject({
+export const CityDoctorSchema = v.looseObject({
   FIO: LenientText,
   Specialisation: LenientText,
   MEDECINS_ID: Anything,

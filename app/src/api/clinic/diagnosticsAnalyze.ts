@@ -4,7 +4,7 @@ import { clinicUrl } from '../../net/urls';
 import { WebRequests } from '../../net/webRequests';
 import { LenientText, listAnswer, objectEntries } from './listAnswer';
 
-const RowSchema = v.looseObject({
+export const RowSchema = v.looseObject({
   DS_PARAMS_LABEL: LenientText,
   // Any scalar; a list or an object is no value to show.
   VAL: v.fallback(v.optional(v.nullable(v.union([v.string(), v.number(), v.boolean()]))), undefined),

@@ -4,7 +4,7 @@ import { clinicUrl } from '../../net/urls';
 import { WebRequests } from '../../net/webRequests';
 import { LenientText, listAnswer, objectEntries } from './listAnswer';
 
-const RecordSchema = v.looseObject({
+export const RecordSchema = v.looseObject({
   showMMK: v.fallback(v.optional(v.boolean()), undefined),
   modelName: LenientText,
   medSurname: LenientText,

@@ -4,7 +4,7 @@ import { clinicUrl } from '../../net/urls';
 import { WebRequests } from '../../net/webRequests';
 import { LenientTextOrNumber, listAnswer, objectEntries } from './listAnswer';
 
-const DiscountsSchema = v.looseObject({
+export const DiscountsSchema = v.looseObject({
   SlMaxDiscountProcent: LenientTextOrNumber,
   SlBonusCount: LenientTextOrNumber,
   SavingsRub: LenientTextOrNumber,

@@ -4,7 +4,7 @@ import { clinicUrl } from '../../net/urls';
 import { WebRequests } from '../../net/webRequests';
 import { LenientTextOrNumber, listAnswer, objectEntries } from './listAnswer';
 
-const CertificateSchema = v.looseObject({
+export const CertificateSchema = v.looseObject({
   ELN_NUM: LenientTextOrNumber,
   WORK_NAME: LenientTextOrNumber,
   BEGIN_DATE: LenientTextOrNumber,

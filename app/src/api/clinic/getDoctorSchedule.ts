@@ -10,7 +10,7 @@ export type JsonScalar = string | number | boolean | null;
 // Missing, or a list or object where a scalar belongs: null, which is what goes back to the service.
 const Scalar = v.fallback(v.optional(v.union([v.string(), v.number(), v.boolean(), v.null()]), null), null);
 
-const SlotSchema = v.looseObject({
+export const SlotSchema = v.looseObject({
   D1: v.string(),
   PL_SUBJ_ID: Scalar,
   PL_EXAM_ID: Scalar,

@@ -10,7 +10,7 @@ const AsText = v.fallback(
 );
 const Text = v.fallback(v.optional(v.string()), undefined);
 
-const BranchSchema = v.looseObject({
+export const BranchSchema = v.looseObject({
   FM_ORG_ID: AsText,
   LABEL: Text,
   ADR: AsText,

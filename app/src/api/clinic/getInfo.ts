@@ -4,7 +4,7 @@ import { clinicUrl } from '../../net/urls';
 import type { PostOutcome } from '../../net/webRequests';
 import { WebRequests } from '../../net/webRequests';
 
-const fields = {
+export const profileFields = {
   slbt_uid: v.string(),
   mobile: v.string(),
   lname: v.string(),
@@ -14,7 +14,7 @@ const fields = {
   cards: v.array(v.looseObject({ mmk: v.string(), nick: v.string() })),
 };
 
-type Fields = { [K in keyof typeof fields]: v.InferOutput<(typeof fields)[K]> };
+type Fields = { [K in keyof typeof profileFields]: v.InferOutput<(typeof profileFields)[K]> };
 
 /** POST /v2/getinfo; the status is not tested, the fields are read one by one by the caller. */
 export function requestProfile(email: string, token: string): Promise<PostOutcome> {
@@ -23,7 +23,7 @@ export function requestProfile(email: string, token: string): Promise<PostOutcom
 
 /** One field of the profile answer; throws when the answer is no object or the field is missing or mistyped. */
 export function readProfileField<K extends keyof Fields>(data: unknown, key: K): Fields[K] {
-  const parsed = v.safeParse(v.looseObject({ [key]: fields[key] }), data);
+  const parsed = v.safeParse(v.looseObject({ [key]: profileFields[key] }), data);
   if (!parsed.success) throw new TypeError(`getinfo: field ${key} missing or of the wrong type`);
   return parsed.output[key] as Fields[K];
 }

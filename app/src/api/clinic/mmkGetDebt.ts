@@ -3,7 +3,7 @@ import * as v from 'valibot';
 import { clinicUrl } from '../../net/urls';
 import { WebRequests } from '../../net/webRequests';
 
-const DebtSchema = v.looseObject({ total: v.optional(v.nullable(v.union([v.string(), v.number()]))) });
+export const DebtSchema = v.looseObject({ total: v.optional(v.nullable(v.union([v.string(), v.number()]))) });
 
 export type DebtOutcome =
   { kind: 'debt'; total: string } | { kind: 'none' } | { kind: 'failed'; message: string };

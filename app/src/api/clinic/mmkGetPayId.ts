@@ -3,7 +3,7 @@ import * as v from 'valibot';
 import { clinicUrl } from '../../net/urls';
 import { WebRequests } from '../../net/webRequests';
 
-const PaymentSchema = v.looseObject({
+export const PaymentSchema = v.looseObject({
   user: v.looseObject({
     NOM: v.string(),
     PRENOM: v.string(),

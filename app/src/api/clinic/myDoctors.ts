@@ -7,7 +7,7 @@ import { doctorIdText, scalarText } from './allDocInCity';
 
 const Anything = v.optional(v.unknown());
 
-const OwnDoctorSchema = v.looseObject({
+export const OwnDoctorSchema = v.looseObject({
   FIO_VRACHA: LenientText,
   SPECIALIZATION: LenientText,
   MEDECINS_ID: Anything,

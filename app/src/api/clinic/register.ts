@@ -17,7 +17,7 @@ export interface Registration {
   mobile: string;
 }
 
-const Answer = v.looseObject({ message: v.string() });
+export const Answer = v.looseObject({ message: v.string() });
 
 export type RegisterOutcome =
   | { kind: 'created'; message: string }

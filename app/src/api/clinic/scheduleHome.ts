@@ -4,7 +4,7 @@ import { clinicUrl } from '../../net/urls';
 import { WebRequests } from '../../net/webRequests';
 import { LenientText, LenientTextOrNumber, listAnswer, objectEntries } from './listAnswer';
 
-const VisitSchema = v.looseObject({
+export const VisitSchema = v.looseObject({
   PatScheduleID: LenientTextOrNumber,
   ProcedureName: LenientText,
   DoctorFIO: LenientText,

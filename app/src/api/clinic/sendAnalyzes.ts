@@ -3,7 +3,7 @@ import * as v from 'valibot';
 import { clinicUrl } from '../../net/urls';
 import { WebRequests } from '../../net/webRequests';
 
-const SentSchema = v.looseObject({ email: v.fallback(v.optional(v.string()), undefined) });
+export const SentSchema = v.looseObject({ email: v.fallback(v.optional(v.string()), undefined) });
 
 export type SendAnalyzesOutcome =
   /** `email`: where the service sent it; null when the answer does not say. */

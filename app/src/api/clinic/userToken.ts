@@ -3,7 +3,7 @@ import * as v from 'valibot';
 import { clinicUrl } from '../../net/urls';
 import { WebRequests } from '../../net/webRequests';
 
-const TokenAnswer = v.looseObject({ jwt: v.pipe(v.string(), v.nonEmpty()) });
+export const TokenAnswer = v.looseObject({ jwt: v.pipe(v.string(), v.nonEmpty()) });
 
 export type UserTokenOutcome =
   { kind: 'ok'; jwt: string } | { kind: 'wrong-credentials' } | { kind: 'failed'; message: string };

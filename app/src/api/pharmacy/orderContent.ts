@@ -20,8 +20,8 @@ export interface OrderGroup {
 }
 
 const Text = LenientTextOrNumber;
-const ItemSchema = v.looseObject({ productName: Text, price: Text, quantity: Text });
-const GroupSchema = v.looseObject({
+export const ItemSchema = v.looseObject({ productName: Text, price: Text, quantity: Text });
+export const GroupSchema = v.looseObject({
   drugstoreAddress: Text,
   drugstorePhones: Text,
   orderItems: v.fallback(v.optional(v.array(v.unknown())), undefined),

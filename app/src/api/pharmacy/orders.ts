@@ -16,7 +16,7 @@ export interface OrderSummary {
 }
 
 const Text = LenientTextOrNumber;
-const SummarySchema = v.looseObject({
+export const SummarySchema = v.looseObject({
   id: Text,
   created: Text,
   total: Text,

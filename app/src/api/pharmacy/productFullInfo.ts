@@ -8,7 +8,7 @@ const Records = v.fallback(v.optional(v.array(v.unknown())), undefined);
 
 const CardSchema = v.looseObject({ product: Records, productInfo: Records });
 
-const ProductSchema = v.looseObject({
+export const ProductSchema = v.looseObject({
   imagePath: v.optional(v.unknown()),
   name: LenientTextOrNumber,
   firm: LenientTextOrNumber,

@@ -8,7 +8,7 @@ import { pharmacyGet } from './pharmacyGet';
 // Every field is shown or stored as text; a number counts as its text, anything else as missing.
 const Text = LenientTextOrNumber;
 
-const StockLineSchema = v.looseObject({
+export const StockLineSchema = v.looseObject({
   drugstoreId: Text,
   drugstoreAddress: Text,
   productName: Text,
@@ -17,7 +17,7 @@ const StockLineSchema = v.looseObject({
   maxQuantity: Text,
 });
 
-const OfferSchema = v.looseObject({
+export const OfferSchema = v.looseObject({
   address: Text,
   working: Text,
   phones: Text,

@@ -12,7 +12,7 @@ export interface Place {
   name: string;
 }
 
-const PlaceSchema = v.looseObject({ id: LenientTextOrNumber, name: LenientText });
+export const PlaceSchema = v.looseObject({ id: LenientTextOrNumber, name: LenientText });
 
 export type PlacesOutcome = { kind: 'ok'; places: Place[] } | { kind: 'failed'; message: string };
 

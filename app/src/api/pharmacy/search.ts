@@ -16,7 +16,7 @@ export interface FoundProduct {
   imagePath: unknown;
 }
 
-const ProductSchema = v.looseObject({
+export const ProductSchema = v.looseObject({
   id: LenientTextOrNumber,
   name: LenientText,
   firm: LenientText,

@@ -4,7 +4,7 @@ import { LenientText, objectEntries } from '../clinic/listAnswer';
 import { listRead } from './listRead';
 import { pharmacyGet } from './pharmacyGet';
 
-const TipSchema = v.looseObject({ name: LenientText });
+export const TipSchema = v.looseObject({ name: LenientText });
 
 export type SearchTipOutcome = { kind: 'ok'; names: string[] } | { kind: 'failed'; message: string };
 

@@ -9,7 +9,7 @@ export type AppPayOutcome =
   | { kind: 'failed'; message: string };
 
 // The whole body is the address; a trailing line break from the site's script is not part of it.
-const WEB_ADDRESS = /^https?:\/\/[^\s/?#]+[^\s]*$/i;
+const WEB_ADDRESS = /^https?:\/\/[^\s/?#][^\s]*$/i;
 // The scheme and the authority (host and port) of an address.
 const AUTHORITY = /^(https?):\/\/([^\s/?#]*)/i;
 

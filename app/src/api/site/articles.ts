@@ -18,7 +18,7 @@ const ArticleRecordSchema = v.looseObject({
 
 export type ArticleRecord = v.InferOutput<typeof ArticleRecordSchema>;
 
-const ArticleFeed = v.array(ArticleRecordSchema);
+export const ArticleFeed = v.array(ArticleRecordSchema);
 
 /** An article feed: a JSON list of article objects, or null when the answer is anything else. */
 export function readArticleFeed(data: unknown): ArticleRecord[] | null {

@@ -7,7 +7,7 @@ export type SectionsOutcome = { kind: 'ok'; names: string[] } | { kind: 'failed'
 
 // Records are read one by one: one without a text name is passed over rather than losing every chip.
 const SectionsFeed = v.array(v.unknown());
-const SectionRecord = v.looseObject({ name: v.string() });
+export const SectionRecord = v.looseObject({ name: v.string() });
 
 /** The section names of the magazine's chips, in the site's order. */
 export async function fetchSections(): Promise<SectionsOutcome> {

@@ -1,0 +1,4 @@
+import { checkReaders } from '../../../test/readerProperty';
+import { clinicAccountReaders } from '../../../test/readerTable';
+
+checkReaders(clinicAccountReaders);

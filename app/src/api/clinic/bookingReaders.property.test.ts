@@ -1,0 +1,4 @@
+import { checkReaders } from '../../../test/readerProperty';
+import { clinicBookingReaders } from '../../../test/readerTable';
+
+checkReaders(clinicBookingReaders);

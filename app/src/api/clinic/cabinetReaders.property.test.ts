@@ -1,0 +1,4 @@
+import { checkReaders } from '../../../test/readerProperty';
+import { clinicCabinetReaders } from '../../../test/readerTable';
+
+checkReaders(clinicCabinetReaders);

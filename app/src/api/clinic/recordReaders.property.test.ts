@@ -1,0 +1,4 @@
+import { checkReaders } from '../../../test/readerProperty';
+import { clinicRecordReaders } from '../../../test/readerTable';
+
+checkReaders(clinicRecordReaders);

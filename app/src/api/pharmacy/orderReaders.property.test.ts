@@ -1,0 +1,4 @@
+import { checkReaders } from '../../../test/readerProperty';
+import { pharmacyOrderReaders } from '../../../test/readerTable';
+
+checkReaders(pharmacyOrderReaders);

@@ -1,0 +1,4 @@
+import { checkReaders } from '../../../test/readerProperty';
+import { pharmacyProductReaders } from '../../../test/readerTable';
+
+checkReaders(pharmacyProductReaders);

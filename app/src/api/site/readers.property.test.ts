@@ -1,0 +1,4 @@
+import { checkReaders } from '../../../test/readerProperty';
+import { siteReaders } from '../../../test/readerTable';
+
+checkReaders(siteReaders);
