@@ -266,7 +266,7 @@ export const clinicBookingReaders: readonly ReaderRow[] = [
 
 /** The cabinet's cards, debts and requests; discounts, branches and the clinic's record of an order. */
 export const clinicCabinetReaders: readonly ReaderRow[] = [
-  row(mmkAdd, [{ mmk: MMK, nick: 'Сын Артём', email: EMAIL }, TOKEN], {
+  row(mmkAdd, [{ mmk: MMK, nick: 'Сын Артём', email: EMAIL, smspin: '4821' }, TOKEN], {
     endpoint: 'POST /clinic/v2/mmk/add',
     schema: NotRead,
     kinds: { added: 'success', refused: 'failure', failed: 'failure' },

@@ -501,10 +501,13 @@ const paths: Record<string, PathItem> = {
     tag: 'clinic',
     summary: 'Text the code for attaching a card to the card’s holder',
     description:
-      'The app makes the four-digit code and checks what the user types itself. The service texts it to the ' +
-      'phone of the card’s agreement (a child’s card: a parent’s), never to a number the caller names, so only ' +
-      'the holder learns it; it keeps no code. It checks that the clinic knows the card and that no account ' +
-      'has attached it; a refused request sends nothing.',
+      'The app makes the four-digit code and compares what the user types with it itself. The service texts it ' +
+      'to the phone of the card’s agreement (a child’s card: a parent’s), never to a number the caller names, ' +
+      'and keeps the last code it texted for this account and card, which mmk/add asks for. The code is the ' +
+      'caller’s own choice, though: the service texts what it is sent, so a caller that skips the app knows the ' +
+      'code without the holder. A service that must keep cards from strangers makes the code itself and texts ' +
+      'that; the demo copies the app’s view. It checks that the clinic knows the card and that no account has ' +
+      'attached it; a refused request sends nothing and keeps no code.',
     token: true,
     body: record({ mmk: ref('CardNumber'), smspin: described('Four digits.', text) }),
     bodyExample: { mmk: '2000010317042', smspin: '5307' },
@@ -521,13 +524,20 @@ const paths: Record<string, PathItem> = {
     tag: 'clinic',
     summary: 'Attach a card to the account',
     description:
-      'The service checks that `email` is the token’s account, that the clinic knows the card, that no other ' +
-      'account holds it and this one does not yet, and that the nickname is not empty (spaces are taken). It ' +
-      'does not ask for the code of smsconfirm: attaching relies on the app having compared it, so a caller ' +
-      'with any token can attach any free card whose number it knows. The card goes last in getinfo’s `cards`.',
+      'The service checks that `email` is the token’s account, that the nickname is not empty (spaces are ' +
+      'taken), that the clinic knows the card, that no other account holds it and this one does not yet, and ' +
+      'that `smspin` is the code smsconfirm last texted for this account and card. The app sends the code the ' +
+      'user typed (it compares it itself too, before sending) and relies on this check to keep a card from ' +
+      'being attached without the code. A code attaches once: attaching spends every code texted for the card. ' +
+      'The card goes last in getinfo’s `cards`.',
     token: true,
-    body: record({ mmk: ref('CardNumber'), nick: text, email: text }),
-    bodyExample: { mmk: '2000010317042', nick: 'Папа', email: ivanova.email },
+    body: record({
+      mmk: ref('CardNumber'),
+      nick: text,
+      email: text,
+      smspin: described('The code the user typed.', text),
+    }),
+    bodyExample: { mmk: '2000010317042', nick: 'Папа', email: ivanova.email, smspin: '5307' },
     answers: {
       200: json('Attached.', record({ result: constant('added'), mmk: ref('CardNumber'), nick: text }), {
         result: 'added',
@@ -536,9 +546,11 @@ const paths: Record<string, PathItem> = {
       }),
     },
     refusals: {
-      400: 'The body is not `{mmk, nick, email}` as text, or `nick` is empty.',
+      400: 'The body is not `{mmk, nick, email, smspin}` as text, or `nick` is empty.',
       401: 'No valid token, or `email` is not the token’s account.',
-      403: 'Another account has attached the card.',
+      403:
+        'Another account has attached the card, or `smspin` is not the code smsconfirm last texted for this ' +
+        'account and card.',
       404: 'The clinic does not know the card.',
       409: 'This account has attached the card already.',
     },
@@ -707,7 +719,8 @@ const paths: Record<string, PathItem> = {
     summary: 'The card’s medical records',
     description:
       `${cardChecks} Every record of the card is sent, newest first, also those with \`showMMK\` false: ` +
-      'hiding those is the app’s, which lists only records whose `showMMK` is `true`.',
+      'leaving those out of the list is the app’s, which lists only records whose `showMMK` is `true`; their ' +
+      'details are kept back by the service (diagnosticsanalyze, getzakls, diagnosticsdiag, sendanalyzes).',
     token: true,
     body: mmkBody,
     bodyExample: { mmk: ivanova.self },
@@ -752,9 +765,10 @@ const paths: Record<string, PathItem> = {
     tag: 'clinic',
     summary: 'The measured values of an analysis',
     description:
-      'The record is named by its id alone; the service checks that it exists and that its card is one the ' +
-      'token’s account has attached. Hidden records (`showMMK` false) are answered too. `[]` for a record ' +
-      'that is no analysis and for results sent only by e-mail.',
+      'The record is named by its id alone; the service checks that it exists, that its card is one the ' +
+      'token’s account has attached and that it is not hidden (`showMMK` false). The app cannot tell a hidden ' +
+      'record by its id and relies on the service not to send its details: a hidden record is answered as one ' +
+      'the card does not have. `[]` for a record that is no analysis and for results sent only by e-mail.',
     token: true,
     body: record({ motconsu: described('The record’s `motconsuID` as text.', text) }),
     bodyExample: { motconsu: '7730414' },
@@ -777,7 +791,7 @@ const paths: Record<string, PathItem> = {
     },
     refusals: {
       403: 'The record is of a card another account has attached.',
-      404: 'No such record, or it is of a card no account has attached.',
+      404: 'No such record, a hidden one, or one of a card no account has attached.',
     },
   }),
   '/clinic/v2/sendanalyzes': jsonPost({
@@ -785,8 +799,9 @@ const paths: Record<string, PathItem> = {
     tag: 'clinic',
     summary: 'Mail an analysis’s results',
     description:
-      `${cardChecks} The record must be an analysis of that card. The results go to the e-mail of the card’s ` +
-      'agreement (a child’s: a parent’s), never to an address the caller names; the answer says which.',
+      `${cardChecks} The record must be an analysis of that card and not hidden (\`showMMK\` false). The ` +
+      'results go to the e-mail of the card’s agreement (a child’s: a parent’s), never to an address the caller ' +
+      'names; the answer says which.',
     token: true,
     body: record({ motconsu: text, mmk: ref('CardNumber') }),
     bodyExample: { motconsu: '7730319', mmk: mother },
@@ -795,7 +810,7 @@ const paths: Record<string, PathItem> = {
     },
     refusals: {
       403: 'Another account has attached the card, or the record’s card.',
-      404: 'This account has not attached the card, or the record is no analysis of it.',
+      404: 'This account has not attached the card, or the record is no analysis of it, or hidden.',
     },
   }),
   '/clinic/v2/getzakls': jsonPost({
@@ -803,8 +818,9 @@ const paths: Record<string, PathItem> = {
     tag: 'clinic',
     summary: 'The conclusions of the card’s consultations',
     description:
-      `${cardChecks} Every conclusion of the card, also of records the app does not list (\`showMMK\` false). ` +
-      'Keys may be missing, null or empty; values may hold Markdown.',
+      `${cardChecks} Every conclusion of the card but those of hidden records (\`showMMK\` false): the app ` +
+      'relies on the service not to send a hidden record’s conclusion. Keys may be missing, null or empty; ' +
+      'values may hold Markdown.',
     token: true,
     body: mmkBody,
     bodyExample: { mmk: mother },
@@ -834,7 +850,6 @@ const paths: Record<string, PathItem> = {
           prochee: '',
           yavkaKVrachu: '2027-01-07T00:00:00',
         },
-        { motconsuID: 7730330, motive: 'Нарушение сна.', diagnozis: 'G47.0 Инсомния.' },
       ]),
     },
     refusals: cardRefusals,
@@ -844,8 +859,9 @@ const paths: Record<string, PathItem> = {
     tag: 'clinic',
     summary: 'The report of an examination',
     description:
-      'Checked as diagnosticsanalyze: the record must exist and be of a card the token’s account has attached. ' +
-      'The report, in Markdown (headings, a table), is the list’s only element; `[]` for other records.',
+      'Checked as diagnosticsanalyze: the record must exist, be of a card the token’s account has attached and ' +
+      'not be hidden; the app relies on the service not to send a hidden record’s report. The report, in ' +
+      'Markdown (headings, a table), is the list’s only element; `[]` for other records.',
     token: true,
     body: record({ motconsu: text }),
     bodyExample: { motconsu: '7730325' },
@@ -858,7 +874,7 @@ const paths: Record<string, PathItem> = {
     },
     refusals: {
       403: 'The record is of a card another account has attached.',
-      404: 'No such record, or it is of a card no account has attached.',
+      404: 'No such record, a hidden one, or one of a card no account has attached.',
     },
   }),
   '/clinic/v2/schedules': jsonPost({
@@ -1363,11 +1379,13 @@ const paths: Record<string, PathItem> = {
       summary: 'Place an order',
       description:
         'No token: `slbt` is taken as it comes, unchecked against the accounts, and the customer’s name, phone ' +
-        'and e-mail as sent. The service checks the shape and that each pharmacy lists each product with as ' +
-        'many units as the positions ask for together, then takes them out of stock; nothing is taken when it ' +
-        'refuses. Prices are not checked: the app sends the price each cart entry had when it was added and ' +
-        '`total` as their sum, and the demo keeps both as sent, which the order history then answers back; ' +
-        'pricing the order is the pharmacy’s. An SMS goes to 7 and `phone` when that is ten digits.',
+        'and e-mail as sent. The service checks the shape; that each pharmacy lists each product, asks exactly ' +
+        'the position’s `price` for it and has as many units as the positions ask for together; and that ' +
+        '`total` is the sum of those prices times the quantities. Then it takes the units out of stock; nothing ' +
+        'is taken when it refuses. The app shows the customer the `price` of the pharmacy’s stock line as ' +
+        '`/v1/product/{id}` gave it when the entry went into the cart, and the total of those, and sends them: ' +
+        'it relies on the service to charge exactly that or refuse the order. The stored order and the history ' +
+        'carry the pharmacy’s prices. An SMS goes to 7 and `phone` when that is ten digits.',
       security: [],
       requestBody: {
         required: true,
@@ -1390,9 +1408,17 @@ const paths: Record<string, PathItem> = {
       responses: {
         201: json('Taken.', record({ id: described('The order’s number.', digits) }), { id: '100231' }),
         400: refusal(400, 'Not the shape above.'),
-        409: json('A pharmacy does not list a product or has fewer units; nothing was taken.', ref('Error'), {
-          error: 'pharmacy 1001 has 3 of 10001',
-        }),
+        409: json(
+          'A pharmacy does not list a product, asks another price for it or has fewer units, or `total` is not ' +
+            'the sum of the prices; nothing was taken.',
+          ref('Error'),
+          undefined,
+          {
+            stock: { summary: 'Fewer units', value: { error: 'pharmacy 1001 has 3 of 10001' } },
+            price: { summary: 'Another price', value: { error: 'pharmacy 1001 sells 10001 at 48.50' } },
+            total: { summary: 'Another total', value: { error: 'the total is 97.00' } },
+          },
+        ),
         415: refusal(415, jsonOnly),
       },
     },
@@ -1429,7 +1455,7 @@ const paths: Record<string, PathItem> = {
     summary: 'What an order holds, by pharmacy',
     description:
       'No token: any order by its number. One group per pharmacy, in the order the positions name them; the ' +
-      'prices are those the order was sent with.',
+      'prices are the pharmacies’ own, which the order was taken at.',
     parameters: [pathParameter('id', 'The order’s number.', digits)],
     responses: {
       200: json('The groups.', list(ref('OrderGroup')), [

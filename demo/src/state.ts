@@ -41,6 +41,15 @@ export interface DemoState {
   shop: ShopState;
   /** Pharmacy orders as the clinic's /v2/logorder took them, oldest first. */
   orderLogs: OrderLog[];
+  /** The code smsconfirm last texted for each account and card; mmk/add takes it once. */
+  cardCodes: CardCode[];
+}
+
+/** A code texted to a card's holder for attaching the card to one account. */
+export interface CardCode {
+  slbtUid: string;
+  mmk: string;
+  code: string;
 }
 
 /** A pharmacy order the app reported to the clinic before sending it to the pharmacy service. */
@@ -137,6 +146,7 @@ export function createState(now = new Date()): DemoState {
     doctorMessages: [],
     shop: shopSeed(now),
     orderLogs: [],
+    cardCodes: [],
   };
 }
 

@@ -19,6 +19,13 @@ async function cardsOf(email: string, token: string) {
   return (answer.body as { cards: { mmk: string; nick: string }[] }).cards;
 }
 
+/** Attaches the card as the app does: has a code texted to the card's holder, then sends it back. */
+async function attach(token: string, card: { mmk: string; nick: string; email: string }) {
+  const texted = await post(clinic('mmk/smsconfirm'), { mmk: card.mmk, smspin: '2468' }, token);
+  assert.equal(texted.status, 200);
+  return post(clinic('mmk/add'), { ...card, smspin: '2468' }, token);
+}
+
 /** Tokens that prove no account: each must get a 401 whatever the body. */
 const badTokens: [string, string | undefined][] = [
   ['no token', undefined],
@@ -32,7 +39,7 @@ const badTokens: [string, string | undefined][] = [
 const ivanovaBodies: [string, Record<string, unknown>][] = [
   ['remindpin', { email: ivanova.email }],
   ['mmk/smsconfirm', { mmk: freeCard, smspin: '0815' }],
-  ['mmk/add', { mmk: freeCard, nick: 'Папа', email: ivanova.email }],
+  ['mmk/add', { mmk: freeCard, nick: 'Папа', email: ivanova.email, smspin: '0815' }],
 ];
 
 void describe('cabinet guards', () => {
@@ -66,7 +73,7 @@ void describe('cabinet guards', () => {
     assert.deepEqual(sms.body, { error: 'forbidden' });
     const add = await post(
       clinic('mmk/add'),
-      { mmk: demoCards.ivanovaSon, nick: 'Сын', email: petrov.email },
+      { mmk: demoCards.ivanovaSon, nick: 'Сын', email: petrov.email, smspin: '1111' },
       token,
     );
     assert.equal(add.status, 403);
@@ -149,17 +156,14 @@ void describe('mmk/smsconfirm', () => {
       assert.equal((await post(clinic('mmk/smsconfirm'), body, token)).status, status, JSON.stringify(body));
     }
     assert.deepEqual(demo.handle.outbox, []);
+    assert.deepEqual(demo.handle.state().cardCodes, []);
   });
 });
 
 void describe('mmk/add', () => {
   void it('attaches a card of the clinic that nobody holds; getinfo and the home visits then show it', async () => {
     const token = await petrovToken();
-    const answer = await post(
-      clinic('mmk/add'),
-      { mmk: petrovsCard, nick: 'Моя карта', email: petrov.email },
-      token,
-    );
+    const answer = await attach(token, { mmk: petrovsCard, nick: 'Моя карта', email: petrov.email });
     assert.equal(answer.status, 200);
     assert.deepEqual(answer.body, { result: 'added', mmk: petrovsCard, nick: 'Моя карта' });
     assert.deepEqual(await cardsOf(petrov.email, token), [{ mmk: petrovsCard, nick: 'Моя карта' }]);
@@ -177,7 +181,7 @@ void describe('mmk/add', () => {
       [freeCard, 'Мама'],
       [otherFreeCard, '   '],
     ] as const) {
-      const answer = await post(clinic('mmk/add'), { mmk, nick, email: ivanova.email }, token);
+      const answer = await attach(token, { mmk, nick, email: ivanova.email });
       assert.equal(answer.status, 200, mmk);
     }
     const cards = await cardsOf(ivanova.email, token);
@@ -191,17 +195,14 @@ void describe('mmk/add', () => {
   void it('refuses unknown cards, cards someone holds and incomplete bodies, and changes nothing', async () => {
     const ivanovas = await ivanovaToken();
     const petrovs = await petrovToken();
-    const attached = await post(
-      clinic('mmk/add'),
-      { mmk: freeCard, nick: 'Жена', email: petrov.email },
-      petrovs,
-    );
+    const attached = await attach(petrovs, { mmk: freeCard, nick: 'Жена', email: petrov.email });
     assert.equal(attached.status, 200);
 
     const body = (fields: Record<string, unknown>) => ({
       mmk: otherFreeCard,
       nick: 'Папа',
       email: ivanova.email,
+      smspin: '2468',
       ...fields,
     });
     const cases: [string, Record<string, unknown>, number][] = [
@@ -210,8 +211,8 @@ void describe('mmk/add', () => {
       ['card of another account', body({ mmk: freeCard }), 403],
       ['her own card again', body({ mmk: demoCards.ivanovaSelf }), 409],
       ['empty nickname', body({ nick: '' }), 400],
-      ['no nickname', { mmk: otherFreeCard, email: ivanova.email }, 400],
-      ['no e-mail', { mmk: otherFreeCard, nick: 'Папа' }, 400],
+      ['no nickname', { mmk: otherFreeCard, email: ivanova.email, smspin: '2468' }, 400],
+      ['no e-mail', { mmk: otherFreeCard, nick: 'Папа', smspin: '2468' }, 400],
       ['number as a number', body({ mmk: 2000010477067 }), 400],
     ];
     for (const [name, fields, status] of cases) {
@@ -226,10 +227,52 @@ void describe('mmk/add', () => {
     assert.deepEqual(await cardsOf(petrov.email, petrovs), [{ mmk: freeCard, nick: 'Жена' }]);
   });
 
-  void it('is undone by a reset', async () => {
+  void it('attaches only with the code last texted for this account and card, and only once', async () => {
+    const ivanovas = await ivanovaToken();
+    const petrovs = await petrovToken();
+    const text = (mmk: string, smspin: string, token: string) =>
+      post(clinic('mmk/smsconfirm'), { mmk, smspin }, token);
+    await text(freeCard, '1111', ivanovas);
+    await text(freeCard, '0815', ivanovas);
+    await text(otherFreeCard, '4242', ivanovas);
+    await text(freeCard, '7777', petrovs);
+    const add = (fields: Record<string, unknown>, token = ivanovas) =>
+      post(clinic('mmk/add'), { mmk: freeCard, nick: 'Папа', email: ivanova.email, ...fields }, token);
+
+    const cases: [string, Record<string, unknown>, number][] = [
+      ['no code', {}, 400],
+      ['the code as a number', { smspin: 815 }, 400],
+      ['a wrong code', { smspin: '0816' }, 403],
+      ['the code with a space', { smspin: '0815 ' }, 403],
+      ['an earlier code, replaced since', { smspin: '1111' }, 403],
+      ['the code of another card', { smspin: '4242' }, 403],
+      ["another account's code", { smspin: '7777' }, 403],
+      ['a card no code was texted for', { mmk: petrovsCard, smspin: '0815' }, 403],
+    ];
+    for (const [name, fields, status] of cases) {
+      const answer = await add(fields);
+      assert.equal(answer.status, status, name);
+      if (status === 403) assert.deepEqual(answer.body, { error: 'wrong code' }, name);
+    }
+    assert.equal((await cardsOf(ivanova.email, ivanovas)).length, 3);
+
+    assert.equal((await add({ smspin: '0815' })).status, 200);
+    // Detached again, the card is free, but no code texted before attaches it.
+    const detach = { email: ivanova.email, mmk: freeCard, nick: 'Папа' };
+    assert.equal((await post(clinic('mmk/delete'), detach, ivanovas)).status, 200);
+    assert.equal((await add({ smspin: '0815' })).status, 403);
+    assert.equal((await add({ email: petrov.email, smspin: '7777' }, petrovs)).status, 403);
+    assert.equal((await add({ smspin: '4242', mmk: otherFreeCard })).status, 200);
+  });
+
+  void it('is undone by a reset, which forgets the codes too', async () => {
     const token = await petrovToken();
-    await post(clinic('mmk/add'), { mmk: petrovsCard, nick: 'Я', email: petrov.email }, token);
+    await attach(token, { mmk: petrovsCard, nick: 'Я', email: petrov.email });
+    await post(clinic('mmk/smsconfirm'), { mmk: freeCard, smspin: '0815' }, token);
     demo.handle.reset();
-    assert.deepEqual(await cardsOf(petrov.email, await petrovToken()), []);
+    const again = await petrovToken();
+    assert.deepEqual(await cardsOf(petrov.email, again), []);
+    const add = { mmk: freeCard, nick: 'Жена', email: petrov.email, smspin: '0815' };
+    assert.equal((await post(clinic('mmk/add'), add, again)).status, 403);
   });
 });

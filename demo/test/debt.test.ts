@@ -290,7 +290,7 @@ void describe('mmk/delete', () => {
     );
     const add = await post(
       clinic('mmk/add'),
-      { mmk: debtCard, nick: 'Соседка', email: petrov.email },
+      { mmk: debtCard, nick: 'Соседка', email: petrov.email, smspin: '2468' },
       petrovs,
     );
     assert.equal(add.status, 200);

@@ -478,9 +478,31 @@ void describe('orders', () => {
     assert.equal(demo.handle.state().shop.orders.length, 1);
   });
 
-  void it('refuses with 409 what the pharmacies do not have, and then takes nothing out of stock', async () => {
+  void it('refuses with 409 what the pharmacies do not have or price otherwise, and then takes nothing out of stock', async () => {
     const store = product.store;
+    const soldOut = (await offers(demoShop.soldOut.id))[0]!.stocks[0]!;
+    const good = orderOf([[product.id, store.id, store.price, 1]]);
+    const priced = (price: number) => ({
+      ...good,
+      positions: [{ ...good.positions[0]!, price }],
+      total: price,
+    });
+    // The lowest price in town is another pharmacy's.
+    assert.notEqual(product.price, store.price);
     const cases: [string, ReturnType<typeof orderOf>][] = [
+      ['a kopeck below the pharmacy’s price', priced(Number(store.price) - 0.01)],
+      ['a kopeck above it', priced(Number(store.price) + 0.01)],
+      ['a fraction of a kopeck off', priced(Number(store.price) + 0.001)],
+      ['the lowest price in town', orderOf([[product.id, store.id, product.price, 1]])],
+      ['a total above the sum', { ...good, total: good.total + 1 }],
+      ['a total a kopeck below the sum', { ...good, total: good.total - 0.01 }],
+      [
+        'one position of two at another price',
+        orderOf([
+          [dearProduct.id, dearProduct.store.id, dearProduct.store.price, 1],
+          [product.id, store.id, product.price, 1],
+        ]),
+      ],
       ['more than left', orderOf([[product.id, store.id, store.price, 4]])],
       [
         'twice, together more than left',
@@ -489,12 +511,7 @@ void describe('orders', () => {
           [product.id, store.id, store.price, 2],
         ]),
       ],
-      [
-        'none left',
-        orderOf([
-          [demoShop.soldOut.id, (await offers(demoShop.soldOut.id))[0]!.stocks[0]!.drugstoreId, '1720', 1],
-        ]),
-      ],
+      ['none left', orderOf([[demoShop.soldOut.id, soldOut.drugstoreId, soldOut.price, 1]])],
       ['not listed there', orderOf([[product.id, String(Number(store.id) + 9), store.price, 1]])],
       ['an unknown pharmacy', orderOf([[product.id, '999999', store.price, 1]])],
       [
@@ -512,6 +529,7 @@ void describe('orders', () => {
     }
     assert.equal(demo.handle.state().shop.orders.length, 1);
     assert.equal((await offers(product.id))[0]?.stocks[0]?.maxQuantity, '3');
+    assert.equal((await offers(dearProduct.id))[0]?.stocks[0]?.maxQuantity, dearProduct.store.maxQuantity);
     assert.equal(demo.handle.outbox.length, 0);
   });
 });

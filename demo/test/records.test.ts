@@ -28,6 +28,8 @@ async function listOf(mmk: string, token: string): Promise<ListedRecord[]> {
   return answer.body as ListedRecord[];
 }
 
+const isAnalysis = ({ modelsType }: ListedRecord) => modelsType === 1 || modelsType === 2;
+
 const recordOf = (records: ListedRecord[], name: RegExp) => {
   const found = records.find((record) => name.test(record.modelName));
   assert.ok(found, `no record ${String(name)}`);
@@ -150,6 +152,36 @@ void describe('the record endpoints', () => {
     }
     assert.equal((await post(clinic('getzakls'), { mmk: demoCards.ivanovaSelf }, his)).status, 403);
     assert.equal((await post(clinic('getzakls'), { mmk: demoCards.ivanovaSelf })).status, 401);
+  });
+});
+
+void describe('hidden records', () => {
+  void it('are listed, but their details are answered as those of a record the card does not have', async () => {
+    const token = await ivanovaToken();
+    const cards = [demoCards.ivanovaSelf, demoCards.ivanovaSon, demoCards.ivanovaMother];
+    const hidden = (await Promise.all(cards.map((mmk) => listOf(mmk, token))))
+      .flat()
+      .filter((record) => !record.showMMK);
+    assert.ok(hidden.some(({ modelsType }) => modelsType === 0) && hidden.some(isAnalysis));
+    for (const { motconsuID, mmk, modelName } of hidden) {
+      const motconsu = String(motconsuID);
+      for (const [path, body] of [
+        ['diagnosticsanalyze', { motconsu }],
+        ['diagnosticsdiag', { motconsu }],
+        ['sendanalyzes', { motconsu, mmk }],
+      ] as const) {
+        const answer = await post(clinic(path), body, token);
+        assert.equal(answer.status, 404, `${path}, ${modelName}`);
+        assert.deepEqual(answer.body, { error: 'not found' });
+      }
+      const conclusions = (await post(clinic('getzakls'), { mmk }, token)).body as { motconsuID: unknown }[];
+      assert.ok(conclusions.length > 0, mmk);
+      assert.ok(
+        conclusions.every((c) => String(c.motconsuID) !== motconsu),
+        `getzakls, ${modelName}`,
+      );
+    }
+    assert.deepEqual(demo.handle.outbox, []);
   });
 });
 

@@ -37,7 +37,7 @@ export function AddCardConfirmPage({ navigation, route }: ScreenProps<'AddCardCo
     });
 
   const attach = async () => {
-    const outcome = await addCard(mmk, nick);
+    const outcome = await addCard(mmk, nick, typedCode);
     if (!open.current) return;
     showDialogMessage(outcome === 'added' ? `Карта ${nick} успешно добавлена!` : OUTCOME_MESSAGES[outcome]);
   };

@@ -224,13 +224,13 @@ test.each<[string, Omit<ScriptRule, 'path'> | 'offline' | 'taken', string]>([
   expect([Settings.get('mmks'), Settings.get('nicks')]).toEqual([[], []]);
 });
 
-test('the right code attaches the card: both lists grow by it at the end, back at the opener', async () => {
+test('the right code attaches the card, sent with it: both lists grow by it at the end, back at the opener', async () => {
   const code = await reachConfirm(NEW_CARD, 'Папа');
   await confirmWith(code);
   await pressOk('Карта Папа успешно добавлена!');
   await expectBackAtPass();
   expect(requestsTo('/v2/mmk/add').map((r) => r.body)).toEqual([
-    { mmk: NEW_CARD, nick: 'Папа', email: noCards.email },
+    { mmk: NEW_CARD, nick: 'Папа', email: noCards.email, smspin: code },
   ]);
   await waitFor(() => expect(Settings.get('mmks')).toEqual([NEW_CARD]));
   expect(Settings.get('nicks')).toEqual(['Папа']);

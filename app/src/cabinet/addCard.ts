@@ -52,10 +52,10 @@ export async function sendSms(mmk: string, smspin: string): Promise<'duplicate' 
 export type AddCardOutcome = 'offline' | 'duplicate' | 'refused' | 'added' | 'failed';
 
 /**
- * Attaches the card on the clinic service and then to the stored lists; nothing is stored unless the
- * service said yes.
+ * Attaches the card on the clinic service with the code the user typed, and then to the stored lists; nothing
+ * is stored unless the service said yes.
  */
-export async function addCard(mmk: string, nick: string): Promise<AddCardOutcome> {
+export async function addCard(mmk: string, nick: string, smspin: string): Promise<AddCardOutcome> {
   if (!(await connectivity.isConnected())) return 'offline';
   try {
     await Settings.load();
@@ -63,7 +63,7 @@ export async function addCard(mmk: string, nick: string): Promise<AddCardOutcome
     const token = Settings.get('jwtKey') ?? '';
     const lists = { mmks: Settings.get('mmks') ?? [], nicks: Settings.get('nicks') ?? [] };
     if (isAttached(mmk, lists.mmks)) return 'duplicate';
-    const outcome = await mmkAdd({ mmk, nick, email }, token);
+    const outcome = await mmkAdd({ mmk, nick, email, smspin }, token);
     switch (outcome.kind) {
       case 'failed':
         debugLog('mmk/add failed', outcome.message);

@@ -1,6 +1,15 @@
 import type { FastifyPluginCallback } from 'fastify';
 import type { ServiceOptions } from '../demo';
-import { badRequest, conflict, forbidden, notFound, objectBody, stringField, unauthorized } from '../http';
+import {
+  badRequest,
+  conflict,
+  forbidden,
+  HttpError,
+  notFound,
+  objectBody,
+  stringField,
+  unauthorized,
+} from '../http';
 import type { Account } from '../seed';
 import { findAccountByEmail, findCardHolder, findPatient, type DemoState } from '../state';
 import { requireAccount, requireOwnCard } from './guard';
@@ -45,8 +54,8 @@ export const cabinetRoutes: FastifyPluginCallback<ServiceOptions> = (app, { demo
     return { result: 'ok' };
   });
 
-  // The app makes the code and checks it itself; the clinic only texts it to the phone in the card's
-  // agreement, so that only the card's holder can attach it.
+  // The app makes the code; the clinic texts it to the phone in the card's agreement and keeps the last one
+  // per account and card for mmk/add.
   app.post('/v2/mmk/smsconfirm', (request) => {
     const account = requireAccount(demo, request);
     const body = objectBody(request);
@@ -61,19 +70,29 @@ export const cabinetRoutes: FastifyPluginCallback<ServiceOptions> = (app, { demo
       text: `СОЛИН: код ${smspin} для привязки медицинской карты ${mmk} к приложению. Никому не сообщайте его.`,
       code: smspin,
     });
+    const { slbtUid } = account;
+    demo.state.cardCodes = [
+      ...demo.state.cardCodes.filter((kept) => kept.slbtUid !== slbtUid || kept.mmk !== mmk),
+      { slbtUid, mmk, code: smspin },
+    ];
     return { result: 'ok' };
   });
 
-  // Does not ask for the code: the app has checked it. The card goes last, as getinfo then lists it.
+  // Only with the code last texted for this account and card. The card goes last, as getinfo then lists it.
   app.post('/v2/mmk/add', (request) => {
     const account = requireAccount(demo, request);
     const body = objectBody(request);
     const mmk = stringField(body, 'mmk');
     const nick = stringField(body, 'nick');
+    const smspin = stringField(body, 'smspin');
     if (stringField(body, 'email') !== account.email) throw unauthorized();
     // Only an empty nickname is refused: the app lets one made of spaces through.
     if (nick === '') throw badRequest();
     attachableCard(demo.state, account, mmk);
+    const texted = demo.state.cardCodes.find((kept) => kept.slbtUid === account.slbtUid && kept.mmk === mmk);
+    if (texted?.code !== smspin) throw new HttpError(403, 'wrong code');
+    // The card is taken now: every code texted for it is spent, so none attaches it again once it is free.
+    demo.state.cardCodes = demo.state.cardCodes.filter((kept) => kept.mmk !== mmk);
     account.cards.push({ mmk, nick });
     return { result: 'added', mmk, nick };
   });

@@ -11,11 +11,15 @@ const idOf = (record: MedicalRecord): number | string => (record.idAsText ? Stri
 
 const isAnalysis = (record: MedicalRecord) => record.modelsType === 1 || record.modelsType === 2;
 
-/** The record `motconsu` names, if its card is the account's own: 404 for an unknown record, 403 for another's. */
+/**
+ * The record `motconsu` names, if its card is the account's own: 404 for an unknown record, 403 for another's.
+ * A hidden record (`showMMK` false) is a 404 too, as if the card had none: the app cannot tell it is hidden.
+ */
 function ownRecord(demo: Demo, account: Account, motconsu: string): MedicalRecord {
   const record = demo.state.records.find(({ id }) => String(id) === motconsu);
   if (!record) throw notFound();
   requireOwnCard(demo, account, record.mmk);
+  if (!record.showMMK) throw notFound();
   return record;
 }
 
@@ -80,13 +84,13 @@ export const recordsRoutes: FastifyPluginCallback<ServiceOptions> = (app, { demo
     return { email: patient.email };
   });
 
-  // Every conclusion of the card, also of records the app does not list.
+  // Every conclusion of the card but those of hidden records.
   app.post('/v2/getzakls', (request) => {
     const account = requireAccount(demo, request);
     const mmk = stringField(objectBody(request), 'mmk');
     requireOwnCard(demo, account, mmk);
     return demo.state.records
-      .filter((record) => record.mmk === mmk && record.conclusion)
+      .filter((record) => record.mmk === mmk && record.showMMK && record.conclusion)
       .map((record) => ({ motconsuID: idOf(record), ...record.conclusion }));
   });
 

@@ -1,7 +1,7 @@
 import type { FastifyPluginCallback } from 'fastify';
 import type { ServiceOptions } from '../demo';
 import { badRequest, HttpError, isRecord, notFound, objectBody, stringField } from '../http';
-import { moneyText } from './pharmacies';
+import { moneyText, type StockLine } from './pharmacies';
 import { pageOf, queryText } from './query';
 import { createdText, findProduct, type OrderGroup, type ShopOrder, type ShopState } from './shop';
 
@@ -48,32 +48,47 @@ const summary = ({ id, created, total, name, email, phone }: ShopOrder) => ({
   phone,
 });
 
+/** A position with the stock line it is sold from. */
+type Sold = Position & { line: StockLine };
+
 /**
- * Takes the positions' units out of their pharmacies' stock, or a 409 and nothing taken when a pharmacy does
- * not list the product or has fewer units than the positions ask for together.
+ * Each position with its stock line, or a 409 when a pharmacy does not list the product or asks another price
+ * than the position's: the customer is charged the pharmacy's price, which must be the one the app showed.
  */
-function takeStock(shop: ShopState, positions: Position[]): void {
-  const wanted = new Map<string, number>();
-  for (const { productId, drugstoreId, quantity } of positions) {
-    const key = `${productId}/${drugstoreId}`;
-    wanted.set(key, (wanted.get(key) ?? 0) + quantity);
-  }
-  const lines = [...wanted].map(([key, quantity]) => {
-    const [productId, drugstoreId] = key.split('/');
-    const line = shop.stock.find((l) => l.productId === productId && l.drugstoreId === drugstoreId);
+function stockLines(shop: ShopState, positions: Position[]): Sold[] {
+  return positions.map((position) => {
+    const { productId, drugstoreId, price } = position;
+    const line = shop.stock.find(
+      (l) => l.productId === String(productId) && l.drugstoreId === String(drugstoreId),
+    );
     if (!line) throw new HttpError(409, `pharmacy ${drugstoreId} does not stock ${productId}`);
-    if (quantity > line.maxQuantity) {
-      throw new HttpError(409, `pharmacy ${drugstoreId} has ${line.maxQuantity} of ${productId}`);
+    // Both sides are kopecks over 100 as the nearest double, so equal prices are equal numbers.
+    if (price !== line.price / 100) {
+      throw new HttpError(409, `pharmacy ${drugstoreId} sells ${productId} at ${moneyText(line.price)}`);
     }
-    return { line, quantity };
+    return { ...position, line };
   });
-  for (const { line, quantity } of lines) line.maxQuantity -= quantity;
 }
 
-/** The positions by pharmacy, as texts frozen now. Call after takeStock, which knows every id. */
-function groupsOf(shop: ShopState, positions: Position[]): OrderGroup[] {
+/**
+ * Takes the positions' units out of their lines, or a 409 and nothing taken when a line has fewer units than
+ * the positions ask for together.
+ */
+function takeStock(sold: Sold[]): void {
+  const wanted = new Map<StockLine, number>();
+  for (const { line, quantity } of sold) wanted.set(line, (wanted.get(line) ?? 0) + quantity);
+  for (const [line, quantity] of wanted) {
+    if (quantity > line.maxQuantity) {
+      throw new HttpError(409, `pharmacy ${line.drugstoreId} has ${line.maxQuantity} of ${line.productId}`);
+    }
+  }
+  for (const [line, quantity] of wanted) line.maxQuantity -= quantity;
+}
+
+/** The positions by pharmacy, at the pharmacy's prices, as texts frozen now. */
+function groupsOf(shop: ShopState, sold: Sold[]): OrderGroup[] {
   const groups: OrderGroup[] = [];
-  for (const { productId, drugstoreId, price, quantity } of positions) {
+  for (const { productId, drugstoreId, quantity, line } of sold) {
     let group = groups.find((g) => g.drugstoreId === String(drugstoreId));
     if (!group) {
       const drugstore = shop.drugstores.find(({ id }) => id === String(drugstoreId))!;
@@ -84,7 +99,7 @@ function groupsOf(shop: ShopState, positions: Position[]): OrderGroup[] {
     group.items.push({
       productId: String(productId),
       productName: findProduct(shop, String(productId))!.name,
-      price: moneyText(Math.round(price * 100)),
+      price: moneyText(line.price),
       quantity: String(quantity),
     });
   }
@@ -96,10 +111,13 @@ export const orderRoutes: FastifyPluginCallback<ServiceOptions> = (app, { demo }
   app.post('/v1/order', (request, reply) => {
     const { shop } = demo.state;
     const order = orderBody(objectBody(request));
-    takeStock(shop, order.positions);
+    const sold = stockLines(shop, order.positions);
+    const kopecks = sold.reduce((sum, { line, quantity }) => sum + line.price * quantity, 0);
+    const total = (kopecks / 100).toFixed(2);
+    if (order.total !== kopecks / 100) throw new HttpError(409, `the total is ${total}`);
+    takeStock(sold);
     const now = new Date();
     const id = String(shop.nextOrderId++);
-    const total = order.total.toFixed(2);
     const { slbt, name, email, phone } = order;
     shop.orders.push({
       id,
@@ -110,7 +128,7 @@ export const orderRoutes: FastifyPluginCallback<ServiceOptions> = (app, { demo }
       name,
       email,
       phone,
-      groups: groupsOf(shop, order.positions),
+      groups: groupsOf(shop, sold),
       body: structuredClone(request.body),
     });
     // The app sends the number without its leading 7.

@@ -6,6 +6,8 @@ export interface CardToAdd {
   nick: string;
   /** The account's e-mail as stored at login. */
   email: string;
+  /** The code the user typed, which the service compares with the one it texted. */
+  smspin: string;
 }
 
 export type MmkAddOutcome =
@@ -13,8 +15,8 @@ export type MmkAddOutcome =
 
 /** POST /v2/mmk/add: only the status counts, 200 attaches the card and anything else refuses it. */
 export async function mmkAdd(card: CardToAdd, token: string): Promise<MmkAddOutcome> {
-  const { mmk, nick, email } = card;
-  const result = await WebRequests.postRequest(clinicUrl('/v2/mmk/add'), { mmk, nick, email }, token);
+  const { mmk, nick, email, smspin } = card;
+  const result = await WebRequests.postRequest(clinicUrl('/v2/mmk/add'), { mmk, nick, email, smspin }, token);
   if (result.kind === 'failed') return { kind: 'failed', message: result.message };
   return result.status === 200 ? { kind: 'added' } : { kind: 'refused', status: result.status };
 }
