@@ -244,7 +244,7 @@ export const clinicBookingReaders: readonly ReaderRow[] = [
     {
       endpoint: 'POST /clinic/v2/bronschedule',
       // Its schema takes any value for both and the reader checks them: this is what a reservation holds.
-      schema: v.looseObject({ rez: v.boolean(), pid: v.number() }),
+      schema: v.looseObject({ rez: v.boolean(), pid: v.number(), hold_seconds: v.optional(v.number()) }),
       kinds: { reserved: 'success', refused: 'failure', failed: 'failure' },
       sessionToken: TOKEN,
     },

@@ -8,16 +8,22 @@ export class Demo {
   readonly outbox: Outbox;
   readonly faults = new FaultScript();
 
+  /** How long a reservation holds its slot; tests shorten it. */
+  holdSeconds: number;
+
   constructor(
     readonly jwtSecret: string,
     readonly tokenTtlSeconds: number,
     quiet: boolean,
+    readonly defaultHoldSeconds = 600,
   ) {
+    this.holdSeconds = defaultHoldSeconds;
     this.outbox = new Outbox(quiet);
   }
 
   reset(): void {
     this.state = createState();
+    this.holdSeconds = this.defaultHoldSeconds;
     this.faults.clear();
     this.outbox.clear();
   }

@@ -31,6 +31,8 @@ export interface DemoOptions {
   tokenTtlSeconds?: number;
   /** Default: env DEMO_JWT_SECRET, else random bytes per start. */
   jwtSecret?: string;
+  /** How long a reservation holds its slot unless confirmed or cancelled; default 600 (10 minutes). */
+  holdSeconds?: number;
   /** No outbox messages on the console. */
   quiet?: boolean;
   /** Control endpoints (/__demo) for other machines too; by default only this machine reaches them. */
@@ -48,6 +50,8 @@ export interface DemoHandle {
   script(rule: ScriptRule): void;
   /** Live list of sent messages; cleared in place on reset. */
   outbox: OutboxMessage[];
+  /** How long reservations made from now on hold their slot; without a value, as started. Reset restores it. */
+  setHoldSeconds(seconds?: number): void;
   /** A copy of what the services hold now (cards, debts, payments, `taxRequests`...); changing it changes nothing. */
   state(): DemoState;
 }
@@ -64,7 +68,12 @@ function existingDir(path: string | null | undefined): string | null {
 
 export async function startDemo(options: DemoOptions = {}): Promise<DemoHandle> {
   const secret = options.jwtSecret || process.env.DEMO_JWT_SECRET || randomBytes(32).toString('hex');
-  const demo = new Demo(secret, options.tokenTtlSeconds ?? 12 * 60 * 60, options.quiet ?? false);
+  const demo = new Demo(
+    secret,
+    options.tokenTtlSeconds ?? 12 * 60 * 60,
+    options.quiet ?? false,
+    options.holdSeconds,
+  );
   const webRoot = existingDir(options.webRoot);
   if (options.webRoot && !webRoot && !options.quiet) {
     console.warn(`[demo] web app not served: ${resolve(options.webRoot)} is not a directory`);
@@ -85,6 +94,9 @@ export async function startDemo(options: DemoOptions = {}): Promise<DemoHandle> 
     outbox: demo.outbox.messages,
     state: () => structuredClone(demo.state),
     reset: () => demo.reset(),
+    setHoldSeconds: (seconds) => {
+      demo.holdSeconds = seconds ?? demo.defaultHoldSeconds;
+    },
     script: (rule) => demo.faults.add(rule),
     close: async () => {
       demo.faults.abortPending();

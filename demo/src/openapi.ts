@@ -1035,7 +1035,9 @@ const paths: Record<string, PathItem> = {
     description:
       `${cardChecks} The service holds the slot only while it is free and in the doctor’s schedule, and only ` +
       'when the card has no reservation or visit with that doctor on that day; otherwise `rez` is false. Two ' +
-      'cards cannot hold one slot. The hold lasts until confirmbron, cancelbron or a reset.',
+      'cards cannot hold one slot. The hold lasts until confirmbron or cancelbron, or for `hold_seconds` (600 ' +
+      'unless the demo was started otherwise): a reservation neither confirmed nor cancelled by then is dropped ' +
+      'and its slot is free again.',
     token: true,
     body: record({
       setid: described('The slot’s `PL_SUBJ_ID`.', { type: 'number' }),
@@ -1062,13 +1064,17 @@ const paths: Record<string, PathItem> = {
         'Held, or refused.',
         {
           oneOf: [
-            record({ rez: constant(true), pid: described('The reservation’s number.', { type: 'integer' }) }),
+            record({
+              rez: constant(true),
+              pid: described('The reservation’s number.', { type: 'integer' }),
+              hold_seconds: described('How long the slot stays held.', { type: 'integer', minimum: 1 }),
+            }),
             record({ rez: constant(false) }),
           ],
         },
         undefined,
         {
-          held: { summary: 'Held', value: { rez: true, pid: 700001 } },
+          held: { summary: 'Held', value: { rez: true, pid: 700001, hold_seconds: 600 } },
           refused: {
             summary: 'Not free, or the card already has that doctor that day',
             value: { rez: false },
@@ -1086,7 +1092,8 @@ const paths: Record<string, PathItem> = {
     tag: 'clinic',
     summary: 'Turn the card’s reservation into a visit',
     description:
-      `${cardChecks} The reservation must be this card’s and still held; otherwise \`rez\` is false. The visit ` +
+      `${cardChecks} The reservation must be this card’s and still held (not past its hold); otherwise \`rez\` is ` +
+      'false. The visit ' +
       '(`PatScheduleID` the reservation’s number) then reaches schedules and schedulehome.',
     token: true,
     body: record({ mmk: ref('CardNumber'), planning_id: described('bronschedule’s `pid` as text.', text) }),
@@ -1110,7 +1117,7 @@ const paths: Record<string, PathItem> = {
     body: record({ planning_id: described('bronschedule’s `pid`, as a number.', { type: 'number' }) }),
     bodyExample: { planning_id: 700001 },
     answers: { 200: json('Given up.', record({}), {}) },
-    refusals: { 404: 'No such reservation of a card this account has attached.' },
+    refusals: { 404: 'No such reservation of a card this account has attached, or its hold has run out.' },
   }),
   '/clinic/v2/discounts': jsonPost({
     id: 'discounts',

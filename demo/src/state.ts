@@ -85,6 +85,8 @@ export interface Reservation {
   /** UTC instant, ISO text with Z. */
   start: string;
   minutes: number;
+  /** UTC instant, ISO text with Z: neither confirmed nor cancelled by then, the slot is free again. */
+  expires: string;
 }
 
 /** The fields of /v2/mmk/newsendnalog, in the order the app sends them; absent answers come as null. */

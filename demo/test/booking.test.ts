@@ -152,6 +152,25 @@ void describe('bronschedule, confirmbron and cancelbron', () => {
     assert.deepEqual(again.body, [{ rez: false }]);
   });
 
+  void it('a reservation neither confirmed nor cancelled within its hold lets the slot go', async () => {
+    demo.handle.setHoldSeconds(1);
+    const token = await ivanovaToken();
+    const slot = (await schedule(token)).at(-1)!;
+    const held = await reserve(token, slot);
+    assert.deepEqual(
+      { rez: held.rez, hold: (held as { hold_seconds?: number }).hold_seconds },
+      { rez: true, hold: 1 },
+    );
+    assert.equal(has(await schedule(token), slot), false);
+    await new Promise((done) => setTimeout(done, 1100));
+    assert.equal(has(await schedule(token), slot), true);
+    const late = await post(clinic('confirmbron'), { mmk: self, planning_id: String(held.pid) }, token);
+    assert.deepEqual(late.body, [{ rez: false }]);
+    assert.equal((await post(clinic('cancelbron'), { planning_id: held.pid }, token)).status, 404);
+    // Free again for anyone, the same card too.
+    assert.equal((await reserve(token, slot)).rez, true);
+  });
+
   void it('reserve then cancel: the slot is free again and the reservation unknown', async () => {
     const token = await ivanovaToken();
     const slot = (await schedule(token)).at(-1)!;

@@ -150,6 +150,42 @@ journey(
   },
 );
 
+journey('leaving the confirmation lets the slot go: the same slot is reserved again', async (app) => {
+  const { page, check } = app;
+  await openCabinet(page, 'Я');
+  await openCityDoctors(app);
+  await openDoctor(page);
+  const when = await pickSlot(page, { date: 1, time: 0 });
+  await page.getByText(when).waitFor();
+  await page.getByText(/^Время брони: \d+:\d\d$/).waitFor();
+  await check('held');
+
+  await page.getByRole('main').getByRole('button', { name: 'Назад' }).click();
+  await page.getByRole('button', { name: 'ЗАПИСАТЬСЯ' }).click();
+  await page.getByRole('button', { name: 'ПОДТВЕРДИТЬ' }).waitFor();
+  await page.getByText(when).waitFor();
+  assert.equal(await page.getByText('Вы уже записаны к данному врачу на этот день.').count(), 0);
+  assert.equal(app.demo.state().reservations.length, 1);
+});
+
+journey('a slot taken meanwhile offers the nearest free ones, and one of them books', async (app) => {
+  const { page, check } = app;
+  await openCabinet(page, 'Я');
+  await openCityDoctors(app);
+  await openDoctor(page);
+  // Another patient is quicker: the clinic refuses the chosen slot once.
+  app.demo.script({ path: '/clinic/v2/bronschedule', json: { rez: false } });
+  await pickSlot(page, { date: 1, time: 0 });
+  await page.getByText('Ближайшее свободное время:').waitFor();
+  await check('nearest');
+  const nearest = page.getByRole('main').getByRole('button', { name: /^\d{1,2} [А-Я][а-я]+, \d\d:\d\d$/ });
+  const offered = (await nearest.first().textContent()) ?? '';
+  await nearest.first().click();
+  await page.getByText(offered.replace(',', '')).waitFor();
+  await page.getByRole('button', { name: 'ПОДТВЕРДИТЬ' }).click();
+  await page.getByRole('dialog', { name: 'Успешно!' }).getByText('Запись успешно завершена!').waitFor();
+});
+
 journey('the doctor search: part of a name, the start of a speciality, then everyone again', async (app) => {
   const { page, check } = app;
   await openCabinet(page, 'Я');

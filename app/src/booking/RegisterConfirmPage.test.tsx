@@ -5,15 +5,20 @@ import { StrictMode } from 'react';
 
 import { startDemoServices } from '../../test/demo';
 import { fakeNavigation, loading, openScreen, pressRetry, signIn, watchRequests } from '../../test/screens';
+import { bronSchedule } from '../api/clinic/bronSchedule';
 import { getDoctorSchedule } from '../api/clinic/getDoctorSchedule';
 import type { AppNavigation, RootStackParamList } from '../navigation/types';
+import { clearData } from '../about/signOut';
 import { analytics } from '../ports/analytics';
 import { calendar } from '../ports/calendar';
 import type { createFakeCalendar } from '../ports/calendar/fake';
 import { reminders } from '../ports/reminders';
 import type { createFakeReminders } from '../ports/reminders/fake';
 import { Settings } from '../settings/Settings';
+import { bookingBody } from './bookingBody';
+import { settleHolds } from './holdRelease';
 import { RegisterConfirmPage } from './RegisterConfirmPage';
+import { RegisterSchedulePage } from './RegisterSchedulePage';
 import { buildSlotTable, generateDates, generateFilials, generateTimes } from './slotTable';
 
 const { demo } = startDemoServices();
@@ -116,9 +121,12 @@ describe('the reservation as the screen opens', () => {
 
   test('a second slot with the same doctor that day is refused by the service: "НАЗАД" closes two screens', async () => {
     const first = await freeSlot();
-    await openConfirm(first);
-    requests.restore();
-    await screen.unmount();
+    // Held elsewhere, as by this card on another phone.
+    const held = await bronSchedule(
+      bookingBody(first.slot, first.timeText, MMK),
+      Settings.get('jwtKey') ?? '',
+    );
+    expect(held.kind).toBe('reserved');
     const day = await freeSlot();
     expect(day.dateText).toBe(first.dateText);
     expect(day.timeText).not.toBe(first.timeText);
@@ -163,13 +171,151 @@ describe('the reservation as the screen opens', () => {
     expect(await screen.findByText('Запись к врачу:')).toBeTruthy();
     expect(demo().state().reservations).toHaveLength(1);
   });
+});
 
-  test('the back arrow leaves the reservation as it is', async () => {
+describe('leaving without confirming', () => {
+  // The stack unmounts the screen it leaves; the fake one only records the move.
+  test.each<[string, (navigation: ReturnType<typeof fakeNavigation>) => Promise<void>]>([
+    [
+      'the back arrow',
+      async (navigation) => {
+        await press('Назад');
+        expect(navigation.goBack).toHaveBeenCalledTimes(1);
+        await screen.unmount();
+      },
+    ],
+    ['the system back, or the stack closed', () => screen.unmount()],
+    [
+      'sign-out',
+      async () => {
+        await clearData();
+        await screen.unmount();
+      },
+    ],
+  ])('%s releases the hold once, in the background', async (_, leave) => {
     const navigation = await openConfirm(await freeSlot());
-    await press('Назад');
+    const pid = pidOf()!;
+    await leave(navigation);
+    expect(await requests.requestsTo(CANCEL)).toEqual([{ planning_id: pid }]);
+    await waitFor(() => expect(demo().state().reservations).toEqual([]));
+    expect(requests.count(CANCEL)).toBe(1);
+    expect(Settings.get('heldReservations') ?? []).toEqual([]);
+  });
+
+  test('a cancelled or confirmed reservation is not released again', async () => {
+    await openConfirm(await freeSlot());
+    await press('ОТМЕНИТЬ');
+    await requests.requestsTo(CANCEL);
+    await screen.unmount();
+    await act(() => settleHolds());
+    const afterCancelling = requests.count(CANCEL);
+    requests.restore();
+    await openConfirm(await freeSlot());
+    const pid = pidOf()!;
+    await press('ПОДТВЕРДИТЬ');
+    expect(await screen.findByText('Запись успешно завершена!')).toBeTruthy();
+    await screen.unmount();
+    await act(() => settleHolds());
+    expect([afterCancelling, requests.count(CANCEL)]).toEqual([1, 0]);
+    expect(
+      demo()
+        .state()
+        .visits.some(({ id }) => id === String(pid)),
+    ).toBe(true);
+  });
+
+  test('a release that does not reach the clinic is kept and sent again when the picker opens', async () => {
+    const params = await freeSlot();
+    await openConfirm(params);
+    const pid = pidOf()!;
+    script(CANCEL, { drop: true });
+    await screen.unmount();
+    await requests.requestsTo(CANCEL);
+    await waitFor(() => expect(Settings.get('heldReservations')).toEqual([String(pid)]));
+
+    await openScreen(RegisterSchedulePage, 'RegisterSchedule', {
+      fio: FIO,
+      speciality: 'Педиатр',
+      medecinsId: '102',
+      mmk: MMK,
+      modelsId: '7002',
+    });
+    expect(await requests.requestsTo(CANCEL, 2)).toEqual([{ planning_id: pid }, { planning_id: pid }]);
+    await requests.requestsTo('/clinic/v2/getdoctorschedule');
+    expect(demo().state().reservations).toEqual([]);
+    expect(Settings.get('heldReservations')).toEqual([]);
+    // Free again: the same slot is reserved anew.
+    await screen.unmount();
+    requests.restore();
+    await openConfirm(params);
+    expect(await screen.findByText('ПОДТВЕРДИТЬ')).toBeTruthy();
+  });
+});
+
+describe('the time the slot is held', () => {
+  afterEach(() => demo().setHoldSeconds());
+
+  test('counts down from what the clinic says; at zero "Выбрать другое время" releases and goes back', async () => {
+    demo().setHoldSeconds(2);
+    const navigation = await openConfirm(await freeSlot());
+    const pid = pidOf()!;
+    expect(await screen.findByText('Время брони: 0:02')).toBeTruthy();
+    expect(await screen.findByText('Время брони: 0:01')).toBeTruthy();
+    expect(await screen.findByText('Бронь истекла', {}, { timeout: 3000 })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'ПОДТВЕРДИТЬ' })).toBeNull();
+    await press('Выбрать другое время');
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
-    expect(requests.count(CONFIRM) + requests.count(CANCEL)).toBe(0);
-    expect(demo().state().reservations).toHaveLength(1);
+    expect(await requests.requestsTo(CANCEL)).toEqual([{ planning_id: pid }]);
+  });
+
+  test.each<[string, unknown, string]>([
+    ['90 seconds', 90, '1:30'],
+    ['none', undefined, '10:00'],
+    ['a text', '90', '10:00'],
+    ['zero', 0, '10:00'],
+    ['more than a day', 90_000, '10:00'],
+  ])(
+    '%s as the hold in the answer: counted from it if usable, else from the build setting (10 minutes)',
+    async (_, hold, shown) => {
+      script(BRON, { json: { rez: true, pid: 4711, hold_seconds: hold } });
+      await openConfirm(await freeSlot());
+      expect(await screen.findByText(`Время брони: ${shown}`)).toBeTruthy();
+    },
+  );
+});
+
+describe('a refused slot offers the nearest free ones', () => {
+  const option = (day: number, hour: number) => ({
+    dateText: `${day} Марта`,
+    text: `${String(hour).padStart(2, '0')}:00`,
+    slot: { year: 2030, month: 3, day, hour, minute: 0, subj: 1, exam: 7002 },
+  });
+
+  test('up to three, in the order given; one tap reserves it in place of the refused one', async () => {
+    script(BRON, { json: { rez: false } });
+    const params = await freeSlot();
+    const alternatives = [option(5, 11), option(5, 9), option(6, 10), option(7, 10)];
+    const navigation = await openConfirm({ ...params, alternatives });
+    expect(screen.getByText(REFUSAL)).toBeTruthy();
+    expect(screen.getByText('Ближайшее свободное время:')).toBeTruthy();
+    const offered = ['5 Марта, 11:00', '5 Марта, 09:00', '6 Марта, 10:00'];
+    for (const label of offered) expect(button(label)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '7 Марта, 10:00' })).toBeNull();
+    await press('5 Марта, 09:00');
+    expect(navigation.replace).toHaveBeenCalledWith('RegisterConfirm', {
+      ...params,
+      dateText: '5 Марта',
+      timeText: '09:00',
+      slot: option(5, 9).slot,
+      alternatives: [option(5, 11), option(6, 10), option(7, 10)],
+    });
+  });
+
+  test('none left: the refusal and "НАЗАД" only', async () => {
+    script(BRON, { json: { rez: false } });
+    await openConfirm({ ...(await freeSlot()), alternatives: [] });
+    expect(screen.getByText(REFUSAL)).toBeTruthy();
+    expect(screen.queryByText('Ближайшее свободное время:')).toBeNull();
   });
 });
 

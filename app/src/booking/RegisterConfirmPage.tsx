@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { bronSchedule } from '../api/clinic/bronSchedule';
 import { cancelBron } from '../api/clinic/cancelBron';
 import { confirmBron } from '../api/clinic/confirmBron';
+import { buildSettings } from '../config/buildSettings';
 import { debugLog } from '../log/debugLog';
 import type { ScreenProps } from '../navigation/types';
 import { analytics } from '../ports/analytics';
@@ -11,6 +12,7 @@ import { addVisitToCalendar, calendarNotice, eventOfBooking } from '../records/v
 import { forgetVisit, remindBooked } from '../records/visitReminders';
 import { Settings } from '../settings/Settings';
 import { useMounted } from '../shared/useMounted';
+import { FlatButton } from '../ui/buttons/FlatButton';
 import { RaisedButtonSolin } from '../ui/buttons/solin';
 import { showPopUp3Steps, showPopUpError } from '../ui/dialogs/popups';
 import { FailureView } from '../ui/FailureView';
@@ -18,51 +20,78 @@ import { Loader } from '../ui/Loader';
 import { colors } from '../ui/theme';
 import { TitleBar } from '../ui/TitleBar';
 import { bookingBody } from './bookingBody';
+import { holdText, useTimeLeft } from './holdCountdown';
+import { releaseHold, settleHolds } from './holdRelease';
+import type { SlotOption } from './slotTable';
 
 type Reservation =
   | { kind: 'loading' }
   | { kind: 'refused' }
   | { kind: 'unreached' }
-  | { kind: 'reserved'; pid: number }
+  /** `until`: when the clinic lets the slot go unless it is confirmed. */
+  | { kind: 'reserved'; pid: number; until: number }
   /** Confirmed: the success dialog is up and nothing here is live any more. */
   | { kind: 'confirmed' };
 
 const NETWORK_ERROR = 'Пожалуйста проверьте соединение с сетью Интернет или повторите попытку позднее!';
 const UNREACHED = 'Не удалось связаться с клиникой. Проверьте соединение с Интернетом и повторите попытку.';
 
+const OFFERED = 3;
+
 /**
  * Books the slot chosen in the picker in two steps: reserved as the screen opens, then confirmed or
- * cancelled by the user. Leaving with the back arrow sends nothing; the reservation stays as it is.
+ * cancelled by the user. Leaving any other way (back, the stack closed, sign-out) releases the hold in the
+ * background; the time it is held counts down, and a refused slot offers the nearest free ones.
  */
 export function RegisterConfirmPage({ navigation, route }: ScreenProps<'RegisterConfirm'>) {
-  const { fio, dateText, branch, timeText, slot, mmk } = route.params;
+  const { fio, dateText, branch, timeText, slot, mmk, alternatives = [] } = route.params;
   const [reservation, setReservation] = useState<Reservation>({ kind: 'loading' });
   const open = useMounted();
   const sent = useRef(false);
   // One confirmation or cancellation at a time.
   const busy = useRef(false);
+  // The reservation this screen holds and has neither confirmed nor given up, with the token it was made with.
+  const held = useRef<{ pid: number; token: string } | null>(null);
+  const left = useTimeLeft(reservation.kind === 'reserved' ? reservation.until : null);
+
+  const release = useCallback(() => {
+    const hold = held.current;
+    held.current = null;
+    if (hold) releaseHold(hold.pid, hold.token);
+  }, []);
+
+  // Leaving without confirming lets the slot go.
+  useEffect(() => release, [release]);
 
   const reserve = useCallback(() => {
     setReservation({ kind: 'loading' });
     const body = bookingBody(slot, timeText, mmk);
+    const token = Settings.get('jwtKey') ?? '';
     debugLog(`reserving at ${body.time}`);
-    void bronSchedule(body, Settings.get('jwtKey') ?? '').then((outcome) => {
-      if (!open.current) return;
-      switch (outcome.kind) {
-        case 'reserved':
-          debugLog('Забронировано');
-          setReservation({ kind: 'reserved', pid: outcome.pid });
-          return;
-        case 'refused':
-          debugLog('reservation refused', outcome.message);
-          setReservation({ kind: 'refused' });
-          return;
-        case 'failed':
-          debugLog('reservation not sent', outcome.message);
-          setReservation({ kind: 'unreached' });
-      }
-    });
-  }, [slot, timeText, mmk, open]);
+    // A release still on its way (this slot, left a moment ago) reaches the clinic first.
+    void settleHolds()
+      .then(() => bronSchedule(body, token))
+      .then((outcome) => {
+        if (outcome.kind === 'reserved') held.current = { pid: outcome.pid, token };
+        // Left while it was on its way: the hold goes at once.
+        if (!open.current) return release();
+        switch (outcome.kind) {
+          case 'reserved': {
+            debugLog('Забронировано');
+            const holdMs = (outcome.holdSeconds ?? buildSettings.bookingHoldMinutes * 60) * 1000;
+            setReservation({ kind: 'reserved', pid: outcome.pid, until: Date.now() + holdMs });
+            return;
+          }
+          case 'refused':
+            debugLog('reservation refused', outcome.message);
+            setReservation({ kind: 'refused' });
+            return;
+          case 'failed':
+            debugLog('reservation not sent', outcome.message);
+            setReservation({ kind: 'unreached' });
+        }
+      });
+  }, [slot, timeText, mmk, open, release]);
 
   // Reserved exactly once per opening, even where development mode runs effects twice.
   useEffect(() => {
@@ -83,8 +112,12 @@ export function RegisterConfirmPage({ navigation, route }: ScreenProps<'Register
 
   const confirm = (pid: number) =>
     runAction('confirm_bron_button', async () => {
+      // Not released while the confirmation is on its way: the two could reach the clinic in either order.
+      const hold = held.current;
+      held.current = null;
       const outcome = await confirmBron(mmk, pid, Settings.get('jwtKey') ?? '');
-      if (!open.current) return;
+      if (outcome.kind !== 'confirmed') held.current = hold;
+      if (!open.current) return release();
       if (outcome.kind === 'confirmed') {
         setReservation({ kind: 'confirmed' });
         const event = eventOfBooking({ pid, slot, doctor: fio, branch });
@@ -103,6 +136,7 @@ export function RegisterConfirmPage({ navigation, route }: ScreenProps<'Register
       switch (outcome.kind) {
         case 'cancelled':
           debugLog('Отменено!');
+          held.current = null;
           void forgetVisit(eventOfBooking({ pid, slot, doctor: fio, branch }));
           navigation.goBack();
           return;
@@ -116,6 +150,22 @@ export function RegisterConfirmPage({ navigation, route }: ScreenProps<'Register
       showPopUpError(NETWORK_ERROR, 'Ошибка!');
     });
 
+  // The hold ran out: it is let go here too, in case the clinic keeps it longer than it said, and the picker is back.
+  const chooseAnother = () => {
+    release();
+    navigation.goBack();
+  };
+
+  // One of the nearest free slots, reserved in place of the refused one; the rest stay on offer.
+  const choose = (option: SlotOption) =>
+    navigation.replace('RegisterConfirm', {
+      ...route.params,
+      dateText: option.dateText,
+      timeText: option.text,
+      slot: option.slot,
+      alternatives: alternatives.filter((other) => other !== option),
+    });
+
   return (
     <View style={styles.screen}>
       <TitleBar title="Подтверждение записи" centered onBack={() => navigation.goBack()} />
@@ -124,11 +174,12 @@ export function RegisterConfirmPage({ navigation, route }: ScreenProps<'Register
       ) : reservation.kind === 'unreached' ? (
         <FailureView message={UNREACHED} onRetry={reserve} />
       ) : reservation.kind === 'refused' ? (
-        <View style={styles.refused}>
+        <ScrollView contentContainerStyle={styles.refused}>
           <Text style={styles.refusedText}>Вы уже записаны к данному врачу на этот день.</Text>
+          <Nearest options={alternatives.slice(0, OFFERED)} onChoose={choose} />
           {/* Back past the picker too, to the doctor list. */}
           <RaisedButtonSolin label="НАЗАД" onPress={() => navigation.pop(2)} />
-        </View>
+        </ScrollView>
       ) : (
         <ScrollView contentContainerStyle={styles.summary}>
           <Text style={styles.label}>Запись к врачу: </Text>
@@ -139,10 +190,16 @@ export function RegisterConfirmPage({ navigation, route }: ScreenProps<'Register
           <View style={styles.divider} />
           <Text style={styles.label}>Филиал: </Text>
           <Text style={styles.value}>{branch}</Text>
-          {reservation.kind === 'reserved' ? (
+          {reservation.kind === 'reserved' && left !== null && left > 0 ? (
             <View style={styles.buttons}>
+              <Text style={styles.hold}>{`Время брони: ${holdText(left)}`}</Text>
               <RaisedButtonSolin label="ПОДТВЕРДИТЬ" onPress={() => confirm(reservation.pid)} />
               <RaisedButtonSolin label="ОТМЕНИТЬ" onPress={() => cancel(reservation.pid)} />
+            </View>
+          ) : reservation.kind === 'reserved' ? (
+            <View style={styles.buttons}>
+              <Text style={styles.expired}>Бронь истекла</Text>
+              <RaisedButtonSolin label="Выбрать другое время" onPress={chooseAnother} />
             </View>
           ) : null}
         </ScrollView>
@@ -151,9 +208,29 @@ export function RegisterConfirmPage({ navigation, route }: ScreenProps<'Register
   );
 }
 
+/** The nearest free slots of the doctor at the branch, each one tap from its reservation. */
+function Nearest({ options, onChoose }: { options: SlotOption[]; onChoose: (option: SlotOption) => void }) {
+  if (options.length === 0) return null;
+  return (
+    <View style={styles.nearest}>
+      <Text style={styles.label}>Ближайшее свободное время:</Text>
+      {options.map((option) => (
+        <FlatButton
+          key={`${option.dateText} ${option.text}`}
+          label={`${option.dateText}, ${option.text}`}
+          onPress={() => onChoose(option)}
+        />
+      ))}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surface },
-  refused: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 24 },
+  refused: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 24 },
+  nearest: { alignSelf: 'stretch', alignItems: 'center', gap: 4 },
+  hold: { fontSize: 16, color: colors.text, textAlign: 'center' },
+  expired: { fontSize: 20, fontWeight: 'bold', color: colors.primary, textAlign: 'center' },
   refusedText: { fontSize: 20, textAlign: 'center', color: colors.textMuted },
   summary: { alignItems: 'center', padding: 16 },
   label: { fontSize: 16, fontWeight: 'bold', color: colors.text, textAlign: 'center', marginTop: 8 },

@@ -100,6 +100,19 @@ describe('picking a slot', () => {
       timeText: '09:30',
       slot: { year: 2030, month: 3, day: 5, hour: 9, minute: 30, subj: 2, exam: 7002 },
       mmk: MMK,
+      // Offered if the clinic refuses it: the same branch, the same day first, never the other branch.
+      alternatives: [
+        {
+          dateText: '5 Марта',
+          text: '09:00',
+          slot: { year: 2030, month: 3, day: 5, hour: 9, minute: 0, subj: 1, exam: 7002 },
+        },
+        {
+          dateText: '6 Марта',
+          text: '10:00',
+          slot: { year: 2030, month: 3, day: 6, hour: 10, minute: 0, subj: 4, exam: 7002 },
+        },
+      ],
     };
     expect(navigation.push).toHaveBeenCalledWith('RegisterConfirm', params);
     // The phone's stack keeps params as plain data.

@@ -12,9 +12,12 @@ import { colors } from '../ui/theme';
 import { TitleBar } from '../ui/TitleBar';
 import { initialPicker, pickerReducer } from './pickerState';
 import { RegisterScheduleCards } from './RegisterScheduleCards';
-import { buildSlotTable } from './slotTable';
+import { settleHolds } from './holdRelease';
+import { buildSlotTable, nearestSlots } from './slotTable';
 
 const NO_SCHEDULE = 'Нет доступного расписания';
+// Offered a few at a time when the clinic refuses the chosen slot, the next ones if it refuses those too.
+const ALTERNATIVES = 10;
 
 /** The free slots of one doctor, picked by date, branch and time, on the way to the booking confirmation. */
 export function RegisterSchedulePage({ navigation, route }: ScreenProps<'RegisterSchedule'>) {
@@ -22,6 +25,8 @@ export function RegisterSchedulePage({ navigation, route }: ScreenProps<'Registe
   const schedule = useLoad(
     'doctor schedule',
     async () => {
+      // A hold left on the confirmation (now or at an earlier visit) is let go before the free slots are read.
+      await settleHolds();
       const outcome = await getDoctorSchedule(mmk, medecinsId, modelsId, Settings.get('jwtKey') ?? '');
       if (outcome.kind === 'failed') return outcome;
       debugLog(`doctor schedule: ${outcome.slots.length} slots`);
@@ -48,7 +53,7 @@ export function RegisterSchedulePage({ navigation, route }: ScreenProps<'Registe
 
   const book = () => {
     const { date, branch, time } = picker;
-    if (!date || !time) return;
+    if (!date || !time || schedule.state.phase !== 'done') return;
     navigation.push('RegisterConfirm', {
       fio,
       dateText: date.text,
@@ -56,6 +61,7 @@ export function RegisterSchedulePage({ navigation, route }: ScreenProps<'Registe
       timeText: time.text,
       slot: time.slot,
       mmk,
+      alternatives: nearestSlots(schedule.state.value.table, time.slot, branch, ALTERNATIVES),
     });
   };
 

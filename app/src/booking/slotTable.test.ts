@@ -2,7 +2,14 @@ import type { DoctorSlot } from '../api/clinic/getDoctorSchedule';
 import { monthToInt, parseDayMonth } from '../shared/format/helpers';
 import { bookingBody } from './bookingBody';
 import type { DayMonth, SlotEntry } from './slotTable';
-import { MONTH_NAMES, buildSlotTable, generateDates, generateFilials, generateTimes } from './slotTable';
+import {
+  MONTH_NAMES,
+  buildSlotTable,
+  generateDates,
+  generateFilials,
+  generateTimes,
+  nearestSlots,
+} from './slotTable';
 
 const A = 'СОЛИН на Ленина';
 const B = 'СОЛИН Черниковка';
@@ -149,6 +156,50 @@ describe('the answer as a whole', () => {
       expect(buildSlotTable([slot('2021-03-05T09:00:00', A), slot(bad, B)])).toBeNull();
     },
   );
+});
+
+describe('the nearest slots offered for a refused one', () => {
+  const refused = { year: 2021, month: 3, day: 5, hour: 10, minute: 0, subj: 'x', exam: 7 };
+  const shown = (t: SlotEntry[]) =>
+    nearestSlots(t, refused, A, 3).map(({ dateText, text }) => `${dateText} ${text}`);
+
+  test.each<[string, DoctorSlot[], string[]]>([
+    [
+      'the same day first, nearest in time, a later one before an earlier one as near',
+      [
+        slot('2021-03-05T08:00:00', A),
+        slot('2021-03-05T09:30:00', A),
+        slot('2021-03-05T10:00:00', A),
+        slot('2021-03-05T10:30:00', A),
+        slot('2021-03-06T09:00:00', A),
+      ],
+      ['5 Марта 10:30', '5 Марта 09:30', '5 Марта 08:00'],
+    ],
+    [
+      'then the following days in time order, never an earlier day or another branch',
+      [
+        slot('2021-03-04T10:00:00', A),
+        slot('2021-03-05T10:30:00', B),
+        slot('2021-03-07T09:00:00', A),
+        slot('2021-03-06T16:00:00', A),
+        slot('2021-03-06T09:00:00', A),
+      ],
+      ['6 Марта 09:00', '6 Марта 16:00', '7 Марта 09:00'],
+    ],
+    [
+      'across the year end',
+      [slot('2021-01-02T09:00:00', A), slot('2022-01-01T09:00:00', A)],
+      ['1 Января 09:00'],
+    ],
+    ['none left', [slot('2021-03-05T10:00:00', A), slot('2021-03-05T11:00:00', B)], []],
+  ])('%s', (_, slots, expected) => {
+    expect(shown(table(...slots))).toEqual(expected);
+  });
+
+  test('each carries its slot, to be reserved as the picker would', () => {
+    const [first] = nearestSlots(table(slot('2021-03-06T09:00:00', A, 4711, 9)), refused, A, 3);
+    expect(first?.slot).toEqual({ year: 2021, month: 3, day: 6, hour: 9, minute: 0, subj: 4711, exam: 9 });
+  });
 });
 
 test('every genitive month name reads back as its number', () => {

@@ -110,20 +110,58 @@ export function generateFilials(table: readonly SlotEntry[], date: DayMonth): st
   return [...new Set(table.filter((entry) => sameDay(entry, date)).map(({ record }) => record.name))];
 }
 
+function timeChoice({ at, record }: SlotEntry): TimeChoice {
+  return {
+    text: `${pad2(at.hour)}:${pad2(at.minute)}`,
+    slot: {
+      year: at.year,
+      month: at.month,
+      day: at.day,
+      hour: at.hour,
+      minute: at.minute,
+      subj: record.subj,
+      exam: record.exam,
+    },
+  };
+}
+
 /** One time per slot of the chosen day at the chosen branch, in the table's order. */
 export function generateTimes(table: readonly SlotEntry[], date: DayMonth, branch: string): TimeChoice[] {
-  return table
-    .filter((entry) => sameDay(entry, date) && entry.record.name === branch)
-    .map(({ at, record }) => ({
-      text: `${pad2(at.hour)}:${pad2(at.minute)}`,
-      slot: {
-        year: at.year,
-        month: at.month,
-        day: at.day,
-        hour: at.hour,
-        minute: at.minute,
-        subj: record.subj,
-        exam: record.exam,
-      },
-    }));
+  return table.filter((entry) => sameDay(entry, date) && entry.record.name === branch).map(timeChoice);
+}
+
+/** A slot offered in place of a refused one, with its day as the picker shows it. */
+export interface SlotOption extends TimeChoice {
+  dateText: string;
+}
+
+const dayNumber = ({ year, month, day }: { year: number; month: number; day: number }) =>
+  (year * 100 + month) * 100 + day;
+const minuteOfDay = ({ hour, minute }: { hour: number; minute: number }) => hour * 60 + minute;
+
+/**
+ * The free slots at the same branch nearest to `chosen`, offered when the clinic refused it: the same day first,
+ * nearest in time (a later one before an earlier one as near), then the following days in time order.
+ */
+export function nearestSlots(
+  table: readonly SlotEntry[],
+  chosen: ChosenSlot,
+  branch: string,
+  count: number,
+): SlotOption[] {
+  const day = dayNumber(chosen);
+  const at = minuteOfDay(chosen);
+  const others = table.filter(
+    (entry) => entry.record.name === branch && !(dayNumber(entry.at) === day && minuteOfDay(entry.at) === at),
+  );
+  const sameDayOnes = others
+    .filter((entry) => dayNumber(entry.at) === day)
+    .sort((a, b) => {
+      const [da, db] = [minuteOfDay(a.at) - at, minuteOfDay(b.at) - at];
+      return Math.abs(da) - Math.abs(db) || db - da;
+    });
+  const laterDays = others.filter((entry) => dayNumber(entry.at) > day).sort((a, b) => a.instant - b.instant);
+  return [...sameDayOnes, ...laterDays]
+    .slice(0, count)
+    .map((entry) => ({ ...timeChoice(entry), dateText: dateText(entry.at) }));
 }

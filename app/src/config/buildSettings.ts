@@ -4,6 +4,11 @@ function setting(value: string | undefined, fallback: string): string {
   return value && value.trim() !== '' ? value.trim().replace(/\/+$/, '') : fallback;
 }
 
+function positive(value: string | undefined, fallback: number): number {
+  const number = Number(value);
+  return value && Number.isFinite(number) && number > 0 ? number : fallback;
+}
+
 // Expo inlines EXPO_PUBLIC_* at build time, so each variable must be spelled out in full here.
 const origin = defaultServiceOrigin();
 
@@ -26,6 +31,8 @@ export const buildSettings = {
   mapTilesUrl: setting(process.env.EXPO_PUBLIC_MAP_TILES_URL, `${origin}/tiles/{z}/{x}/{y}.png`),
   androidPackage: setting(process.env.EXPO_PUBLIC_ANDROID_PACKAGE, 'ru.solin.brelta'),
   iosAppId: setting(process.env.EXPO_PUBLIC_IOS_APP_ID, '1000000000'),
+  /** How long a reserved slot stays held when the clinic's answer does not say; a positive number. */
+  bookingHoldMinutes: positive(process.env.EXPO_PUBLIC_BOOKING_HOLD_MINUTES, 10),
 };
 
 export type BuildSettings = typeof buildSettings;

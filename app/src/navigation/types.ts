@@ -1,4 +1,4 @@
-import type { ChosenSlot } from '../booking/slotTable';
+import type { ChosenSlot, SlotOption } from '../booking/slotTable';
 import type { ArticleParams } from '../magazine/articleRecord';
 
 /** Every screen of the root stack and its params. */
@@ -50,6 +50,8 @@ export type RootStackParamList = {
     timeText: string;
     slot: ChosenSlot;
     mmk: string;
+    /** The free slots nearest to this one at its branch, nearest first, offered if the clinic refuses it. */
+    alternatives?: SlotOption[];
   };
   ShopChooseRegion: undefined;
   ShopChooseCity: { regionId: string };

@@ -33,6 +33,8 @@ export interface SettingsSchema {
   remindersRefused: boolean;
   /** The reminder ids scheduled for each list that showed their visits, as `records/visitReminders` encodes them. */
   reminderIds: string;
+  /** Reservations left on the confirmation screen whose release has not reached the clinic yet. */
+  heldReservations: string[];
 }
 
 export type SettingsKey = keyof SettingsSchema;
@@ -61,6 +63,7 @@ const KINDS: { [K in SettingsKey]: Kind } = {
   remindersAsked: 'boolean',
   remindersRefused: 'boolean',
   reminderIds: 'text',
+  heldReservations: 'list',
 };
 
 /**

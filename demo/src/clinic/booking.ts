@@ -71,6 +71,11 @@ function clinicDay(now: Date, day: number): Date {
 /** The instant of a time on a clinic day. */
 const instantAt = (day: Date, minutes: number) => new Date(day.getTime() + minutes * MINUTE - OFFSET_MS);
 
+/** Reservations neither confirmed nor cancelled within their hold let their slots go. */
+function dropExpired(state: DemoState, now: Date): void {
+  state.reservations = state.reservations.filter(({ expires }) => Date.parse(expires) > now.getTime());
+}
+
 /** Taken: some card holds a reservation or a visit with this doctor starting then. */
 function taken(state: DemoState, doctorId: string, start: Date): boolean {
   const at = start.getTime();
@@ -141,6 +146,7 @@ export const bookingRoutes: FastifyPluginCallback<ServiceOptions> = (app, { demo
     const doctorId = stringField(body, 'medecins_id');
     const modelsId = stringField(body, 'models_id');
     requireOwnCard(demo, account, mmk);
+    dropExpired(demo.state, new Date());
     const doctor = demo.state.doctors.find(({ id }) => id === doctorId);
     if (!doctor) return [];
     return freeSlots(demo.state, doctor, examOf(doctor, modelsId), new Date()).map((slot) => ({
@@ -163,6 +169,8 @@ export const bookingRoutes: FastifyPluginCallback<ServiceOptions> = (app, { demo
     requireOwnCard(demo, account, mmk);
 
     const state = demo.state;
+    const now = new Date();
+    dropExpired(state, now);
     const pair = state.doctors.flatMap((doctor) =>
       branchesOf(state, doctor)
         .filter((branch) => subjOf(state, doctor, branch) === setid)
@@ -170,7 +178,7 @@ export const bookingRoutes: FastifyPluginCallback<ServiceOptions> = (app, { demo
     )[0];
     const slot =
       pair &&
-      freeSlots(state, pair.doctor, type, new Date()).find(
+      freeSlots(state, pair.doctor, type, now).find(
         ({ branch, start }) => branch === pair.branch && clinicLocalText(start) === wall,
       );
     if (!slot) return { rez: false };
@@ -187,8 +195,9 @@ export const bookingRoutes: FastifyPluginCallback<ServiceOptions> = (app, { demo
       branchId: slot.branch.id,
       start: slot.start.toISOString(),
       minutes: SLOT_MINUTES,
+      expires: new Date(now.getTime() + demo.holdSeconds * 1000).toISOString(),
     });
-    return { rez: true, pid };
+    return { rez: true, pid, hold_seconds: demo.holdSeconds };
   });
 
   // The reservation becomes a visit of the card, so schedules and schedulehome list it from now on.
@@ -199,6 +208,7 @@ export const bookingRoutes: FastifyPluginCallback<ServiceOptions> = (app, { demo
     const planningId = stringField(body, 'planning_id');
     requireOwnCard(demo, account, mmk);
     const state = demo.state;
+    dropExpired(state, new Date());
     const held = state.reservations.find(({ pid, mmk: card }) => String(pid) === planningId && card === mmk);
     if (!held) return [{ rez: false }];
     const doctor = state.doctors.find(({ id }) => id === held.doctorId);
@@ -221,6 +231,7 @@ export const bookingRoutes: FastifyPluginCallback<ServiceOptions> = (app, { demo
     const planningId = objectBody(request).planning_id;
     if (typeof planningId !== 'number') throw badRequest();
     const state = demo.state;
+    dropExpired(state, new Date());
     const held = state.reservations.find(
       ({ pid, mmk }) => pid === planningId && account.cards.some((card) => card.mmk === mmk),
     );

@@ -17,17 +17,26 @@ export interface BronScheduleBody {
   mmk: string;
 }
 
-const AnswerSchema = v.looseObject({ rez: v.optional(v.unknown()), pid: v.optional(v.unknown()) });
+const AnswerSchema = v.looseObject({
+  rez: v.optional(v.unknown()),
+  pid: v.optional(v.unknown()),
+  hold_seconds: v.optional(v.unknown()),
+});
+
+// A day at most: a longer hold is no hold the screen can count down usefully.
+const MAX_HOLD_SECONDS = 24 * 60 * 60;
 
 export type BronScheduleOutcome =
-  | { kind: 'reserved'; pid: number }
+  /** `holdSeconds`: how long the clinic holds the slot, when its answer says. */
+  | { kind: 'reserved'; pid: number; holdSeconds?: number }
   | { kind: 'refused'; message: string }
   | { kind: 'failed'; message: string };
 
 /**
  * POST /v2/bronschedule: reserves the slot. Only `rez` true (the boolean) with a whole-number `pid` is a
  * reservation. The service's own answer otherwise (a 4xx, or an object without the reservation) is a
- * refusal; no answer, a 5xx or a body that does not read is a failure to reach the clinic.
+ * refusal; no answer, a 5xx or a body that does not read is a failure to reach the clinic. A `hold_seconds`
+ * that is a positive number of at most a day is the time the slot stays held.
  */
 export async function bronSchedule(body: BronScheduleBody, token: string): Promise<BronScheduleOutcome> {
   const { setid, date, time, type, mmk } = body;
@@ -45,11 +54,13 @@ export async function bronSchedule(body: BronScheduleBody, token: string): Promi
   }
   const parsed = Array.isArray(result.data) ? undefined : v.safeParse(AnswerSchema, result.data);
   if (!parsed?.success) return { kind: 'failed', message: 'bronschedule: no object' };
-  const { rez, pid } = parsed.output;
+  const { rez, pid, hold_seconds: hold } = parsed.output;
   if (rez !== true) return { kind: 'refused', message: 'bronschedule: not reserved' };
   // The id goes back as decimal text and as a number, so it must be exact in both.
   if (typeof pid !== 'number' || !Number.isSafeInteger(pid)) {
     return { kind: 'refused', message: 'bronschedule: reserved without a usable pid' };
   }
-  return { kind: 'reserved', pid };
+  return typeof hold === 'number' && hold > 0 && hold <= MAX_HOLD_SECONDS
+    ? { kind: 'reserved', pid, holdSeconds: hold }
+    : { kind: 'reserved', pid };
 }
