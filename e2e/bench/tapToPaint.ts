@@ -4,6 +4,8 @@ import type { Page } from 'playwright-core';
 export interface Painted {
   selector: string;
   textStart?: string;
+  /** Something else that must be drawn too. */
+  and?: Painted;
 }
 
 /**
@@ -27,26 +29,31 @@ export function tapToPaint(
         if (!target) return reject(new Error(`nothing to tap at ${tap.selector} ${tap.name ?? ''}`));
         const start = performance.now();
         target.click();
-        const shown = () =>
-          [...document.querySelectorAll(painted.selector)].some(
-            (el) => painted.textStart === undefined || (el.textContent ?? '').startsWith(painted.textStart),
-          );
+        // Drawn: in the document and laid out, since a kept screen can be there but hidden.
+        const drawn = (what: Painted | undefined): boolean =>
+          what === undefined ||
+          ([...document.querySelectorAll(what.selector)].some(
+            (el) =>
+              el.getClientRects().length > 0 &&
+              (what.textStart === undefined || (el.textContent ?? '').startsWith(what.textStart)),
+          ) &&
+            drawn(what.and));
+        const shown = () => drawn(painted);
+        const after = (
+          globalThis as unknown as { scheduler: { postTask(task: () => void, options: object): void } }
+        ).scheduler;
+        // The frame's paint is done once a task queued in its animation frame runs.
+        const endOfFrame = () =>
+          after.postTask(() => resolve(performance.now() - start), { priority: 'user-blocking' });
         const check = () => {
-          if (!shown()) {
-            if (performance.now() - start > 15_000) {
-              reject(new Error(`${painted.selector} not painted in 15 s`));
-            } else requestAnimationFrame(check);
-            return;
-          }
-          // The frame's paint is done once a task queued after its animation frame runs.
-          requestAnimationFrame(() => {
-            const after = (
-              globalThis as unknown as { scheduler: { postTask(task: () => void, options: object): void } }
-            ).scheduler;
-            after.postTask(() => resolve(performance.now() - start), { priority: 'user-blocking' });
-          });
+          if (shown()) return endOfFrame();
+          if (performance.now() - start > 15_000)
+            {reject(new Error(`${painted.selector} not painted in 15 s`));}
+          else requestAnimationFrame(check);
         };
-        check();
+        // Drawn by the click itself: it paints in the next frame.
+        if (shown()) requestAnimationFrame(endOfFrame);
+        else requestAnimationFrame(check);
       }),
     { tap, painted },
   );

@@ -202,7 +202,7 @@ journey('the doctor search: part of a name, the start of a speciality, then ever
   await check('search-name');
 
   await search.fill('кардио');
-  await page.getByText('Кардиолог').first().waitFor();
+  await page.getByText('Кардиолог').filter({ visible: true }).first().waitFor();
   const cardiologists = await doctors.allTextContents();
   assert.ok(cardiologists.length > 0);
   for (const name of cardiologists) assert.match(name, /Кардиолог|кардио/i);

@@ -19,7 +19,7 @@ journey('the cabinet tab opens with the PIN and lists the cards', async ({ page,
   assert.equal(await filledBoxes(page), 2);
   await check('two-digits');
   await typePin(page, '34');
-  await page.getByText('Медицинские карты').waitFor();
+  await page.getByText('Медицинские карты').filter({ visible: true }).waitFor();
   for (const nick of ['Я', 'Сын Артём', 'Мама']) {
     await page.getByRole('button', { name: nick, exact: true }).waitFor();
   }
@@ -41,7 +41,7 @@ journey('a wrong PIN shows its dialog over emptied boxes', async ({ page, check 
   await check('wrong-pin');
   await dialog.getByRole('button', { name: 'OK' }).click();
   assert.equal(await filledBoxes(page), 0);
-  assert.equal(await page.getByText('Медицинские карты').count(), 0);
+  assert.equal(await page.getByText('Медицинские карты').filter({ visible: true }).count(), 0);
   // Backspace takes the last digit only.
   await typePin(page, '123');
   await page.getByRole('button', { name: 'Стереть' }).click();

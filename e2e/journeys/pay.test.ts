@@ -72,7 +72,7 @@ journey('deleting the middle card leaves the other two in the chooser', async ({
   await question.getByText('Вы уверены, что хотите удалить карту Сын Артём?').waitFor();
   await check('delete-question');
   await question.getByRole('button', { name: 'Да' }).click();
-  await page.getByText('Медицинские карты').waitFor();
+  await page.getByText('Медицинские карты').filter({ visible: true }).waitFor();
   await page.getByRole('button', { name: 'Мама', exact: true }).waitFor();
   await page.getByRole('button', { name: 'Я', exact: true }).waitFor();
   assert.equal(await page.getByRole('button', { name: 'Сын Артём', exact: true }).count(), 0);

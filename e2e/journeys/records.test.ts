@@ -59,18 +59,18 @@ journey('the schedule: both tabs, and a cancelled visit gone here and on the hom
   const { page, check } = app;
   await openCabinet(page, 'Я');
   await page.getByRole('button', { name: 'Расписание' }).click();
-  await page.getByText('УЗИ щитовидной железы').waitFor();
-  await page.getByText('Приём врача-терапевта первичный').waitFor();
+  await page.getByText('УЗИ щитовидной железы').filter({ visible: true }).waitFor();
+  await page.getByText('Приём врача-терапевта первичный').filter({ visible: true }).waitFor();
   assert.equal(await page.getByText('Забор крови из вены').count(), 0);
   await check('schedule-coming');
 
   await page.getByRole('tab', { name: 'Прошедшие' }).click();
   await page.getByText('Забор крови из вены').waitFor();
-  assert.equal(await page.getByText('УЗИ щитовидной железы').count(), 0);
+  assert.equal(await page.getByText('УЗИ щитовидной железы').filter({ visible: true }).count(), 0);
   assert.equal(await page.getByRole('button', { name: 'Отменить запись' }).count(), 0);
   await check('schedule-past');
   await page.getByRole('tab', { name: 'Предстоящие' }).click();
-  await page.getByText('УЗИ щитовидной железы').waitFor();
+  await page.getByText('УЗИ щитовидной железы').filter({ visible: true }).waitFor();
 
   // The furthest visit comes first: the ultrasound in nine days, then the therapist in two.
   const cancels = page.getByRole('button', { name: 'Отменить запись' });
@@ -87,16 +87,16 @@ journey('the schedule: both tabs, and a cancelled visit gone here and on the hom
   await done.getByRole('button', { name: 'ОК' }).click();
 
   await page.getByRole('button', { name: 'Расписание' }).click();
-  await page.getByText('Приём врача-терапевта первичный').waitFor();
-  assert.equal(await page.getByText('УЗИ щитовидной железы').count(), 0);
+  await page.getByText('Приём врача-терапевта первичный').filter({ visible: true }).waitFor();
+  assert.equal(await page.getByText('УЗИ щитовидной железы').filter({ visible: true }).count(), 0);
 
   // The home page asks for its coming visits afresh.
   await page.getByRole('button', { name: 'Назад' }).click();
   await page.getByRole('button', { name: 'Назад' }).click();
   await page.getByRole('tab', { name: 'Главная' }).click();
   await page.getByText('Вы записаны к врачу:').waitFor();
-  await page.getByText('Приём врача-терапевта первичный').waitFor();
-  assert.equal(await page.getByText('УЗИ щитовидной железы').count(), 0);
+  await page.getByText('Приём врача-терапевта первичный').filter({ visible: true }).waitFor();
+  assert.equal(await page.getByText('УЗИ щитовидной железы').filter({ visible: true }).count(), 0);
 });
 
 /** Opens the certificates of Ivanova's own card and shares the newest one. */

@@ -9,7 +9,7 @@ import { openCabinet } from './steps';
 journey('a coming visit of the schedule downloads as a calendar file of its own', async ({ page, check }) => {
   await openCabinet(page, 'Я');
   await page.getByRole('button', { name: 'Расписание' }).click();
-  await page.getByText('УЗИ щитовидной железы').waitFor();
+  await page.getByText('УЗИ щитовидной железы').filter({ visible: true }).waitFor();
   await check('schedule-with-calendar');
   const download = page.waitForEvent('download');
   await page.getByRole('button', { name: 'Добавить в календарь' }).first().click();
@@ -33,12 +33,12 @@ journey(
   async ({ page, context, check }) => {
     await openCabinet(page, 'Я');
     await page.getByRole('button', { name: 'Расписание' }).click();
-    await page.getByText('УЗИ щитовидной железы').waitFor();
+    await page.getByText('УЗИ щитовидной железы').filter({ visible: true }).waitFor();
     await page.getByRole('button', { name: 'Назад' }).click();
     await context.setOffline(true);
     await page.getByRole('button', { name: 'Расписание' }).click();
     await page.getByText(/^Сохранено \d\d\.\d\d\.\d{4} в \d\d:\d\d, нет связи$/).waitFor();
-    await page.getByText('УЗИ щитовидной железы').waitFor();
+    await page.getByText('УЗИ щитовидной железы').filter({ visible: true }).waitFor();
     await check('schedule-kept');
   },
 );

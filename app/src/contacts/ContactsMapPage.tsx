@@ -1,7 +1,8 @@
-import { useEffect } from 'react';
+import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { getFilials } from '../api/clinic/getFilials';
+import { useTabShownEffect } from '../navigation/tabShown';
 import type { AppNavigation } from '../navigation/types';
 import { analytics } from '../ports/analytics';
 import { useLoad } from '../shared/useLoad';
@@ -11,13 +12,20 @@ import { TitleBar } from '../ui/TitleBar';
 import { MapElements } from './MapElements';
 
 /**
- * The clinic's branches on a map, asked for each time the screen opens. Pushed, it has a back arrow; as the
- * shell's tab, given no navigation, there is nothing to go back to.
+ * The clinic's branches on a map, asked for each time the screen opens; as the shell's tab, each time it is
+ * shown, the map and its markers kept while the answer comes. Pushed, it has a back arrow; as the tab, given
+ * no navigation, there is nothing to go back to.
  */
 export function ContactsMapPage({ navigation }: { navigation?: Pick<AppNavigation, 'goBack'> }) {
-  const branches = useLoad('branches', getFilials, []);
+  const branches = useLoad('branches', getFilials, [], { auto: false });
+  const { refresh } = branches;
 
-  useEffect(() => analytics.logEvent('map_page'), []);
+  useTabShownEffect(
+    useCallback(() => {
+      analytics.logEvent('map_page');
+      refresh();
+    }, [refresh]),
+  );
 
   return (
     <View style={styles.screen}>

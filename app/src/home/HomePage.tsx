@@ -4,6 +4,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import qrcodePicture from '../../assets/qrcode.png';
 import { fetchHomeArticles } from '../api/site/articles';
 import { useFocusEffect } from '../navigation/focus';
+import { useTabShownEffect } from '../navigation/tabShown';
 import type { AppNavigation } from '../navigation/types';
 import { analytics } from '../ports/analytics';
 import { pushMessaging } from '../ports/push';
@@ -25,10 +26,8 @@ export function HomePage({ navigation }: { navigation: AppNavigation }) {
   const articles = useLoad('home articles', fetchHomeArticles, []);
   const [inView, setInView] = useState(true);
 
-  useEffect(() => {
-    analytics.logEvent('home_sub_page');
-    void preparePush(pushMessaging);
-  }, []);
+  useEffect(() => void preparePush(pushMessaging), []);
+  useTabShownEffect(useCallback(() => analytics.logEvent('home_sub_page'), []));
 
   // The carousel advances only while the page is in view, not under a screen opened from it.
   useFocusEffect(

@@ -19,8 +19,7 @@ interface PassRecord {
   nicks: string[];
 }
 
-async function loadData(): Promise<PassRecord> {
-  await Settings.load();
+function readRecord(): PassRecord {
   return {
     slbt: Settings.get('slbt') ?? '',
     mmks: Settings.get('mmks') ?? [],
@@ -28,12 +27,18 @@ async function loadData(): Promise<PassRecord> {
   };
 }
 
+async function loadData(): Promise<PassRecord> {
+  await Settings.load();
+  return readRecord();
+}
+
 /**
  * The pass shown at the counter, built from the settings store alone so that it also works offline.
  * `onAddCard` is given where the card attaching screen can be reached.
  */
 export function QRPage({ online, onAddCard }: { online: boolean; onAddCard?: () => void }) {
-  const [record, setRecord] = useState<PassRecord | null>(null);
+  // Read at once once the store is loaded, so that the pass draws in the frame of the tap.
+  const [record, setRecord] = useState<PassRecord | null>(() => (Settings.isLoaded ? readRecord() : null));
   const [index, setIndex] = useState(0);
   const { width } = useWindowDimensions();
   // The pass is a card's key at the counter: kept out of screenshots and the app switcher.
@@ -41,6 +46,7 @@ export function QRPage({ online, onAddCard }: { online: boolean; onAddCard?: () 
 
   useEffect(() => {
     analytics.logEvent('qr_page');
+    if (Settings.isLoaded) return;
     let live = true;
     void loadData().then((r) => live && setRecord(r));
     return () => {

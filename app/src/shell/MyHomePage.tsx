@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useFocusEffect } from '../navigation/focus';
+import { TabShownContext } from '../navigation/tabShown';
 import type { AppNavigation } from '../navigation/types';
 import { analytics } from '../ports/analytics';
 import { exitApp } from '../ports/appExit';
@@ -39,16 +40,28 @@ export function MyHomePage({ navigation }: { navigation: AppNavigation }) {
     ),
   );
 
-  const _onItemTapped = setCurrent;
-  const shell = useMemo(() => ({ changePage: (index: number) => setCurrent(index) }), []);
-  const tab = TABS[current] ?? TABS[0]!;
+  // The kept tabs opened so far; each stays mounted, hidden while another is shown.
+  const [opened, setOpened] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const choose = useCallback((index: number) => {
+    const chosen = TABS[index] ? index : 0;
+    setCurrent(chosen);
+    setOpened((tabs) => (tabs.has(chosen) ? tabs : new Set(tabs).add(chosen)));
+  }, []);
+  const _onItemTapped = choose;
+  const shell = useMemo(() => ({ changePage: choose }), [choose]);
 
   return (
     <ShellContext.Provider value={shell}>
       <View style={styles.screen}>
-        <View style={styles.body} key={current}>
-          {tab.screen(navigation)}
-        </View>
+        {TABS.map((tab, index) =>
+          index === current || (tab.kept && opened.has(index)) ? (
+            <View key={tab.label} style={[styles.body, index !== current && styles.hidden]}>
+              <TabShownContext.Provider value={index === current}>
+                {tab.screen(navigation)}
+              </TabShownContext.Provider>
+            </View>
+          ) : null,
+        )}
         <View role="navigation" style={[styles.bar, { paddingBottom: insets.bottom }]}>
           <View style={styles.tabs} role="tablist">
             {TABS.map((t, index) => (
@@ -73,6 +86,7 @@ export function MyHomePage({ navigation }: { navigation: AppNavigation }) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screenBackground },
   body: { flex: 1 },
+  hidden: { display: 'none' },
   bar: {
     backgroundColor: colors.surface,
     borderTopWidth: StyleSheet.hairlineWidth,

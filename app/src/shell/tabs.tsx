@@ -11,12 +11,21 @@ import type { IconName } from '../ui/Icon';
 export interface Tab {
   label: string;
   icon: IconName;
-  /** Called each time the tab becomes current, so its screen starts afresh. */
   screen: (navigation: AppNavigation) => ReactNode;
+  /**
+   * Kept once opened, hidden while another tab is shown, so that choosing it again draws at once what it
+   * showed; otherwise made afresh each time it is chosen (the PIN gate asks again, the pass is read anew).
+   */
+  kept?: boolean;
 }
 
 export const TABS: readonly Tab[] = [
-  { label: 'Главная', icon: 'home', screen: (navigation) => <HomePage navigation={navigation} /> },
+  {
+    label: 'Главная',
+    icon: 'home',
+    screen: (navigation) => <HomePage navigation={navigation} />,
+    kept: true,
+  },
   {
     label: 'Мед карта',
     icon: 'group',
@@ -27,6 +36,11 @@ export const TABS: readonly Tab[] = [
     icon: 'center-focus-strong',
     screen: (navigation) => <QRPage online onAddCard={() => navigation.push('AddCard')} />,
   },
-  { label: 'Контакты', icon: 'place', screen: () => <ContactsMapPage /> },
-  { label: 'Магазин', icon: 'shopping-cart', screen: (navigation) => <ShopPage navigation={navigation} /> },
+  { label: 'Контакты', icon: 'place', screen: () => <ContactsMapPage />, kept: true },
+  {
+    label: 'Магазин',
+    icon: 'shopping-cart',
+    screen: (navigation) => <ShopPage navigation={navigation} />,
+    kept: true,
+  },
 ];

@@ -1,10 +1,11 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 import { Keyboard, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { searchTip } from '../api/pharmacy/searchTip';
 import { debugLog } from '../log/debugLog';
 import { useFocusEffect } from '../navigation/focus';
+import { useTabShownEffect } from '../navigation/tabShown';
 import type { AppNavigation } from '../navigation/types';
 import { analytics } from '../ports/analytics';
 import { upperFirst } from '../shared/format/helpers';
@@ -66,7 +67,7 @@ export function ShopPage({ navigation }: { navigation: AppNavigation }) {
   const field = useRef<TextInput>(null);
   const open = useMounted();
 
-  useEffect(() => analytics.logEvent('shop_page'), []);
+  useTabShownEffect(useCallback(() => analytics.logEvent('shop_page'), []));
 
   // The location is chosen two screens above; its name is read again whenever the front is back in front.
   useFocusEffect(

@@ -126,7 +126,11 @@ export function LoopCarousel<T>({
     [x, goTo],
   );
 
-  const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
+  // A hidden box (a kept tab not shown) measures nothing: the last width stays, so that it draws at once when shown.
+  const onLayout = (e: LayoutChangeEvent) => {
+    const measured = e.nativeEvent.layout.width;
+    if (measured > 0) setWidth(measured);
+  };
 
   return (
     <View style={[styles.box, { height }]} onLayout={onLayout} {...pan.panHandlers}>

@@ -9,12 +9,14 @@ import { pinGate } from './pin-gate';
 import { scheduleOffline } from './schedule-offline';
 import { shopSuggestions } from './shop-suggestions';
 import { startup } from './startup';
+import { tabSwitch } from './tab-switch';
 
 /** In the order they run; `npm run bench -w e2e -- NAME…` runs only those named. */
 export const measurements: Measurement[] = [
   firstScreenJs,
   startup,
   homeTab,
+  tabSwitch,
   doctorSearch,
   pharmacyFilter,
   shopSuggestions,
