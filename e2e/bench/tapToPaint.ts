@@ -47,9 +47,9 @@ export function tapToPaint(
           after.postTask(() => resolve(performance.now() - start), { priority: 'user-blocking' });
         const check = () => {
           if (shown()) return endOfFrame();
-          if (performance.now() - start > 15_000)
-            {reject(new Error(`${painted.selector} not painted in 15 s`));}
-          else requestAnimationFrame(check);
+          if (performance.now() - start > 15_000) {
+            reject(new Error(`${painted.selector} not painted in 15 s`));
+          } else requestAnimationFrame(check);
         };
         // Drawn by the click itself: it paints in the next frame.
         if (shown()) requestAnimationFrame(endOfFrame);
