@@ -1,8 +1,8 @@
 import { demoAccounts } from '@solin/demo';
-import type { CDPSession, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { signIn } from '../../journeys/steps';
-import { median, type Figure, type Measurement } from '../context';
+import { median, usedHeap, type Figure, type Measurement } from '../context';
 
 const SWITCHES = 20;
 const VISITS = 'Вы записаны к врачу:';
@@ -35,13 +35,6 @@ function tapTab(page: Page, name: string, waitForHome: boolean): Promise<number>
       }),
     [name, VISITS, waitForHome] as const,
   );
-}
-
-async function usedHeap(cdp: CDPSession): Promise<number> {
-  await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { metrics } = await cdp.send('Performance.getMetrics');
-  return metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? NaN;
 }
 
 export const homeTab: Measurement = {

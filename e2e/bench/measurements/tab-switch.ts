@@ -1,8 +1,7 @@
 import { demoAccounts } from '@solin/demo';
-import type { CDPSession } from 'playwright-core';
 
 import { signIn } from '../../journeys/steps';
-import { median, type Figure, type Measurement } from '../context';
+import { median, usedHeap, type Figure, type Measurement } from '../context';
 import type { Painted } from '../tapToPaint';
 import { tapToPaint } from '../tapToPaint';
 
@@ -45,13 +44,6 @@ const TABS: readonly TabCase[] = [
 ];
 
 const TAB = '[role="tab"]';
-
-async function usedHeap(cdp: CDPSession): Promise<number> {
-  await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { metrics } = await cdp.send('Performance.getMetrics');
-  return metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? NaN;
-}
 
 const otherPainted = (name: string): Painted =>
   TABS.find(({ tab }) => tab === name)?.painted ?? { selector: TAB };
