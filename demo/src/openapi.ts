@@ -3,6 +3,8 @@
 // checks itself. Examples are answers of the demo's seed.
 import { articles, homeArticleSlugs } from './site/articles';
 import { articleRecord } from './site/clinic';
+import { conclusionsOf } from './clinic/records';
+import { medicalRecords } from './records';
 
 /** A JSON Schema (2020-12) object. */
 export type Schema = Record<string, unknown>;
@@ -825,32 +827,12 @@ const paths: Record<string, PathItem> = {
     body: mmkBody,
     bodyExample: { mmk: mother },
     answers: {
-      200: json('The conclusions; `[]` for none.', list(ref('Conclusion')), [
-        {
-          motconsuID: 7730322,
-          motive:
-            'Повышение артериального давления до 165/95 мм рт. ст., головокружение, одышка при подъёме на 2-й этаж.',
-          diagnozis:
-            'I11.9 Гипертоническая болезнь II стадии, 2 степени, риск 3. Дислипидемия. Хроническая сердечная недостаточность не выявлена.',
-          konsultaciiSpecialistov: 'Офтальмолог: ангиопатия сетчатки по гипертоническому типу.',
-          Obsledovanya: 'ЭКГ, ЭхоКГ, липидограмма, биохимический анализ крови.',
-          laboratornayaDiagnostika: 'Липидограмма, глюкоза, креатинин, АЛТ, АСТ, калий.',
-          funkcionalnayaDiagnostika:
-            'ЭКГ: синусовый ритм, ЧСС 72 в минуту, признаки гипертрофии левого желудочка.',
-          ultrazvukovayaDiagnostika: 'ЭхоКГ: концентрическая гипертрофия миокарда ЛЖ, ФВ 64 %.',
-          luchevayaDiagnostika: null,
-          fizioterapiya: null,
-          massageIManualnayaTerapiya: null,
-          lfkIklimatoterapiya: 'Ходьба в умеренном темпе 30–40 минут 5 раз в неделю.',
-          lechenie: 'Лизиноприл 10 мг 1 раз в сутки утром, постоянно.',
-          lechenie2: 'Аторвастатин 20 мг 1 раз в сутки вечером; липидограмма через 3 месяца.',
-          recometacii: 'Ежедневный контроль давления утром и вечером с записью в дневник.',
-          regim: 'Амбулаторный.',
-          pitanie: 'Ограничить соль до 5 г в сутки, животные жиры; больше овощей, рыбы.',
-          prochee: '',
-          yavkaKVrachu: '2027-01-07T00:00:00',
-        },
-      ]),
+      // The seed's conclusions of the mother's card, as the demo answers them.
+      200: json(
+        'The conclusions; `[]` for none.',
+        list(ref('Conclusion')),
+        conclusionsOf(medicalRecords(), mother),
+      ),
     },
     refusals: cardRefusals,
   }),

@@ -49,6 +49,8 @@ export function MyHomePage({ navigation }: { navigation: AppNavigation }) {
   }, []);
   const _onItemTapped = choose;
   const shell = useMemo(() => ({ changePage: choose }), [choose]);
+  // Made once: a switch re-renders only the two tabs whose shown state changes, not every kept one.
+  const screens = useMemo(() => TABS.map((tab) => tab.screen(navigation)), [navigation]);
 
   return (
     <ShellContext.Provider value={shell}>
@@ -56,9 +58,7 @@ export function MyHomePage({ navigation }: { navigation: AppNavigation }) {
         {TABS.map((tab, index) =>
           index === current || (tab.kept && opened.has(index)) ? (
             <View key={tab.label} style={[styles.body, index !== current && styles.hidden]}>
-              <TabShownContext.Provider value={index === current}>
-                {tab.screen(navigation)}
-              </TabShownContext.Provider>
+              <TabShownContext.Provider value={index === current}>{screens[index]}</TabShownContext.Provider>
             </View>
           ) : null,
         )}

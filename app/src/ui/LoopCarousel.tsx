@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import type { LayoutChangeEvent } from 'react-native';
-import { Animated, Easing, PanResponder, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, Easing, PanResponder, StyleSheet, View } from 'react-native';
+
+import { useBoxWidth } from './useBoxWidth';
 
 /** The material "fast out, slow in" curve. */
 const FAST_OUT_SLOW_IN = Easing.bezier(0.4, 0, 0.2, 1);
@@ -32,9 +33,7 @@ export function LoopCarousel<T>({
   running: boolean;
   renderSlide: (item: T, copy: boolean, tapAllowed: () => boolean) => ReactNode;
 }) {
-  // The window's width until the box is measured, so the first slide draws at once.
-  const window = useWindowDimensions();
-  const [width, setWidth] = useState(window.width);
+  const [width, onLayout] = useBoxWidth();
   const [restarts, setRestarts] = useState(0);
   const count = items.length;
   const loops = count > 1;
@@ -125,12 +124,6 @@ export function LoopCarousel<T>({
       }),
     [x, goTo],
   );
-
-  // A hidden box (a kept tab not shown) measures nothing: the last width stays, so that it draws at once when shown.
-  const onLayout = (e: LayoutChangeEvent) => {
-    const measured = e.nativeEvent.layout.width;
-    if (measured > 0) setWidth(measured);
-  };
 
   return (
     <View style={[styles.box, { height }]} onLayout={onLayout} {...pan.panHandlers}>

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
 import { useState } from 'react';
-import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { carouselSnap } from './carouselSnap';
+import { useBoxWidth } from './useBoxWidth';
 
 /**
  * A horizontal carousel whose pages take a share of its width, so the neighbouring pages show at the
@@ -22,17 +23,11 @@ export function PeekCarousel({
   onIndexChange: (index: number) => void;
   label: string;
 }) {
-  // The window's width until the box is measured, so that the pages draw in the first frame.
-  const window = useWindowDimensions();
-  const [width, setWidth] = useState(window.width);
+  const [width, onLayout] = useBoxWidth();
   const [index, setIndex] = useState(0);
   const pageWidth = width * pageShare;
   const side = (width - pageWidth) / 2;
 
-  const onLayout = (e: LayoutChangeEvent) => {
-    const measured = e.nativeEvent.layout.width;
-    if (measured > 0) setWidth(measured);
-  };
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (pageWidth <= 0) return;
     const next = Math.min(

@@ -9,6 +9,13 @@ import { requireAccount, requireOwnCard } from './guard';
 /** The identifier as the service writes it for this record: a number, or for some records text. */
 const idOf = (record: MedicalRecord): number | string => (record.idAsText ? String(record.id) : record.id);
 
+/** getzakls's answer: the conclusions of the card's records, those of hidden records left out. */
+export function conclusionsOf(records: readonly MedicalRecord[], mmk: string) {
+  return records
+    .filter((record) => record.mmk === mmk && record.showMMK && record.conclusion)
+    .map((record) => ({ motconsuID: idOf(record), ...record.conclusion }));
+}
+
 const isAnalysis = (record: MedicalRecord) => record.modelsType === 1 || record.modelsType === 2;
 
 /**
@@ -89,9 +96,7 @@ export const recordsRoutes: FastifyPluginCallback<ServiceOptions> = (app, { demo
     const account = requireAccount(demo, request);
     const mmk = stringField(objectBody(request), 'mmk');
     requireOwnCard(demo, account, mmk);
-    return demo.state.records
-      .filter((record) => record.mmk === mmk && record.showMMK && record.conclusion)
-      .map((record) => ({ motconsuID: idOf(record), ...record.conclusion }));
+    return conclusionsOf(demo.state.records, mmk);
   });
 
   // The report is the list's only element; a record without one answers an empty list.

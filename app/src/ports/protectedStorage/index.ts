@@ -12,7 +12,7 @@ const OPTIONS: SecureStore.SecureStoreOptions = {
 
 // Some iOS versions refuse a keychain value over about 2 KB (the kept records run to 200 KB): a longer value
 // is sealed with AES-GCM under a key that lives in the keychain, and only the sealed text goes to the plain store.
-export const KEYCHAIN_LIMIT = 2000;
+const KEYCHAIN_LIMIT = 2000;
 const SEAL_KEY = 'protected.sealKey';
 const SEALED = 'protected.sealed.';
 
