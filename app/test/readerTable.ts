@@ -291,11 +291,11 @@ export const clinicCabinetReaders: readonly ReaderRow[] = [
       sent: 'success',
       'unknown-account': 'failure',
       'not-own': 'failure',
+      'session-refused': 'failure',
       refused: 'failure',
       failed: 'failure',
     },
-    // Its 401 answers the e-mail typed, not the session.
-    sessionToken: null,
+    sessionToken: TOKEN,
   }),
   row(mmkGetDebt, [MMK, TOKEN], {
     endpoint: 'POST /clinic/v2/mmk/getdebt',

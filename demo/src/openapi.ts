@@ -487,14 +487,14 @@ const paths: Record<string, PathItem> = {
     summary: 'Mail the cabinet’s PIN',
     description:
       'The service mails the PIN only to the token’s own account: an `email` (typed by the user, compared ' +
-      'exactly) of no account is a 404, one of another account a 401, which the app reads as a wrong e-mail ' +
-      'rather than as the end of the session.',
+      'exactly) of no account is a 404, one of another account a 403, which the app reads as a wrong e-mail; ' +
+      'a 401 is only the token refused, the end of the session.',
     token: true,
     body: record({ email: text }),
     bodyExample: { email: ivanova.email },
     answers: { 200: json('Mailed.', record({ result: constant('ok') }), { result: 'ok' }) },
     refusals: {
-      401: 'No valid token, or `email` is another account’s.',
+      403: '`email` is another account’s.',
       404: 'No account has this e-mail.',
     },
   }),

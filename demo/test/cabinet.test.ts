@@ -57,10 +57,14 @@ void describe('cabinet guards', () => {
 
   void it('refuse a token of another account than the one the body names', async () => {
     const token = await petrovToken();
-    for (const path of ['remindpin', 'mmk/add']) {
+    // The PIN reset tells another account's e-mail (403) from a refused token (401).
+    for (const [path, status] of [
+      ['remindpin', 403],
+      ['mmk/add', 401],
+    ] as const) {
       const body = ivanovaBodies.find(([name]) => name === path)![1];
       const answer = await post(clinic(path), body, token);
-      assert.equal(answer.status, 401, path);
+      assert.equal(answer.status, status, path);
     }
     assert.deepEqual(demo.handle.outbox, []);
     assert.deepEqual(await cardsOf(petrov.email, token), []);

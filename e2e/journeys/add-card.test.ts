@@ -8,6 +8,7 @@ import { signIn, typePin } from './steps';
 
 const { withCards } = demoAccounts;
 const NEW_CARD = demoCards.unowned[1];
+const NO_SCANNER = 'Сканирование недоступно в этом браузере. Введите номер вручную.';
 
 /** From the QR pass's floating button to the number screen. */
 async function openAddCard(page: Page): Promise<void> {
@@ -81,9 +82,9 @@ journey('a short number and a wrong code each end in their message', async ({ pa
   await signIn(page, withCards.email, withCards.password);
   await openAddCard(page);
   await page.getByPlaceholder('Номер медицинской карты').fill(NEW_CARD.slice(1));
-  // The test browser has no camera (nor, on Linux, a barcode detector): the scan ends as cancelled.
-  await page.getByRole('button', { name: 'Сканировать' }).click();
-  assert.equal(await page.getByPlaceholder('Номер медицинской карты').inputValue(), NEW_CARD.slice(1));
+  // The test browser has no barcode detector on Linux: no scan button, and the screen says why.
+  await page.getByText(NO_SCANNER).waitFor();
+  assert.equal(await page.getByRole('button', { name: 'Сканировать' }).count(), 0);
   await page.getByRole('button', { name: 'Добавить медицинскую карту' }).click();
   const dialog = page.getByRole('dialog', { name: 'Информация' });
   await dialog.getByText('Номер карты должен состоять из 13 цифр!').waitFor();
@@ -103,3 +104,24 @@ journey('a short number and a wrong code each end in their message', async ({ pa
   await page.getByRole('img', { name: 'QR-код' }).nth(2).waitFor();
   assert.equal(await page.getByRole('img', { name: 'QR-код' }).count(), 3);
 });
+
+journey(
+  'a browser with a barcode detector but no camera says so when the scan opens',
+  async ({ page, check }) => {
+    // A detector of the page's own: the test browser has none, nor a camera, so the camera is what fails.
+    await page.addInitScript(`window.BarcodeDetector = class { detect() { return Promise.resolve([]); } };`);
+    await page.reload();
+    await signIn(page, withCards.email, withCards.password);
+    await openAddCard(page);
+    assert.equal(await page.getByText(NO_SCANNER).count(), 0);
+    await page.getByPlaceholder('Номер медицинской карты').fill('2000');
+    await page.getByRole('button', { name: 'Сканировать' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Информация' });
+    await dialog
+      .getByText('Камера недоступна. Разрешите доступ к камере или введите номер вручную.')
+      .waitFor();
+    await check('no-camera');
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    assert.equal(await page.getByPlaceholder('Номер медицинской карты').inputValue(), '2000');
+  },
+);

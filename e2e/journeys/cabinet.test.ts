@@ -148,3 +148,62 @@ journey(
     assert.equal(await surname.inputValue(), 'Петрова-Водкина');
   },
 );
+
+journey(
+  "a PIN reset to another account's e-mail is refused; a refused session shows only its dialog",
+  async ({ page, demo, check }) => {
+    await signIn(page, withCards.email, withCards.password);
+    await page.getByRole('tab', { name: 'Мед карта' }).click();
+    await page.getByRole('button', { name: 'Забыли код?' }).click();
+    await page.getByPlaceholder('Логин (e-mail)').fill(demoAccounts.noCards.email);
+    await page.getByRole('button', { name: 'СБРОСИТЬ ПИН-КОД' }).click();
+    const error = page.getByRole('dialog', { name: 'Ошибка' });
+    await error.getByText('Пин-код можно отправить только на e-mail вашей учетной записи.').waitFor();
+    await check('reset-not-own');
+    await error.getByRole('button', { name: 'OK' }).click();
+    assert.equal(demo.outbox.length, 0);
+
+    demo.script({ path: '/clinic/v2/remindpin', status: 401, json: { error: 'unauthorized' } });
+    await page.getByPlaceholder('Логин (e-mail)').fill(withCards.email);
+    await page.getByRole('button', { name: 'СБРОСИТЬ ПИН-КОД' }).click();
+    const session = page.getByRole('dialog', { name: 'Сеанс истёк' });
+    await session.waitFor();
+    await check('reset-session-expired');
+    assert.equal(await page.getByRole('dialog').count(), 1);
+    await session.getByRole('button', { name: 'Войти' }).click();
+    await page.getByPlaceholder('Email').waitFor();
+  },
+);
+
+journey(
+  'a debt that could not be read says so with "Повторить"; a real zero debt still shows',
+  async ({ page, demo, check }) => {
+    const FAILED = 'Не удалось загрузить задолженность.';
+    await signIn(page, withCards.email, withCards.password);
+    await page.getByRole('tab', { name: 'Мед карта' }).click();
+    await typePin(page, String(withCards.pincode));
+    const faults = [
+      { status: 500, json: { error: 'internal error' } },
+      { html: true, text: '<h1>502 Bad Gateway</h1>' },
+      { drop: true },
+    ];
+    // Each fault for every call until the reset: the browser sends a POST again once over a fresh
+    // connection when a kept one drops.
+    for (const [i, fault] of faults.entries()) {
+      demo.script({ path: '/clinic/v2/mmk/getdebt', ...fault, always: true });
+      await page.getByRole('button', { name: 'Я', exact: true }).click();
+      await page.getByText(FAILED).waitFor();
+      assert.equal(await page.getByText('Ваш долг:').count(), 0);
+      if (i === 0) await check('debt-failed');
+      demo.reset();
+      if (i === faults.length - 1) break;
+      await page.getByRole('button', { name: 'Назад' }).click();
+      await page.getByRole('button', { name: 'Я', exact: true }).waitFor();
+    }
+    demo.script({ path: '/clinic/v2/mmk/getdebt', json: { total: '0' } });
+    await page.getByRole('button', { name: 'Повторить' }).click();
+    await page.getByText('0 рублей').waitFor();
+    assert.equal(await page.getByText(FAILED).count(), 0);
+    await check('debt-zero');
+  },
+);

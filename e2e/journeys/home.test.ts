@@ -68,3 +68,49 @@ journey(
     assert.equal(await page.getByRole('tab', { name: 'Мед карта' }).getAttribute('aria-selected'), 'true');
   },
 );
+
+journey(
+  'home chosen again asks for its articles and visits again; a failed ask keeps what is shown',
+  async ({ page, demo, check }) => {
+    const FEED = '/site/apimini/getarticlesmain.php';
+    const feed = (await (await fetch(`${demo.url}${FEED}`)).json()) as Feed[];
+    await signIn(page, withCards.email, withCards.password);
+    await page.getByText('Вы записаны к врачу:').waitFor();
+    const first = page.getByRole('link', { name: new RegExp(feed[0]!.articleName) });
+    await first.waitFor();
+
+    // New articles and a new visit while the shop is shown: the home tab shows them when chosen again.
+    await page.getByRole('tab', { name: 'Магазин' }).click();
+    await page.getByPlaceholder('Поиск...').waitFor();
+    const fresh = { ...feed[0]!, articleName: 'Новая статья недели' };
+    demo.script({ path: FEED, json: [fresh] });
+    demo.script({
+      path: '/clinic/v2/schedulehome',
+      json: [
+        { StartDateTime: '2031-05-02T09:00:00', ProcedureName: 'Новый приём', DoctorFIO: 'Петрова Анна' },
+      ],
+    });
+    await page.getByRole('tab', { name: 'Главная' }).click();
+    await page.getByRole('link', { name: /Новая статья недели/ }).waitFor();
+    await page.getByText('Новый приём').waitFor();
+    assert.equal(await first.count(), 0);
+    await check('home-again');
+
+    // Both asks fail on the next return: the page keeps what it shows, with no failure line.
+    await page.getByRole('tab', { name: 'Магазин' }).click();
+    demo.script({ path: FEED, status: 500, json: { error: 'down' } });
+    demo.script({ path: '/clinic/v2/schedulehome', status: 503, json: { error: 'down' } });
+    const asked = Promise.all([
+      page.waitForResponse((r) => r.url().includes(FEED)),
+      page.waitForResponse((r) => r.url().endsWith('/clinic/v2/schedulehome')),
+    ]);
+    await page.getByRole('tab', { name: 'Главная' }).click();
+    await asked;
+    await page.waitForTimeout(300);
+    await page.getByRole('link', { name: /Новая статья недели/ }).waitFor();
+    await page.getByText('Новый приём').waitFor();
+    assert.equal(await page.getByText('Не удалось загрузить данные').count(), 0);
+    assert.equal(await page.getByText('Не удалось загрузить записи к врачу').count(), 0);
+    await check('home-refresh-failed');
+  },
+);

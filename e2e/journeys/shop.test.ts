@@ -192,3 +192,31 @@ journey(
     await page.getByText('Корзина пуста').waitFor();
   },
 );
+
+journey(
+  'the shop chosen again asks for its articles again; a failed ask keeps the slides',
+  async ({ page, demo, check }) => {
+    const FEED = '/site/apimini/getarticles.php';
+    await signIn(page, withCards.email, withCards.password);
+    await openShop(page);
+    await page.getByRole('link').first().waitFor();
+
+    await page.getByRole('tab', { name: 'Главная' }).click();
+    const feed = (await (await fetch(`${demo.url}${FEED}`)).json()) as { articleName: string }[];
+    demo.script({ path: FEED, json: [{ ...feed[0]!, articleName: 'Свежая статья аптеки' }] });
+    await page.getByRole('tab', { name: 'Магазин' }).click();
+    await page.getByRole('link', { name: /Свежая статья аптеки/ }).waitFor();
+    assert.equal(await page.getByRole('main').getByRole('link').count(), 1);
+    await check('front-again');
+
+    await page.getByRole('tab', { name: 'Главная' }).click();
+    demo.script({ path: FEED, status: 503, json: { error: 'down' } });
+    const asked = page.waitForResponse((r) => r.url().includes(FEED));
+    await page.getByRole('tab', { name: 'Магазин' }).click();
+    await asked;
+    await page.waitForTimeout(300);
+    await page.getByRole('link', { name: /Свежая статья аптеки/ }).waitFor();
+    assert.equal(await page.getByText('Не удалось загрузить данные').count(), 0);
+    await check('front-refresh-failed');
+  },
+);

@@ -66,14 +66,42 @@ journey('unreachable service: the offline pass with a session', async ({ page, d
   await check('offline-pass');
 });
 
+const NO_CONNECTION = 'Отсутствует соединение с сетью Интернет! Пожалуйста проверьте подключение.';
+
 journey('unreachable service: the no-connection screen without a session', async ({ page, demo, check }) => {
   demo.script({ path: '/clinic/v2/appinfo', drop: true, always: true });
   await page.reload();
-  await page
-    .getByText('Отсутствует соединение с сетью Интернет! Пожалуйста проверьте подключение.')
-    .waitFor();
+  await page.getByText(NO_CONNECTION).waitFor();
   await check('no-connection');
+
+  // "Повторить" while the clinic is still away keeps the screen; once it answers, the start buttons.
+  const retry = page.getByRole('button', { name: 'Повторить' });
+  await retry.click();
+  await page.waitForTimeout(300);
+  await page.getByText(NO_CONNECTION).waitFor();
+  demo.reset();
+  await retry.click();
+  await waitShown(text(page, 'ВОЙТИ'));
+  assert.equal(await page.getByText(NO_CONNECTION).count(), 0);
 });
+
+journey(
+  'the no-connection screen tries again by itself when the network comes back',
+  async ({ page, context, demo }) => {
+    demo.script({ path: '/clinic/v2/appinfo', drop: true, always: true });
+    await page.reload();
+    await page.getByText(NO_CONNECTION).waitFor();
+    // Past the start screen's own reveal runs, so that only the network's return asks again.
+    await page.waitForTimeout(2500);
+    await context.setOffline(true);
+    demo.reset();
+    await page.waitForTimeout(300);
+    await page.getByText(NO_CONNECTION).waitFor();
+    await context.setOffline(false);
+    await waitShown(text(page, 'ВОЙТИ'));
+    assert.equal(await page.getByText(NO_CONNECTION).count(), 0);
+  },
+);
 
 journey('an account without cards shows one code of the identifier alone', async ({ page, check }) => {
   await signIn(page, noCards.email, noCards.password);

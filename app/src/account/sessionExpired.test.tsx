@@ -46,16 +46,16 @@ test.each([
     () => WebRequests.postRequest(clinicUrl('/v2/getinfo'), { email: 'x' }, 'old-token'),
   ],
   [
-    'to an endpoint that reads its own 401',
-    () =>
-      WebRequests.postRequest(
+    'to a request that reads its own 401',
+    () => {
+      demo().script({ path: '/clinic/v2/remindpin', status: 401, json: {} });
+      return WebRequests.postRequest(
         clinicUrl('/v2/remindpin'),
         { email: demoAccounts.noCards.email },
         Settings.get('jwtKey'),
-        {
-          sessionCheck: false,
-        },
-      ),
+        { sessionCheck: false },
+      );
+    },
   ],
 ])('a 401 %s is no refused session', async (_, request) => {
   await renderApp();

@@ -27,7 +27,7 @@ const realFetch = globalThis.fetch;
 
 beforeEach(() => {
   sent = [];
-  fakeScanner.next = '-1';
+  Object.assign(fakeScanner, { next: '-1', available: true, camera: true });
   jest.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
     const url = new URL(input instanceof Request ? input.url : String(input));
     const body = typeof init?.body === 'string' ? (JSON.parse(init.body) as Record<string, unknown>) : {};
@@ -185,6 +185,21 @@ test('a cancelled scan leaves the field; a scanned text is taken whole and sent 
   await fireEvent.press(addButton());
   await screen.findByLabelText('Пин-код из SMS');
   expect(requestsTo('/v2/mmk/smsconfirm')[0]?.body.mmk).toBe('CARD-00012345');
+});
+
+test('where scanning cannot work, the screen says so: no scanner in the browser, or no camera', async () => {
+  fakeScanner.available = false;
+  await openAddCard();
+  expect(screen.queryByText('Сканировать')).toBeNull();
+  expect(screen.getByText('Сканирование недоступно в этом браузере. Введите номер вручную.')).toBeTruthy();
+
+  await fireEvent.press(screen.getByRole('button', { name: 'Назад' }));
+  Object.assign(fakeScanner, { available: true, camera: false });
+  await fireEvent.press(await screen.findByRole('button', { name: 'Добавить карту' }));
+  await fireEvent.changeText(await screen.findByLabelText('Номер медицинской карты'), '2000');
+  await fireEvent.press(scanButton());
+  await pressOk('Камера недоступна. Разрешите доступ к камере или введите номер вручную.');
+  expect(number().props.value).toBe('2000');
 });
 
 test('the confirmation screen opens even when the SMS request fails', async () => {

@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { debugLog } from '../log/debugLog';
 import type { ScreenProps } from '../navigation/types';
 import { randomDigits } from '../ports/random';
-import { BarcodeScanner, SCAN_CANCELLED } from '../ports/scanner';
+import { BarcodeScanner, SCAN_CANCELLED, scannerAvailable } from '../ports/scanner';
 import { RaisedButtonSolin, RaisedButtonSolinIcon } from '../ui/buttons/solin';
 import { showPopUpError } from '../ui/dialogs/popups';
 import { Icon } from '../ui/Icon';
@@ -17,6 +17,7 @@ import { useMounted } from '../shared/useMounted';
 import { checkCardForm, MMK_LENGTH, sendSms, typedNumber } from './addCard';
 
 const INFO_TITLE = 'Информация';
+const CAMERA_UNAVAILABLE = 'Камера недоступна. Разрешите доступ к камере или введите номер вручную.';
 
 /** "OK" closes the message only: the user corrects the form and tries again. */
 function showDialogMessage(message: string): void {
@@ -36,6 +37,11 @@ export function AddCardPage({ navigation }: ScreenProps<'AddCard'>) {
     setScanning(false);
     // A scanned text is taken whole: the field's digit filter and length limit are for typing only.
     if (text !== SCAN_CANCELLED) setMmk(text);
+  }, []);
+
+  const cameraUnavailable = useCallback(() => {
+    setScanning(false);
+    showDialogMessage(CAMERA_UNAVAILABLE);
   }, []);
 
   const submit = async () => {
@@ -95,15 +101,19 @@ export function AddCardPage({ navigation }: ScreenProps<'AddCard'>) {
             returnKeyType="go"
             onSubmitEditing={() => void submit()}
           />
-          <RaisedButtonSolinIcon
-            label="Сканировать"
-            icon={<Icon name="border-horizontal" color={colors.surface} />}
-            onPress={() => setScanning(true)}
-          />
+          {scannerAvailable() ? (
+            <RaisedButtonSolinIcon
+              label="Сканировать"
+              icon={<Icon name="border-horizontal" color={colors.surface} />}
+              onPress={() => setScanning(true)}
+            />
+          ) : (
+            <Text style={styles.noScan}>Сканирование недоступно в этом браузере. Введите номер вручную.</Text>
+          )}
           <RaisedButtonSolin label="Добавить медицинскую карту" onPress={() => void submit()} />
         </ScrollView>
       )}
-      <BarcodeScanner open={scanning} onResult={scanned} />
+      <BarcodeScanner open={scanning} onResult={scanned} onUnavailable={cameraUnavailable} />
     </View>
   );
 }
@@ -112,4 +122,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surface },
   form: { padding: 24, gap: 20 },
   counter: { alignSelf: 'flex-end', fontSize: 12, color: colors.textMuted, marginTop: 4 },
+  noScan: { fontSize: 14, textAlign: 'center', color: colors.textMuted },
 });

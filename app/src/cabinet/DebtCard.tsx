@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { analytics } from '../ports/analytics';
+import { FlatButton } from '../ui/buttons/FlatButton';
 import { RaisedButtonSolin } from '../ui/buttons/solin';
 import { colors } from '../ui/theme';
 
@@ -26,6 +27,16 @@ export function DebtCard({ total, onPay }: { total: string; onPay: () => void })
   );
 }
 
+/** In the debt card's place when the debt could not be read: unknown is not "nothing owed". */
+export function DebtFailed({ onRetry }: { onRetry: () => void }) {
+  return (
+    <View style={styles.failed}>
+      <Text style={styles.failedText}>Не удалось загрузить задолженность.</Text>
+      <FlatButton label="Повторить" onPress={onRetry} />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   box: {
     backgroundColor: colors.warningBand,
@@ -39,4 +50,6 @@ const styles = StyleSheet.create({
   },
   caption: { fontSize: 16, fontWeight: 'bold', color: colors.text },
   sum: { fontSize: 20, fontWeight: 'bold', color: colors.text },
+  failed: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingLeft: 16, paddingRight: 4 },
+  failedText: { flex: 1, fontSize: 14, color: colors.text },
 });

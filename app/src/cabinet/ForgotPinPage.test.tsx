@@ -86,7 +86,7 @@ test.each<[string, number]>([
 
 test.each<[string, Omit<ScriptRule, 'path'>, string]>([
   ['an unknown account', { status: 404, json: {} }, UNKNOWN],
-  ["another account's e-mail", { status: 401, json: {} }, NOT_OWN],
+  ["another account's e-mail", { status: 403, json: {} }, NOT_OWN],
   ['a server error is no success', { status: 500, html: true }, REFUSED],
   ['a redirect is no success', { status: 302, json: {} }, REFUSED],
   ['no answer', { drop: true }, TIMEOUT],
@@ -99,4 +99,22 @@ test.each<[string, Omit<ScriptRule, 'path'>, string]>([
   await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
   expect(screen.getByPlaceholderText('Логин (e-mail)').props.value).toBe('nobody@demo.solin.ru');
   expect(screen.getByText('Сброс пин-кода')).toBeTruthy();
+});
+
+test("another account's e-mail, as the demo answers it, is refused with its own dialog", async () => {
+  await fireEvent.changeText(await openReset(), demoAccounts.noCards.email);
+  await send();
+  expect(await screen.findByText(NOT_OWN)).toBeTruthy();
+});
+
+test('a 401 is the expired session: its dialog alone, nothing of the reset screen', async () => {
+  services.demo().script({ path: '/clinic/v2/remindpin', status: 401, json: { error: 'unauthorized' } });
+  await fireEvent.changeText(await openReset(), email);
+  await send();
+  expect(await screen.findByText('Сеанс истёк')).toBeTruthy();
+  for (const own of [NOT_OWN, UNKNOWN, TIMEOUT, REFUSED]) expect(screen.queryByText(own)).toBeNull();
+  expect(screen.queryByText(/^Пин-код отправлен/)).toBeNull();
+  await fireEvent.press(screen.getByRole('button', { name: 'Войти' }));
+  expect(await screen.findByPlaceholderText('Email')).toBeTruthy();
+  expect(Settings.has('jwtKey')).toBe(false);
 });

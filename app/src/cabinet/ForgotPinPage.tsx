@@ -58,6 +58,9 @@ export function ForgotPinPage({ navigation }: ScreenProps<'ForgotPin'>) {
       case 'not-own':
         showPopUpError('Пин-код можно отправить только на e-mail вашей учетной записи.', ERROR_TITLE);
         break;
+      case 'session-refused':
+        // The session dialog, which the request helpers raised, says it and leads to the login.
+        break;
       case 'refused':
         debugLog(`pin reset: status ${outcome.status}`);
         showPopUpError('Сервер не смог выполнить запрос. Пожалуйста повторите попытку позднее.', ERROR_TITLE);

@@ -12,6 +12,7 @@ import { LKPage } from './LKPage';
 
 const { demo } = startDemoServices();
 const { withCards } = demoAccounts;
+const DEBT_FAILED = 'Не удалось загрузить задолженность.';
 
 const requests = watchEachTest(signIn);
 beforeEach(() => analytics.clear());
@@ -53,24 +54,42 @@ describe('the debt card', () => {
     expect(analytics.events).toEqual(['paydebt_view', 'paydebt_button_pressed']);
   });
 
-  test.each([
-    ['no total', { json: { debt: '100' } }],
-    ['a null total', { json: { total: null } }],
-    ['404', { status: 404, json: { error: 'not found' } }],
-    ['500', { status: 500, json: { total: '100' } }],
-    ['an HTML page', { html: true, text: '<h1>502 Bad Gateway</h1>' }],
-    ['a list', { json: [{ total: '100' }] }],
-    ['a dropped connection', { drop: true }],
-  ])('an answer with %s shows no debt card, and the menu stays whole', async (_, rule) => {
-    demo().script({ path: '/clinic/v2/mmk/getdebt', ...rule });
-    await openCabinet(cards()[0]!);
-    await requests.requestsTo('/v2/mmk/getdebt');
-    expect(screen.queryByText('Ваш долг:')).toBeNull();
+  const expectWholeMenu = () => {
     expect(screen.getByText(`Личный кабинет: ${cards()[0]!.nick}`)).toBeTruthy();
     for (const title of ['Расписание', 'Медицинская карта', 'Налоговый вычет', 'Удалить карту']) {
       expect(screen.getByText(title)).toBeTruthy();
     }
+  };
+
+  test.each([
+    ['no total', { json: { debt: '100' } }],
+    ['a null total', { json: { total: null } }],
+    ['404', { status: 404, json: { error: 'not found' } }],
+  ])('an answer with %s is no debt: no debt card, no message, and the menu stays whole', async (_, rule) => {
+    demo().script({ path: '/clinic/v2/mmk/getdebt', ...rule });
+    await openCabinet(cards()[0]!);
+    await requests.requestsTo('/v2/mmk/getdebt');
+    expect(screen.queryByText('Ваш долг:')).toBeNull();
+    expect(screen.queryByText(DEBT_FAILED)).toBeNull();
+    expectWholeMenu();
     expect(analytics.events).toEqual([]);
+  });
+
+  test.each([
+    ['500', { status: 500, json: { total: '100' } }],
+    ['an HTML page', { html: true, text: '<h1>502 Bad Gateway</h1>' }],
+    ['a list', { json: [{ total: '100' }] }],
+    ['a dropped connection', { drop: true }],
+  ])('an answer with %s says the debt is unknown; "Повторить" asks again', async (_, rule) => {
+    demo().script({ path: '/clinic/v2/mmk/getdebt', ...rule });
+    await openCabinet(cards()[0]!);
+    expect(await screen.findByText(DEBT_FAILED)).toBeTruthy();
+    expect(screen.queryByText('Ваш долг:')).toBeNull();
+    expectWholeMenu();
+    demo().script({ path: '/clinic/v2/mmk/getdebt', json: { total: '250' } });
+    await fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
+    expect(await screen.findByText('250 рублей')).toBeTruthy();
+    expect(screen.queryByText(DEBT_FAILED)).toBeNull();
   });
 
   test('the debt is asked again each time the cabinet is back in front, and the newest answer shows', async () => {

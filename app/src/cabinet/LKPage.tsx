@@ -1,12 +1,12 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useRef } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { mmkGetDebt } from '../api/clinic/mmkGetDebt';
-import { debugLog } from '../log/debugLog';
 import { useFocusEffect } from '../navigation/focus';
 import type { ScreenProps } from '../navigation/types';
 import { Settings } from '../settings/Settings';
+import { useLoad } from '../shared/useLoad';
 import { showDialog } from '../ui/dialogs/dialogStore';
 import { showTimeoutError } from '../ui/dialogs/popups';
 import { IconButton } from '../ui/IconButton';
@@ -15,7 +15,7 @@ import type { MenuEntryProps } from '../ui/MenuEntry';
 import { MENU_ICONS, MenuEntries } from '../ui/MenuEntry';
 import { colors } from '../ui/theme';
 import { doctorListEntries } from '../booking/ChooseDoctorsPage';
-import { DebtCard } from './DebtCard';
+import { DebtCard, DebtFailed } from './DebtCard';
 import { deleteCard } from './deleteCard';
 
 const OPEN_HEIGHT = 150;
@@ -25,33 +25,14 @@ const BAR_HEIGHT = 56;
 export function LKPage({ navigation, route }: ScreenProps<'LK'>) {
   const { mmk, nick } = route.params;
   const insets = useSafeAreaInsets();
-  const [total, setTotal] = useState<string | null>(null);
   const scrollY = useRef(new Animated.Value(0)).current;
   const deleting = useRef(false);
+  const debt = useLoad('debt', () => mmkGetDebt(mmk, Settings.get('jwtKey') ?? ''), [mmk], { auto: false });
+  const askDebt = debt.retry;
 
-  // Asked again each time the cabinet is in front, so a payment made on the screen above shows at once.
-  useFocusEffect(
-    useCallback(() => {
-      let live = true;
-      setTotal(null);
-      void mmkGetDebt(mmk, Settings.get('jwtKey') ?? '').then((outcome) => {
-        if (!live) return;
-        switch (outcome.kind) {
-          case 'debt':
-            setTotal(outcome.total);
-            break;
-          case 'failed':
-            debugLog('debt not loaded', outcome.message);
-            break;
-          case 'none':
-            break;
-        }
-      });
-      return () => {
-        live = false;
-      };
-    }, [mmk]),
-  );
+  // Asked again each time the cabinet is in front, so a payment made on the screen above shows at once; the
+  // slot stays empty while it is asked.
+  useFocusEffect(useCallback(() => askDebt(), [askDebt]));
 
   const askDelete = () =>
     showDialog({
@@ -121,7 +102,11 @@ export function LKPage({ navigation, route }: ScreenProps<'LK'>) {
           useNativeDriver: false,
         })}
       >
-        {total !== null && <DebtCard total={total} onPay={() => navigation.push('LKPay', { mmk })} />}
+        {debt.state.phase === 'failed' ? (
+          <DebtFailed onRetry={askDebt} />
+        ) : debt.state.phase === 'done' && debt.state.value.kind === 'debt' ? (
+          <DebtCard total={debt.state.value.total} onPay={() => navigation.push('LKPay', { mmk })} />
+        ) : null}
         <MenuEntries entries={entries} />
         <View style={styles.divider} />
         <MenuEntries entries={[{ icon: MENU_ICONS.garbage, title: 'Удалить карту', onPress: askDelete }]} />

@@ -16,10 +16,12 @@ const { withCards: ivanova, noCards: petrov } = demoAccounts;
 const SENT = 'Заявка на прикрепление карты успешно отправлена. Ваш запрос в обработке.';
 const REFUSED = 'Проверьте правильность введенных данных.';
 const CARD = '9643100000123456';
+const NO_SCANNER = 'Сканирование недоступно в этом браузере. Введите номер вручную.';
+const NO_CAMERA = 'Камера недоступна. Разрешите доступ к камере или введите номер вручную.';
 
 const requests = watchEachTest();
 beforeEach(() => {
-  fakeScanner.next = SCAN_CANCELLED;
+  Object.assign(fakeScanner, { next: SCAN_CANCELLED, available: true, camera: true });
 });
 
 const openAddCard = () => openScreen(AddCardBreltaPage, 'AddCardBrelta', undefined);
@@ -110,6 +112,27 @@ describe('on the screen alone', () => {
     expect(await sentBodies()).toEqual([JSON.stringify({ slbt: ivanova.slbtUid, btcard: CARD })]);
     expect(await screen.findByText(SENT)).toBeTruthy();
     expect(field().props.value).toBe(CARD);
+  });
+
+  test('a browser that cannot scan shows why in place of "Сканировать"; the typed number still goes', async () => {
+    fakeScanner.available = false;
+    await openAddCard();
+    expect(screen.queryByText('Сканировать')).toBeNull();
+    expect(screen.getByText(NO_SCANNER)).toBeTruthy();
+    await fireEvent.changeText(field(), CARD);
+    await fireEvent.press(addButton());
+    expect(await screen.findByText(SENT)).toBeTruthy();
+  });
+
+  test('a camera missing or refused says so; the field keeps its text and nothing is sent', async () => {
+    fakeScanner.camera = false;
+    await openAddCard();
+    await fireEvent.changeText(field(), '123');
+    await fireEvent.press(scanButton());
+    expect(await screen.findByText(NO_CAMERA)).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(field().props.value).toBe('123');
+    expect(requests.count(BT_ADD)).toBe(0);
   });
 
   test('one request at a time: a second tap while the first is out does nothing', async () => {

@@ -1,10 +1,10 @@
 import { useCallback, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { btAdd } from '../api/clinic/btAdd';
 import { debugLog } from '../log/debugLog';
 import type { ScreenProps } from '../navigation/types';
-import { BarcodeScanner, SCAN_CANCELLED } from '../ports/scanner';
+import { BarcodeScanner, SCAN_CANCELLED, scannerAvailable } from '../ports/scanner';
 import { Settings } from '../settings/Settings';
 import { useMounted } from '../shared/useMounted';
 import { RaisedButtonSolin, RaisedButtonSolinIcon } from '../ui/buttons/solin';
@@ -82,6 +82,11 @@ export function AddCardBreltaPage({ navigation }: ScreenProps<'AddCardBrelta'>) 
     [addCard],
   );
 
+  const cameraUnavailable = useCallback(() => {
+    setScanning(false);
+    showPopUpError('Камера недоступна. Разрешите доступ к камере или введите номер вручную.', 'Информация');
+  }, []);
+
   return (
     <View style={styles.screen}>
       <TitleBar title="Добавить карту БРЕЛТА" centered onBack={() => navigation.goBack()} />
@@ -97,15 +102,19 @@ export function AddCardBreltaPage({ navigation }: ScreenProps<'AddCardBrelta'>) 
             returnKeyType="go"
             onSubmitEditing={() => void addCard(btcard)}
           />
-          <RaisedButtonSolinIcon
-            label="Сканировать"
-            icon={<Icon name="border-horizontal" color={colors.surface} />}
-            onPress={() => setScanning(true)}
-          />
+          {scannerAvailable() ? (
+            <RaisedButtonSolinIcon
+              label="Сканировать"
+              icon={<Icon name="border-horizontal" color={colors.surface} />}
+              onPress={() => setScanning(true)}
+            />
+          ) : (
+            <Text style={styles.noScan}>Сканирование недоступно в этом браузере. Введите номер вручную.</Text>
+          )}
           <RaisedButtonSolin label="Добавить карту" onPress={() => void addCard(btcard)} />
         </ScrollView>
       )}
-      <BarcodeScanner open={scanning} onResult={scanned} />
+      <BarcodeScanner open={scanning} onResult={scanned} onUnavailable={cameraUnavailable} />
     </View>
   );
 }
@@ -113,4 +122,5 @@ export function AddCardBreltaPage({ navigation }: ScreenProps<'AddCardBrelta'>) 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surface },
   form: { padding: 24, gap: 20 },
+  noScan: { fontSize: 14, textAlign: 'center', color: colors.textMuted },
 });

@@ -2,6 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { startDemoServices } from '../../test/demo';
+import { renderApp } from '../../test/renderApp';
 import {
   failureShown,
   fakeFocus,
@@ -263,4 +264,40 @@ test('the tiles and menu rows switch tabs or open their screens', async () => {
   await fireEvent.press(screen.getByRole('button', { name: 'О приложении' }));
   expect(calls).toEqual([['Magazine'], ['About']]);
   await act(() => Promise.resolve());
+});
+
+describe('the home tab chosen again in the shell', () => {
+  const HOME_FEED = '/site/apimini/getarticlesmain.php';
+  const VISITS = '/clinic/v2/schedulehome';
+  const choose = async (name: string) => fireEvent.press(await screen.findByRole('tab', { name }));
+
+  test('asks for the feed and the visits again; the newest answers show, a failed ask keeps them', async () => {
+    demo().script({ path: HOME_FEED, json: [article(1)] });
+    demo().script({ path: VISITS, json: [visitRecord('2031-05-02T09:00:00', 'Первый')] });
+    await renderApp();
+    expect(await screen.findByRole('link', { name: /Статья 1/ })).toBeTruthy();
+    expect(await screen.findByText('Первый')).toBeTruthy();
+
+    await choose('Магазин');
+    demo().script({ path: HOME_FEED, json: [article(2)] });
+    demo().script({ path: VISITS, json: [visitRecord('2031-05-03T09:00:00', 'Второй')] });
+    await choose('Главная');
+    expect(await screen.findByRole('link', { name: /Статья 2/ })).toBeTruthy();
+    expect(await screen.findByText('Второй')).toBeTruthy();
+    expect(screen.queryByRole('link', { name: /Статья 1/ })).toBeNull();
+    expect(recorder.events.filter((e) => e === 'home_sub_page')).toHaveLength(2);
+
+    await choose('Магазин');
+    demo().script({ path: HOME_FEED, status: 500, json: { error: 'x' } });
+    demo().script({ path: VISITS, drop: true });
+    const fetched = watchRequests();
+    await choose('Главная');
+    await fetched.requestsTo(HOME_FEED);
+    await fetched.requestsTo(VISITS);
+    fetched.restore();
+    expect(screen.getByRole('link', { name: /Статья 2/ })).toBeTruthy();
+    expect(screen.getByText('Второй')).toBeTruthy();
+    expect(failureShown()).toBe(false);
+    expect(screen.queryByText(VISITS_FAILED)).toBeNull();
+  });
 });

@@ -23,11 +23,19 @@ const QR_PICTURE_SIZE = 330 / 5.5;
 /** The first tab: coming visits, the article carousel, the two tiles and the menu. */
 export function HomePage({ navigation }: { navigation: AppNavigation }) {
   const { changePage } = useShell();
-  const articles = useLoad('home articles', fetchHomeArticles, []);
+  const articles = useLoad('home articles', fetchHomeArticles, [], { auto: false });
+  const refreshArticles = articles.refresh;
   const [inView, setInView] = useState(true);
 
   useEffect(() => void preparePush(pushMessaging), []);
-  useTabShownEffect(useCallback(() => analytics.logEvent('home_sub_page'), []));
+  // The shell keeps the page while another tab is shown: each return opens it as if anew, the feed asked
+  // again behind the slides shown (the visits ask again in their own block, each time the page is in front).
+  useTabShownEffect(
+    useCallback(() => {
+      analytics.logEvent('home_sub_page');
+      refreshArticles();
+    }, [refreshArticles]),
+  );
 
   // The carousel advances only while the page is in view, not under a screen opened from it.
   useFocusEffect(

@@ -128,8 +128,9 @@ describe('a kept tab chosen again', () => {
       expect(screen.getByRole('button', { name: 'История заказов' })).toBeTruthy();
       expect(screen.getAllByRole('link')).toHaveLength(slides);
       expect(await screen.findByText('Стерлитамак')).toBeTruthy();
-      // The front is not made anew: its feed is not asked again.
-      expect(requests.count('/site/apimini/getarticles.php')).toBe(0);
+      // The front is not made anew, but its feed is asked again behind the slides shown.
+      await requests.requestsTo('/site/apimini/getarticles.php');
+      expect(screen.getAllByRole('link')).toHaveLength(slides);
     } finally {
       requests.restore();
     }

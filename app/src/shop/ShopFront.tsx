@@ -1,10 +1,11 @@
-import { memo } from 'react';
+import { memo, useCallback } from 'react';
 
 import { fetchAllArticles } from '../api/site/articles';
 import { buildSettings } from '../config/buildSettings';
 import { dialPhone, groupedPhone } from '../contacts/phoneNumbers';
 import { ArticleBox } from '../home/ArticleCarousel';
 import { debugLog } from '../log/debugLog';
+import { useTabShownEffect } from '../navigation/tabShown';
 import type { AppNavigation } from '../navigation/types';
 import { launcher } from '../ports/launcher';
 import { useLoad } from '../shared/useLoad';
@@ -21,7 +22,10 @@ function NewsBox({
   navigation: AppNavigation;
   beforeOpen: () => void;
 }) {
-  const news = useLoad('shop news', () => fetchAllArticles(), []);
+  const news = useLoad('shop news', () => fetchAllArticles(), [], { auto: false });
+  const refresh = news.refresh;
+  // Asked when the front is made and again each time the shop's tab is chosen, behind the slides shown.
+  useTabShownEffect(useCallback(() => refresh(), [refresh]));
   return (
     <ArticleBox
       load={news.state}

@@ -2,12 +2,14 @@ import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { startDemoServices } from '../../test/demo';
+import { renderApp } from '../../test/renderApp';
 import {
   failureShown,
   fakeFocus,
   fakeNavigation,
   loading,
   pressRetry,
+  signIn,
   urlOf,
   watchEachTest,
 } from '../../test/screens';
@@ -255,4 +257,29 @@ test("against the demo's catalogue: three letters of a product's name suggest it
   await type(name.slice(0, 3));
   await fireEvent.press(await screen.findByText(shown));
   expect(navigation.push.mock.calls).toEqual([['ShopSection', { keyword: shown }]]);
+});
+
+test('the shop tab chosen again asks for the feed and the region again; a failed ask keeps the slides', async () => {
+  await signIn();
+  const choose = async (name: string) => fireEvent.press(await screen.findByRole('tab', { name }));
+  await renderApp();
+  demo().script({ path: FEED, json: [article(1)] });
+  await choose('Магазин');
+  expect(await screen.findByRole('link', { name: /Статья 1/ })).toBeTruthy();
+
+  await choose('Главная');
+  demo().script({ path: FEED, json: [article(2)] });
+  Settings.set('city', ['12', 'Стерлитамак']);
+  await choose('Магазин');
+  expect(await screen.findByRole('link', { name: /Статья 2/ })).toBeTruthy();
+  expect(screen.queryByRole('link', { name: /Статья 1/ })).toBeNull();
+  expect(screen.getByRole('button', { name: /Ваш регион.*Стерлитамак/ })).toBeTruthy();
+
+  await choose('Главная');
+  demo().script({ path: FEED, status: 503, json: { error: 'down' } });
+  const asked = requests.count(FEED);
+  await choose('Магазин');
+  await requests.requestsTo(FEED, asked + 1);
+  expect(screen.getByRole('link', { name: /Статья 2/ })).toBeTruthy();
+  expect(failureShown()).toBe(false);
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 
 import applogo from '../../assets/applogo.png';
@@ -38,28 +38,32 @@ function useLaunchAnimation() {
 /**
  * The gate runs again at every redraw of the start screen (each reveal step), and the outcome of the newest
  * finished run replaces the shown one, so a service that comes back within the first seconds is noticed.
+ * `rerun` runs it once more (the no-connection screen asks), and settles once that run has ended.
  */
-function useGateOutcome(redraw: unknown[]): GateOutcome | null {
+function useGateOutcome(redraw: unknown[]): { outcome: GateOutcome | null; rerun: () => Promise<void> } {
   const [outcome, setOutcome] = useState<GateOutcome | null>(finishedEarlyGate);
   const started = useRef(0);
   const applied = useRef(0);
   const mounted = useMounted();
-  useEffect(() => {
+  const rerun = useCallback(() => {
     const run = ++started.current;
-    void (takeEarlyGate() ?? checkLogin()).then((result) => {
+    return (takeEarlyGate() ?? checkLogin()).then((result) => {
       if (!mounted.current || run < applied.current) return;
       applied.current = run;
       // A run that failed after the shell was shown must not tear it down for the offline pass.
       setOutcome((shown) => (shown === 'session' && result === 'noconnect' ? shown : result));
     });
+  }, [mounted]);
+  useEffect(() => {
+    void rerun();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, redraw);
-  return outcome;
+  return { outcome, rerun };
 }
 
 export function IntroPage({ navigation }: ScreenProps<'Intro'>) {
   const flags = useLaunchAnimation();
-  const outcome = useGateOutcome([flags.logo, flags.login, flags.register]);
+  const { outcome, rerun } = useGateOutcome([flags.logo, flags.login, flags.register]);
   const { width } = useWindowDimensions();
 
   switch (outcome) {
@@ -70,7 +74,7 @@ export function IntroPage({ navigation }: ScreenProps<'Intro'>) {
     case 'noconnect':
       return <QRPage online={false} />;
     case 'nodata&connect':
-      return <DisconnectPage />;
+      return <DisconnectPage onRetry={rerun} />;
     case 'session':
       return <MyHomePage navigation={navigation} />;
     case 'nodata':

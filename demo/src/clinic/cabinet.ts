@@ -35,13 +35,13 @@ function attachableCard(state: DemoState, account: Account, mmk: string) {
 /** PIN reminder, attaching and detaching cards: the personal cabinet's account endpoints. */
 export const cabinetRoutes: FastifyPluginCallback<ServiceOptions> = (app, { demo }, done) => {
   // The PIN goes to the account's own address. A typed e-mail of nobody is the 404 the app reports; that
-  // of another account is refused like any foreign request.
+  // of another account is forbidden (403), so that a 401 keeps meaning the token alone.
   app.post('/v2/remindpin', (request) => {
     const account = requireAccount(demo, request);
     const email = stringField(objectBody(request), 'email');
     const target = findAccountByEmail(demo.state, email);
     if (!target) throw notFound();
-    if (target !== account) throw unauthorized();
+    if (target !== account) throw forbidden();
     const pin = pinText(account.pincode);
     demo.outbox.send({
       channel: 'email',

@@ -19,8 +19,9 @@ export async function mmkGetDebt(mmk: string, token: string): Promise<DebtOutcom
   if (result.status < 200 || result.status > 299) {
     return { kind: 'failed', message: `getdebt: status ${result.status}` };
   }
-  const parsed = v.safeParse(DebtSchema, result.data);
-  if (!parsed.success) return { kind: 'failed', message: `getdebt: no object (status ${result.status})` };
+  // A list is an object to the schema, and would read as an answer without `total`.
+  const parsed = Array.isArray(result.data) ? null : v.safeParse(DebtSchema, result.data);
+  if (!parsed?.success) return { kind: 'failed', message: `getdebt: no object (status ${result.status})` };
   const { total } = parsed.output;
   return total === undefined || total === null ? { kind: 'none' } : { kind: 'debt', total: String(total) };
 }

@@ -23,22 +23,32 @@ const LINEAR: BarcodeType[] = [
   'codabar',
 ];
 
-export function BarcodeScanner({ open, onResult }: BarcodeScannerProps) {
+/** Every phone has a camera; whether it may be used is asked when a scan opens. */
+export function scannerAvailable(): boolean {
+  return true;
+}
+
+export function BarcodeScanner({ open, onResult, onUnavailable }: BarcodeScannerProps) {
   const [permission, requestPermission] = useCameraPermissions();
   // The camera keeps reporting the same code many times a second; only the first report counts.
   const done = useRef(false);
-  const report = useRef(onResult);
+  const report = useRef({ onResult, onUnavailable });
   useEffect(() => {
-    report.current = onResult;
+    report.current = { onResult, onUnavailable };
   });
 
   const finish = useCallback((text: string) => {
     if (done.current) return;
     done.current = true;
-    report.current(text);
+    report.current.onResult(text);
+  }, []);
+  const unavailable = useCallback(() => {
+    if (done.current) return;
+    done.current = true;
+    report.current.onUnavailable();
   }, []);
 
-  // Asked once per scan: a refusal ends the scan as cancelled rather than asking again and again.
+  // Asked once per scan: a refusal ends the scan as unavailable rather than asking again and again.
   const asked = useRef(false);
 
   useEffect(() => {
@@ -52,8 +62,8 @@ export function BarcodeScanner({ open, onResult }: BarcodeScannerProps) {
     if (permission.canAskAgain && !asked.current) {
       asked.current = true;
       void requestPermission();
-    } else finish(SCAN_CANCELLED);
-  }, [open, permission, requestPermission, finish]);
+    } else unavailable();
+  }, [open, permission, requestPermission, unavailable]);
 
   const scanned = (result: BarcodeScanningResult) => finish(result.data);
 

@@ -20,22 +20,32 @@ function detectorClass(): DetectorClass | undefined {
   return found && typeof navigator !== 'undefined' && navigator.mediaDevices ? found : undefined;
 }
 
+/** Whether this browser can scan at all: it has a barcode detector and a way to the camera. */
+export function scannerAvailable(): boolean {
+  return detectorClass() !== undefined;
+}
+
 /**
  * The camera through the browser, read by the browser's barcode detector. Where either is missing or the
- * camera is refused, the scan ends as cancelled at once rather than showing an empty viewfinder.
+ * camera is refused, the scan ends at once as unavailable rather than showing an empty viewfinder.
  */
-export function BarcodeScanner({ open, onResult }: BarcodeScannerProps) {
+export function BarcodeScanner({ open, onResult, onUnavailable }: BarcodeScannerProps) {
   const video = useRef<HTMLVideoElement | null>(null);
   const finished = useRef(false);
-  const report = useRef(onResult);
+  const report = useRef({ onResult, onUnavailable });
   useEffect(() => {
-    report.current = onResult;
+    report.current = { onResult, onUnavailable };
   });
 
   const finish = (text: string) => {
     if (finished.current) return;
     finished.current = true;
-    report.current(text);
+    report.current.onResult(text);
+  };
+  const unavailable = () => {
+    if (finished.current) return;
+    finished.current = true;
+    report.current.onUnavailable();
   };
 
   useEffect(() => {
@@ -43,7 +53,7 @@ export function BarcodeScanner({ open, onResult }: BarcodeScannerProps) {
     finished.current = false;
     const Detector = detectorClass();
     if (!Detector) {
-      finish(SCAN_CANCELLED);
+      unavailable();
       return;
     }
     let live = true;
@@ -70,7 +80,7 @@ export function BarcodeScanner({ open, onResult }: BarcodeScannerProps) {
         void video.current.play().catch(() => undefined);
         void look();
       })
-      .catch(() => finish(SCAN_CANCELLED));
+      .catch(unavailable);
     return () => {
       live = false;
       cancelAnimationFrame(frame);
