@@ -31,7 +31,7 @@ async function apiPost(
   body: unknown,
   token?: string,
 ): Promise<Record<string, unknown>> {
-  const answer = await fetch(`${origin}/clinic${path.replace(/^\/clinic/, '')}`, {
+  const answer = await fetch(`${origin}${path}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
     body: JSON.stringify(body),
@@ -204,59 +204,66 @@ journey('leaving the confirmation lets the slot go: the same slot is reserved ag
   assert.equal(app.demo.state().reservations.length, 1);
 });
 
-journey('a slot taken meanwhile: said so, the nearest free ones offered, and one of them books', async (app) => {
-  const { page, check } = app;
-  await openCabinet(page, 'Я');
-  await openCityDoctors(app);
-  await openDoctor(page);
-  // Another card is quicker: its reservation of the same slot reaches the clinic while the app's waits.
-  app.demo.script({ path: BRON, pass: true, delayHeadersMs: 1500 });
-  const sent = page.waitForRequest((request) => request.url().endsWith(BRON));
-  await pickSlot(page, { date: 1, time: 0 });
-  const body = (await sent).postDataJSON() as Record<string, unknown>;
-  const token = await apiToken(app.demo.url);
-  const other = await apiPost(app.demo.url, BRON, { ...body, mmk: demoCards.ivanovaMother }, token);
-  assert.equal(other.rez, true);
+journey(
+  'a slot taken meanwhile: said so, the nearest free ones offered, and one of them books',
+  async (app) => {
+    const { page, check } = app;
+    await openCabinet(page, 'Я');
+    await openCityDoctors(app);
+    await openDoctor(page);
+    // Another card is quicker: its reservation of the same slot reaches the clinic while the app's waits.
+    app.demo.script({ path: BRON, pass: true, delayHeadersMs: 1500 });
+    const sent = page.waitForRequest((request) => request.url().endsWith(BRON));
+    await pickSlot(page, { date: 1, time: 0 });
+    const body = (await sent).postDataJSON() as Record<string, unknown>;
+    const token = await apiToken(app.demo.url);
+    const other = await apiPost(app.demo.url, BRON, { ...body, mmk: demoCards.ivanovaMother }, token);
+    assert.equal(other.rez, true);
 
-  await page.getByText('Это время уже занято.').waitFor();
-  assert.equal(await page.getByText(SAME_DAY).count(), 0);
-  await page.getByText('Ближайшее свободное время:').waitFor();
-  await check('taken');
-  const nearest = page.getByRole('main').getByRole('button', { name: OFFERED });
-  const offered = (await nearest.first().textContent()) ?? '';
-  await nearest.first().click();
-  await page.getByText(offered.replace(',', '')).waitFor();
-  await page.getByRole('button', { name: 'ПОДТВЕРДИТЬ' }).click();
-  await page.getByRole('dialog', { name: 'Успешно!' }).getByText('Запись успешно завершена!').waitFor();
-});
+    await page.getByText('Это время уже занято.').waitFor();
+    assert.equal(await page.getByText(SAME_DAY).count(), 0);
+    await page.getByText('Ближайшее свободное время:').waitFor();
+    await check('taken');
+    const nearest = page.getByRole('main').getByRole('button', { name: OFFERED });
+    const offered = (await nearest.first().textContent()) ?? '';
+    await nearest.first().click();
+    await page.getByText(offered.replace(',', '')).waitFor();
+    await page.getByRole('button', { name: 'ПОДТВЕРДИТЬ' }).click();
+    await page.getByRole('dialog', { name: 'Успешно!' }).getByText('Запись успешно завершена!').waitFor();
+  },
+);
 
-journey('a reload on the confirmation, its release lost: the picker opened again offers the slot', async (app) => {
-  const { page, context, check } = app;
-  await openCabinet(page, 'Я');
-  await openCityDoctors(app);
-  await openDoctor(page);
-  const when = await pickSlot(page, { date: 1, time: 0 });
-  await page.getByRole('button', { name: 'ПОДТВЕРДИТЬ' }).waitFor();
-  // The release sent as the page goes is lost, as with a killed tab.
-  await context.route(`**${CANCEL}`, (route) => route.abort(), { times: 1 });
-  await page.reload();
-  await page.getByRole('tab', { name: 'Мед карта' }).waitFor();
-  assert.equal(app.demo.state().reservations.length, 1);
+journey(
+  'a reload on the confirmation, its release lost: the picker opened again offers the slot',
+  async (app) => {
+    const { page, context, check } = app;
+    await openCabinet(page, 'Я');
+    await openCityDoctors(app);
+    await openDoctor(page);
+    const when = await pickSlot(page, { date: 1, time: 0 });
+    await page.getByRole('button', { name: 'ПОДТВЕРДИТЬ' }).waitFor();
+    // The release sent as the page goes is lost, as with a killed tab.
+    await context.route(`**${CANCEL}`, (route) => route.abort());
+    await page.reload();
+    await page.getByRole('tab', { name: 'Мед карта' }).waitFor();
+    await context.unroute(`**${CANCEL}`);
+    assert.equal(app.demo.state().reservations.length, 1);
 
-  await page.getByRole('tab', { name: 'Мед карта' }).click();
-  await typePin(page, String(withCards.pincode));
-  await page.getByRole('button', { name: 'Я', exact: true }).click();
-  await openCityDoctors(app);
-  await openDoctor(page);
-  // The picker lists the slots once the kept release is answered.
-  await page.getByRole('main').getByRole('button', { name: DATE }).first().waitFor();
-  assert.equal(app.demo.state().reservations.length, 0);
-  await check('picker-after-reload');
-  assert.equal(await pickSlot(page, { date: 1, time: 0 }), when);
-  await page.getByRole('button', { name: 'ПОДТВЕРДИТЬ' }).waitFor();
-  await page.getByText(when).waitFor();
-  assert.equal(await page.getByText(SAME_DAY).count(), 0);
-});
+    await page.getByRole('tab', { name: 'Мед карта' }).click();
+    await typePin(page, String(withCards.pincode));
+    await page.getByRole('button', { name: 'Я', exact: true }).click();
+    await openCityDoctors(app);
+    await openDoctor(page);
+    // The picker lists the slots once the kept release is answered.
+    await page.getByRole('main').getByRole('button', { name: DATE }).first().waitFor();
+    assert.equal(app.demo.state().reservations.length, 0);
+    await check('picker-after-reload');
+    assert.equal(await pickSlot(page, { date: 1, time: 0 }), when);
+    await page.getByRole('button', { name: 'ПОДТВЕРДИТЬ' }).waitFor();
+    await page.getByText(when).waitFor();
+    assert.equal(await page.getByText(SAME_DAY).count(), 0);
+  },
+);
 
 journey('the page going sends the release at once; another tab or app for a moment does not', async (app) => {
   const { page, check } = app;
@@ -274,12 +281,10 @@ journey('the page going sends the release at once; another tab or app for a mome
   await page.waitForTimeout(500);
   assert.equal(app.demo.state().reservations.length, 1);
 
-  // Nothing of the app runs after this: the release must have gone as the page went.
-  await page.goto('about:blank');
-  const deadline = Date.now() + 5000;
-  while (app.demo.state().reservations.length > 0 && Date.now() < deadline) {
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
+  // The app starts afresh on the shell, which releases nothing: the release went as the page went.
+  await page.reload();
+  await page.getByRole('tab', { name: 'Мед карта' }).waitFor();
+  await page.waitForTimeout(300);
   assert.equal(app.demo.state().reservations.length, 0);
 });
 

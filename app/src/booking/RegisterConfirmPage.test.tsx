@@ -4,7 +4,15 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { StrictMode } from 'react';
 
 import { startDemoServices } from '../../test/demo';
-import { fakeNavigation, loading, openScreen, pressRetry, signIn, watchRequests } from '../../test/screens';
+import {
+  fakeNavigation,
+  loading,
+  openScreen,
+  pressRetry,
+  signIn,
+  urlOf,
+  watchRequests,
+} from '../../test/screens';
 import { openStackScreen } from '../../test/stackScreen';
 import { bronSchedule } from '../api/clinic/bronSchedule';
 import { getDoctorSchedule } from '../api/clinic/getDoctorSchedule';
@@ -322,9 +330,7 @@ describe('the page going (web)', () => {
     page.exit();
     const [release] = await requests.requestsTo(CANCEL);
     expect(release).toEqual({ planning_id: pid });
-    const fetched = jest
-      .mocked(globalThis.fetch)
-      .mock.calls.find(([input]) => String(input).endsWith(CANCEL));
+    const fetched = jest.mocked(globalThis.fetch).mock.calls.find(([input]) => urlOf(input).endsWith(CANCEL));
     expect(fetched?.[1]?.keepalive).toBe(true);
     expect(demo().state().reservations).toEqual([]);
     expect(Settings.get('heldReservations')).toEqual([]);

@@ -36,9 +36,12 @@ async function exchange(url: string, init: RequestInit, timeoutMs: number): Prom
   aborted.catch(() => undefined);
   try {
     const early = init.method === undefined ? takeEarlyAnswer(url) : null;
+    // Chromium drops a keepalive request that carries a signal as the page goes: the time limit races it too.
     const response = await (early
       ? Promise.race([early, aborted])
-      : fetch(url, { ...init, signal: controller.signal }));
+      : init.keepalive
+        ? Promise.race([fetch(url, init), aborted])
+        : fetch(url, { ...init, signal: controller.signal }));
     const bytes = new Uint8Array(await Promise.race([response.arrayBuffer(), aborted]));
     return { status: response.status, contentType: response.headers.get('content-type') ?? '', bytes };
   } catch (error) {
