@@ -9,6 +9,7 @@ import type * as FakeShare from '../src/ports/share/fake';
 import type * as FakeScreenCapture from '../src/ports/screenCapture/fake';
 import type * as FakeCalendar from '../src/ports/calendar/fake';
 import type * as FakeReminders from '../src/ports/reminders/fake';
+import type * as FakePageExit from '../src/ports/pageExit/fake';
 
 declare const __nodeNetwork: Pick<typeof globalThis, 'fetch' | 'Headers' | 'Request' | 'Response'>;
 Object.assign(globalThis, __nodeNetwork);
@@ -79,4 +80,8 @@ jest.mock('../src/ports/calendar', () => ({
 // No notifications in tests; the fake keeps the scheduled reminders by id and answers the permission question.
 jest.mock('../src/ports/reminders', () => ({
   reminders: jest.requireActual<typeof FakeReminders>('../src/ports/reminders/fake').createFakeReminders(),
+}));
+// No page to leave in tests; `exit()` and `restore()` of the fake stand for the web page going and coming back.
+jest.mock('../src/ports/pageExit', () => ({
+  pageExit: jest.requireActual<typeof FakePageExit>('../src/ports/pageExit/fake').createFakePageExit(),
 }));

@@ -1017,7 +1017,9 @@ const paths: Record<string, PathItem> = {
     description:
       `${cardChecks} The service holds the slot only while it is free and in the doctor’s schedule, and only ` +
       'when the card has no reservation or visit with that doctor on that day; otherwise `rez` is false. Two ' +
-      'cards cannot hold one slot. The hold lasts until confirmbron or cancelbron, or for `hold_seconds` (600 ' +
+      'cards cannot hold one slot: a held or booked slot is gone from getdoctorschedule, while one refused only ' +
+      'because the card already has that doctor that day stays listed there. The hold lasts until confirmbron ' +
+      'or cancelbron, or for `hold_seconds` (600 ' +
       'unless the demo was started otherwise): a reservation neither confirmed nor cancelled by then is dropped ' +
       'and its slot is free again.',
     token: true,
@@ -1099,7 +1101,9 @@ const paths: Record<string, PathItem> = {
     body: record({ planning_id: described('bronschedule’s `pid`, as a number.', { type: 'number' }) }),
     bodyExample: { planning_id: 700001 },
     answers: { 200: json('Given up.', record({}), {}) },
-    refusals: { 404: 'No such reservation of a card this account has attached, or its hold has run out.' },
+    refusals: {
+      404: 'No such reservation of a card this account has attached (confirmed, given up already, or past its hold).',
+    },
   }),
   '/clinic/v2/discounts': jsonPost({
     id: 'discounts',

@@ -197,8 +197,11 @@ void describe('bronschedule, confirmbron and cancelbron', () => {
     assert.ok(first && second);
     const { pid } = await reserve(token, first);
     assert.deepEqual(await reserve(token, second), { rez: false });
+    // Refused for the card, not taken: the schedule still lists it, which is how the app tells the two apart.
+    assert.equal(has(await schedule(token), second), true);
     await post(clinic('confirmbron'), { mmk: self, planning_id: String(pid) }, token);
     assert.deepEqual(await reserve(token, second), { rez: false });
+    assert.equal(has(await schedule(token), second), true);
     // Another card of hers, or another doctor that day, may.
     assert.equal((await reserve(token, second, demoCards.ivanovaSon)).rez, true);
     const galieva = (await schedule(token, GALIEVA)).find(({ D1 }) => D1.startsWith(day));
@@ -213,6 +216,7 @@ void describe('bronschedule, confirmbron and cancelbron', () => {
     assert.equal((await reserve(token, slot, demoCards.ivanovaMother)).rez, true);
     // Held for «Мама»: not free for «Я» either, and no longer listed.
     assert.deepEqual(await reserve(token, slot), { rez: false });
+    assert.equal(has(await schedule(token), slot), false);
     const offGrid = { ...slot, D1: `${slot.D1.slice(0, 11)}07:10:00` };
     assert.deepEqual(await reserve(token, offGrid), { rez: false });
     assert.deepEqual(await reserve(token, { ...slot, PL_SUBJ_ID: 1 }), { rez: false });

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import { demoAccounts } from '@solin/demo';
+import { demoAccounts, demoCards } from '@solin/demo';
 import type { Page } from 'playwright-core';
 
 import type { App } from '../harness';
@@ -10,6 +10,34 @@ import { openCabinet, signIn, typePin } from './steps';
 const { withCards } = demoAccounts;
 const DOCTOR = 'Кузьмина Наталья Владимировна';
 const SEARCH = 'Введите специальность или ФИО врача';
+const SAME_DAY = 'Вы уже записаны к данному врачу на этот день.';
+const BRON = '/clinic/v2/bronschedule';
+const CANCEL = '/clinic/v2/cancelbron';
+const DATE = /^\d{1,2} [А-Я][а-я]+$/;
+/** An offered slot: "5 Марта, 09:30". */
+const OFFERED = /^\d{1,2} [А-Я][а-я]+, \d\d:\d\d$/;
+
+/** A session token of the demo account with cards, for what another phone of hers sends. */
+async function apiToken(origin: string): Promise<string> {
+  const { jwt } = await apiPost(origin, '/clinic/v2/user_token', {
+    auth: { email: withCards.email, password: withCards.password },
+  });
+  return String(jwt);
+}
+
+async function apiPost(
+  origin: string,
+  path: string,
+  body: unknown,
+  token?: string,
+): Promise<Record<string, unknown>> {
+  const answer = await fetch(`${origin}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
+    body: JSON.stringify(body),
+  });
+  return (await answer.json()) as Record<string, unknown>;
+}
 
 /** From the cabinet's "Все врачи" through the city to the doctor list of Уфа. */
 async function openCityDoctors({ page, check }: App, checked = false): Promise<void> {
@@ -31,7 +59,7 @@ async function openDoctor(page: Page): Promise<void> {
 /** Picks the date, branch and time buttons at the given places, then "ЗАПИСАТЬСЯ". */
 async function pickSlot(page: Page, at: { date: number; time: number }): Promise<string> {
   const picker = page.getByRole('main');
-  const dates = picker.getByRole('button', { name: /^\d{1,2} [А-Я][а-я]+$/ });
+  const dates = picker.getByRole('button', { name: DATE });
   await dates.first().waitFor();
   const date = (await dates.nth(at.date).textContent()) ?? '';
   await dates.nth(at.date).click();
@@ -141,9 +169,17 @@ journey(
     await page.getByRole('dialog', { name: 'Успешно!' }).getByRole('button', { name: 'OK' }).click();
 
     await openDoctor(page);
-    await pickSlot(page, { date: 2, time: 1 });
-    await page.getByText('Вы уже записаны к данному врачу на этот день.').waitFor();
+    const refused = await pickSlot(page, { date: 2, time: 1 });
+    await page.getByText(SAME_DAY).waitFor();
     await check('refused');
+    // Still free, so it was the one visit a day: only slots of other days are offered.
+    const day = refused.split(' ').slice(0, 2).join(' ');
+    const offers = await page.getByRole('main').getByRole('button', { name: OFFERED }).allTextContents();
+    assert.ok(offers.length > 0);
+    assert.deepEqual(
+      offers.filter((offer) => offer.startsWith(`${day},`)),
+      [],
+    );
     await page.getByRole('button', { name: 'НАЗАД', exact: true }).click();
     await page.getByPlaceholder(SEARCH).waitFor();
     assert.equal(await page.getByRole('heading', { name: 'Записаться к врачу' }).count(), 0);
@@ -168,22 +204,88 @@ journey('leaving the confirmation lets the slot go: the same slot is reserved ag
   assert.equal(app.demo.state().reservations.length, 1);
 });
 
-journey('a slot taken meanwhile offers the nearest free ones, and one of them books', async (app) => {
+journey(
+  'a slot taken meanwhile: said so, the nearest free ones offered, and one of them books',
+  async (app) => {
+    const { page, check } = app;
+    await openCabinet(page, 'Я');
+    await openCityDoctors(app);
+    await openDoctor(page);
+    // Another card is quicker: its reservation of the same slot reaches the clinic while the app's waits.
+    app.demo.script({ path: BRON, pass: true, delayHeadersMs: 1500 });
+    const sent = page.waitForRequest((request) => request.url().endsWith(BRON));
+    await pickSlot(page, { date: 1, time: 0 });
+    const body = (await sent).postDataJSON() as Record<string, unknown>;
+    const token = await apiToken(app.demo.url);
+    const other = await apiPost(app.demo.url, BRON, { ...body, mmk: demoCards.ivanovaMother }, token);
+    assert.equal(other.rez, true);
+
+    await page.getByText('Это время уже занято.').waitFor();
+    assert.equal(await page.getByText(SAME_DAY).count(), 0);
+    await page.getByText('Ближайшее свободное время:').waitFor();
+    await check('taken');
+    const nearest = page.getByRole('main').getByRole('button', { name: OFFERED });
+    const offered = (await nearest.first().textContent()) ?? '';
+    await nearest.first().click();
+    await page.getByText(offered.replace(',', '')).waitFor();
+    await page.getByRole('button', { name: 'ПОДТВЕРДИТЬ' }).click();
+    await page.getByRole('dialog', { name: 'Успешно!' }).getByText('Запись успешно завершена!').waitFor();
+  },
+);
+
+journey(
+  'a reload on the confirmation, its release lost: the picker opened again offers the slot',
+  async (app) => {
+    const { page, context, check } = app;
+    await openCabinet(page, 'Я');
+    await openCityDoctors(app);
+    await openDoctor(page);
+    const when = await pickSlot(page, { date: 1, time: 0 });
+    await page.getByRole('button', { name: 'ПОДТВЕРДИТЬ' }).waitFor();
+    // The release sent as the page goes is lost, as with a killed tab.
+    await context.route(`**${CANCEL}`, (route) => route.abort());
+    await page.reload();
+    await page.getByRole('tab', { name: 'Мед карта' }).waitFor();
+    await context.unroute(`**${CANCEL}`);
+    assert.equal(app.demo.state().reservations.length, 1);
+
+    await page.getByRole('tab', { name: 'Мед карта' }).click();
+    await typePin(page, String(withCards.pincode));
+    await page.getByRole('button', { name: 'Я', exact: true }).click();
+    await openCityDoctors(app);
+    await openDoctor(page);
+    // The picker lists the slots once the kept release is answered.
+    await page.getByRole('main').getByRole('button', { name: DATE }).first().waitFor();
+    assert.equal(app.demo.state().reservations.length, 0);
+    await check('picker-after-reload');
+    assert.equal(await pickSlot(page, { date: 1, time: 0 }), when);
+    await page.getByRole('button', { name: 'ПОДТВЕРДИТЬ' }).waitFor();
+    await page.getByText(when).waitFor();
+    assert.equal(await page.getByText(SAME_DAY).count(), 0);
+  },
+);
+
+journey('the page going sends the release at once; another tab or app for a moment does not', async (app) => {
   const { page, check } = app;
   await openCabinet(page, 'Я');
   await openCityDoctors(app);
   await openDoctor(page);
-  // Another patient is quicker: the clinic refuses the chosen slot once.
-  app.demo.script({ path: '/clinic/v2/bronschedule', json: { rez: false } });
   await pickSlot(page, { date: 1, time: 0 });
-  await page.getByText('Ближайшее свободное время:').waitFor();
-  await check('nearest');
-  const nearest = page.getByRole('main').getByRole('button', { name: /^\d{1,2} [А-Я][а-я]+, \d\d:\d\d$/ });
-  const offered = (await nearest.first().textContent()) ?? '';
-  await nearest.first().click();
-  await page.getByText(offered.replace(',', '')).waitFor();
-  await page.getByRole('button', { name: 'ПОДТВЕРДИТЬ' }).click();
-  await page.getByRole('dialog', { name: 'Успешно!' }).getByText('Запись успешно завершена!').waitFor();
+  await page.getByText(/^Время брони: \d+:\d\d$/).waitFor();
+  await check('held-before-leaving');
+
+  await page.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+  await page.waitForTimeout(500);
+  assert.equal(app.demo.state().reservations.length, 1);
+
+  // The app starts afresh on the shell, which releases nothing: the release went as the page went.
+  await page.reload();
+  await page.getByRole('tab', { name: 'Мед карта' }).waitFor();
+  await page.waitForTimeout(300);
+  assert.equal(app.demo.state().reservations.length, 0);
 });
 
 journey('the doctor search: part of a name, the start of a speciality, then everyone again', async (app) => {

@@ -4,7 +4,16 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { StrictMode } from 'react';
 
 import { startDemoServices } from '../../test/demo';
-import { fakeNavigation, loading, openScreen, pressRetry, signIn, watchRequests } from '../../test/screens';
+import {
+  fakeNavigation,
+  loading,
+  openScreen,
+  pressRetry,
+  signIn,
+  urlOf,
+  watchRequests,
+} from '../../test/screens';
+import { openStackScreen } from '../../test/stackScreen';
 import { bronSchedule } from '../api/clinic/bronSchedule';
 import { getDoctorSchedule } from '../api/clinic/getDoctorSchedule';
 import type { AppNavigation, RootStackParamList } from '../navigation/types';
@@ -12,6 +21,8 @@ import { clearData } from '../about/signOut';
 import { analytics } from '../ports/analytics';
 import { calendar } from '../ports/calendar';
 import type { createFakeCalendar } from '../ports/calendar/fake';
+import { pageExit } from '../ports/pageExit';
+import type { createFakePageExit } from '../ports/pageExit/fake';
 import { reminders } from '../ports/reminders';
 import type { createFakeReminders } from '../ports/reminders/fake';
 import { Settings } from '../settings/Settings';
@@ -21,6 +32,9 @@ import { RegisterConfirmPage } from './RegisterConfirmPage';
 import { RegisterSchedulePage } from './RegisterSchedulePage';
 import { buildSlotTable, generateDates, generateFilials, generateTimes } from './slotTable';
 
+// The page going and coming back, which only the web has, made to happen by the test's own adapter.
+const page = pageExit as ReturnType<typeof createFakePageExit>;
+
 const { demo } = startDemoServices();
 const BRON = '/clinic/v2/bronschedule';
 const CONFIRM = '/clinic/v2/confirmbron';
@@ -28,6 +42,10 @@ const CANCEL = '/clinic/v2/cancelbron';
 const MMK = demoCards.ivanovaSelf;
 const FIO = 'Кузьмина Наталья Владимировна';
 const REFUSAL = 'Вы уже записаны к данному врачу на этот день.';
+const TAKEN = 'Это время уже занято.';
+const EXPIRED = 'Время брони истекло';
+const SCHEDULE = '/clinic/v2/getdoctorschedule';
+const PICKER = { fio: FIO, speciality: 'Педиатр', medecinsId: '102', mmk: MMK, modelsId: '7002' };
 const NETWORK = 'Пожалуйста проверьте соединение с сетью Интернет или повторите попытку позднее!';
 const UNREACHED = 'Не удалось связаться с клиникой. Проверьте соединение с Интернетом и повторите попытку.';
 
@@ -51,7 +69,16 @@ async function freeSlot(): Promise<Params> {
   const date = dates.at(-1)!;
   const [branch] = generateFilials(table, date);
   const time = generateTimes(table, date, branch!).at(-1)!;
-  return { fio: FIO, dateText: date.text, branch: branch!, timeText: time.text, slot: time.slot, mmk: MMK };
+  return {
+    fio: FIO,
+    dateText: date.text,
+    branch: branch!,
+    timeText: time.text,
+    slot: time.slot,
+    mmk: MMK,
+    medecinsId: '102',
+    modelsId: '7002',
+  };
 }
 
 async function openConfirm(params: Params) {
@@ -66,10 +93,28 @@ const button = (name: string) => screen.getByRole('button', { name });
 const press = (name: string) => fireEvent.press(button(name));
 const pidOf = () => demo().state().reservations[0]?.pid;
 const dialog = () => screen.queryByText(NETWORK);
+/** The labels of the free slots offered after a refusal: "5 Марта, 09:30". */
+const offeredSlots = () =>
+  screen.queryAllByText(/^\d{1,2} [А-Я][а-я]+, \d\d:\d\d$/).map((text) => String(text.props.children));
 
 async function closeDialog() {
   await press('OK');
   await waitFor(() => expect(dialog()).toBeNull());
+}
+
+/** The picker opened anew, as at the next opening of the booking flow; resolves once it has read the schedule. */
+async function openPickerAgain() {
+  requests.restore();
+  requests = watchRequests();
+  await openStackScreen(RegisterSchedulePage, 'RegisterSchedule', PICKER);
+  await requests.requestsTo(SCHEDULE);
+}
+
+/** Whether the picker offers the slot again: its date, its branch, its time. */
+async function pickerOffers(params: Params): Promise<boolean> {
+  await press(params.dateText);
+  await press(params.branch);
+  return screen.queryByRole('button', { name: params.timeText }) !== null;
 }
 
 describe('the reservation as the screen opens', () => {
@@ -131,8 +176,11 @@ describe('the reservation as the screen opens', () => {
     expect(day.dateText).toBe(first.dateText);
     expect(day.timeText).not.toBe(first.timeText);
     const navigation = await openConfirm(day);
-    expect(screen.getByText(REFUSAL)).toBeTruthy();
+    expect(await screen.findByText(REFUSAL)).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'ПОДТВЕРДИТЬ' })).toBeNull();
+    // Still free, so refused by the one visit a day: only other days are offered.
+    expect(requests.count(SCHEDULE)).toBe(1);
+    expect(offeredSlots().filter((label) => label.startsWith(`${day.dateText},`))).toEqual([]);
     await press('НАЗАД');
     expect(navigation.pop).toHaveBeenCalledWith(2);
     expect(navigation.goBack).not.toHaveBeenCalled();
@@ -149,7 +197,7 @@ describe('the reservation as the screen opens', () => {
   ])('%s shows the refusal and no dialog', async (_, rule) => {
     script(BRON, rule);
     const navigation = await openConfirm(await freeSlot());
-    expect(screen.getByText(REFUSAL)).toBeTruthy();
+    expect(await screen.findByText(REFUSAL)).toBeTruthy();
     expect(loading()).toBe(false);
     expect(screen.queryByText('Ошибка!')).toBeNull();
     await press('НАЗАД');
@@ -224,31 +272,126 @@ describe('leaving without confirming', () => {
     ).toBe(true);
   });
 
-  test('a release that does not reach the clinic is kept and sent again when the picker opens', async () => {
+  test.each<[string, Omit<ScriptRule, 'path'>]>([
+    ['a 500', { status: 500, json: { error: 'internal error' } }],
+    ['an HTML page with 200', { html: true, text: '<h1>Сервис недоступен</h1>' }],
+    ['an HTML page with 404', { status: 404, html: true }],
+    ['no answer', { drop: true }],
+  ])('a release answered with %s is kept and sent again at the next opening', async (_, rule) => {
+    const params = await freeSlot();
+    await openConfirm(params);
+    const pid = pidOf()!;
+    script(CANCEL, rule);
+    await screen.unmount();
+    await requests.requestsTo(CANCEL);
+    expect(Settings.get('heldReservations')).toEqual([String(pid)]);
+    expect(demo().state().reservations).toHaveLength(1);
+
+    await openPickerAgain();
+    expect(await requests.requestsTo(CANCEL)).toEqual([{ planning_id: pid }]);
+    expect(demo().state().reservations).toEqual([]);
+    expect(Settings.get('heldReservations')).toEqual([]);
+    // Free again: the picker offers it.
+    expect(await pickerOffers(params)).toBe(true);
+  });
+
+  test('a release refused by the clinic (404) is forgotten: nothing is sent again', async () => {
+    await openConfirm(await freeSlot());
+    script(CANCEL, { status: 404, json: { error: 'not found' } });
+    await screen.unmount();
+    await requests.requestsTo(CANCEL);
+    expect(Settings.get('heldReservations')).toEqual([]);
+    await openPickerAgain();
+    expect(requests.count(CANCEL)).toBe(0);
+  });
+
+  test('a killed app: the hold was kept as the answer came, and the next run releases it', async () => {
+    const params = await freeSlot();
+    await openConfirm(params);
+    const pid = pidOf()!;
+    expect(Settings.get('heldReservations')).toEqual([String(pid)]);
+    // The next run reads the store from disk; the screen of the killed one never closed.
+    Settings.resetForTests();
+    await Settings.load();
+    expect(Settings.get('heldReservations')).toEqual([String(pid)]);
+
+    await openPickerAgain();
+    expect(await requests.requestsTo(CANCEL)).toEqual([{ planning_id: pid }]);
+    expect(demo().state().reservations).toEqual([]);
+    expect(Settings.get('heldReservations')).toEqual([]);
+    expect(await pickerOffers(params)).toBe(true);
+  });
+});
+
+describe('the page going (web)', () => {
+  test('sends the release at once, outliving the page; the id is forgotten once the clinic answers', async () => {
+    await openConfirm(await freeSlot());
+    const pid = pidOf()!;
+    page.exit();
+    const [release] = await requests.requestsTo(CANCEL);
+    expect(release).toEqual({ planning_id: pid });
+    const fetched = jest.mocked(globalThis.fetch).mock.calls.find(([input]) => urlOf(input).endsWith(CANCEL));
+    expect(fetched?.[1]?.keepalive).toBe(true);
+    expect(demo().state().reservations).toEqual([]);
+    expect(Settings.get('heldReservations')).toEqual([]);
+    // Nothing more as the screen closes.
+    await screen.unmount();
+    expect(requests.count(CANCEL)).toBe(1);
+  });
+
+  test('a release lost with the page stays kept and goes again at the next opening', async () => {
     const params = await freeSlot();
     await openConfirm(params);
     const pid = pidOf()!;
     script(CANCEL, { drop: true });
-    await screen.unmount();
+    page.exit();
     await requests.requestsTo(CANCEL);
-    await waitFor(() => expect(Settings.get('heldReservations')).toEqual([String(pid)]));
+    expect(Settings.get('heldReservations')).toEqual([String(pid)]);
+    await openPickerAgain();
+    expect(await requests.requestsTo(CANCEL)).toEqual([{ planning_id: pid }]);
+    expect(await pickerOffers(params)).toBe(true);
+  });
 
-    await openScreen(RegisterSchedulePage, 'RegisterSchedule', {
-      fio: FIO,
-      speciality: 'Педиатр',
-      medecinsId: '102',
-      mmk: MMK,
-      modelsId: '7002',
-    });
-    expect(await requests.requestsTo(CANCEL, 2)).toEqual([{ planning_id: pid }, { planning_id: pid }]);
-    await requests.requestsTo('/clinic/v2/getdoctorschedule');
-    expect(demo().state().reservations).toEqual([]);
-    expect(Settings.get('heldReservations')).toEqual([]);
-    // Free again: the same slot is reserved anew.
-    await screen.unmount();
-    requests.restore();
-    await openConfirm(params);
-    expect(await screen.findByText('ПОДТВЕРДИТЬ')).toBeTruthy();
+  test('a page shown again from the browser’s cache reserves the slot anew', async () => {
+    await openConfirm(await freeSlot());
+    const first = pidOf()!;
+    page.exit();
+    await requests.requestsTo(CANCEL);
+    await act(() => page.restore());
+    await requests.requestsTo(BRON, 2);
+    expect(await screen.findByRole('button', { name: 'ПОДТВЕРДИТЬ' })).toBeTruthy();
+    const second = pidOf()!;
+    expect(second).not.toBe(first);
+    expect(Settings.get('heldReservations')).toEqual([String(second)]);
+    // Shown again without having gone: nothing is reserved twice.
+    await act(() => page.restore());
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(requests.count(BRON)).toBe(2);
+  });
+
+  test.each<[string, () => Promise<void>]>([
+    [
+      'refused',
+      async () => {
+        script(BRON, { json: { rez: false } });
+        await openConfirm(await freeSlot());
+        expect(await screen.findByText(REFUSAL)).toBeTruthy();
+      },
+    ],
+    [
+      'confirmed',
+      async () => {
+        await openConfirm(await freeSlot());
+        await press('ПОДТВЕРДИТЬ');
+        expect(await screen.findByText('Запись успешно завершена!')).toBeTruthy();
+      },
+    ],
+  ])('on a reservation %s it sends nothing', async (_, reach) => {
+    await reach();
+    page.exit();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(requests.count(CANCEL)).toBe(0);
+    expect(Settings.get('heldReservations') ?? []).toEqual([]);
   });
 });
 
@@ -282,40 +425,132 @@ describe('the time the slot is held', () => {
       expect(await screen.findByText(`Время брони: ${shown}`)).toBeTruthy();
     },
   );
-});
 
-describe('a refused slot offers the nearest free ones', () => {
-  const option = (day: number, hour: number) => ({
-    dateText: `${day} Марта`,
-    text: `${String(hour).padStart(2, '0')}:00`,
-    slot: { year: 2030, month: 3, day, hour, minute: 0, subj: 1, exam: 7002 },
+  // The clinic may have started the hold as the request reached it, however late its answer came.
+  test.each<[string, Omit<ScriptRule, 'path'>]>([
+    ['on its way there', { pass: true, delayHeadersMs: 3000 }],
+    ['on its way back', { delayHeadersMs: 3000, json: { rez: true, pid: 4711, hold_seconds: 5 } }],
+  ])('a reservation slow by 3 s %s: counted from when it was sent', async (_, rule) => {
+    demo().setHoldSeconds(5);
+    script(BRON, rule);
+    await openConfirm(await freeSlot());
+    expect(screen.getByText('Время брони: 0:02')).toBeTruthy();
   });
 
-  test('up to three, in the order given; one tap reserves it in place of the refused one', async () => {
+  test('slow by 3 s, confirmed at the last second: booked', async () => {
+    demo().setHoldSeconds(5);
+    script(BRON, { pass: true, delayHeadersMs: 3000 });
+    await openConfirm(await freeSlot());
+    expect(await screen.findByText('Время брони: 0:01', {}, { timeout: 3000 })).toBeTruthy();
+    await press('ПОДТВЕРДИТЬ');
+    expect(await screen.findByText('Запись успешно завершена!')).toBeTruthy();
+  });
+
+  test.each<[string, Omit<ScriptRule, 'path'>]>([
+    ['refused', { pass: true, delayHeadersMs: 2500 }],
+    ['unanswered', { delayHeadersMs: 2500, drop: true }],
+  ])(
+    'a confirmation %s after the hold ran out says so, with "Выбрать другое время" behind',
+    async (_, rule) => {
+      demo().setHoldSeconds(2);
+      script(CONFIRM, rule);
+      const navigation = await openConfirm(await freeSlot());
+      await press('ПОДТВЕРДИТЬ');
+      expect(await screen.findByText(EXPIRED, {}, { timeout: 4000 })).toBeTruthy();
+      expect(screen.getByText('Ошибка!')).toBeTruthy();
+      expect(screen.queryByText(NETWORK)).toBeNull();
+      await press('OK');
+      await waitFor(() => expect(screen.queryByText(EXPIRED)).toBeNull());
+      expect(screen.getByText('Бронь истекла')).toBeTruthy();
+      await press('Выбрать другое время');
+      expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    },
+  );
+});
+
+describe('a refused slot, judged from the schedule read again', () => {
+  const A = 'СОЛИН на Ленина';
+  const at = (day: number, hour: number, minute = 0, branch = A) => ({
+    D1: `2030-03-0${day}T${String(hour).padStart(2, '0')}:${String(minute).padStart(2, '0')}:00`,
+    PL_SUBJ_ID: 102001,
+    PL_EXAM_ID: 7002,
+    ORG_NAME: branch,
+  });
+  // 5 March 2030, 10:00 at A: refused by script, the schedule after it scripted too.
+  const chosen: Params = {
+    fio: FIO,
+    dateText: '5 Марта',
+    branch: A,
+    timeText: '10:00',
+    slot: { year: 2030, month: 3, day: 5, hour: 10, minute: 0, subj: 102001, exam: 7002 },
+    mmk: MMK,
+    medecinsId: '102',
+    modelsId: '7002',
+  };
+  const labels = offeredSlots;
+
+  async function refusedWith(fresh: Omit<ScriptRule, 'path'>) {
     script(BRON, { json: { rez: false } });
-    const params = await freeSlot();
-    const alternatives = [option(5, 11), option(5, 9), option(6, 10), option(7, 10)];
-    const navigation = await openConfirm({ ...params, alternatives });
-    expect(screen.getByText(REFUSAL)).toBeTruthy();
+    script(SCHEDULE, fresh);
+    const navigation = await openConfirm(chosen);
+    expect(await requests.requestsTo(SCHEDULE)).toEqual([
+      { mmk: MMK, medecins_id: '102', models_id: '7002' },
+    ]);
+    await waitFor(() => expect(loading()).toBe(false));
+    return navigation;
+  }
+
+  test('gone from it: taken, so the nearest free ones of that answer, that day first', async () => {
+    const navigation = await refusedWith({
+      json: [at(5, 11), at(5, 9, 30), at(5, 10, 0, 'СОЛИН Черниковка'), at(6, 10), at(7, 10)],
+    });
+    expect(screen.getByText(TAKEN)).toBeTruthy();
+    expect(screen.queryByText(REFUSAL)).toBeNull();
     expect(screen.getByText('Ближайшее свободное время:')).toBeTruthy();
-    const offered = ['5 Марта, 11:00', '5 Марта, 09:00', '6 Марта, 10:00'];
-    for (const label of offered) expect(button(label)).toBeTruthy();
-    expect(screen.queryByRole('button', { name: '7 Марта, 10:00' })).toBeNull();
-    await press('5 Марта, 09:00');
+    expect(labels()).toEqual(['5 Марта, 09:30', '5 Марта, 11:00', '6 Марта, 10:00']);
+    await press('5 Марта, 11:00');
     expect(navigation.replace).toHaveBeenCalledWith('RegisterConfirm', {
-      ...params,
-      dateText: '5 Марта',
-      timeText: '09:00',
-      slot: option(5, 9).slot,
-      alternatives: [option(5, 11), option(6, 10), option(7, 10)],
+      ...chosen,
+      timeText: '11:00',
+      slot: { ...chosen.slot, hour: 11 },
     });
   });
 
-  test('none left: the refusal and "НАЗАД" only', async () => {
-    script(BRON, { json: { rez: false } });
-    await openConfirm({ ...(await freeSlot()), alternatives: [] });
+  test('still free in it: the one visit a day with the doctor, so only other days', async () => {
+    await refusedWith({ json: [at(5, 9, 30), at(5, 10), at(5, 11), at(6, 10), at(7, 10)] });
     expect(screen.getByText(REFUSAL)).toBeTruthy();
+    expect(labels()).toEqual(['6 Марта, 10:00', '7 Марта, 10:00']);
+  });
+
+  test.each<[string, Omit<ScriptRule, 'path'>]>([
+    ['an error status', { status: 500, json: [] }],
+    ['no answer', { drop: true }],
+  ])('the schedule read again failing (%s): the refusal and no offers', async (_, fresh) => {
+    const navigation = await refusedWith(fresh);
+    expect(screen.getByText(REFUSAL)).toBeTruthy();
+    expect(labels()).toEqual([]);
     expect(screen.queryByText('Ближайшее свободное время:')).toBeNull();
+    await press('НАЗАД');
+    expect(navigation.pop).toHaveBeenCalledWith(2);
+  });
+
+  test('nothing free left: the text and "НАЗАД" only', async () => {
+    await refusedWith({ json: [at(5, 10, 0, 'СОЛИН Черниковка')] });
+    expect(screen.getByText(TAKEN)).toBeTruthy();
+    expect(screen.queryByText('Ближайшее свободное время:')).toBeNull();
+    expect(labels()).toEqual([]);
+  });
+
+  test('taken in the demo by another card: the fresh schedule lacks it', async () => {
+    const params = await freeSlot();
+    const token = Settings.get('jwtKey') ?? '';
+    expect(
+      (await bronSchedule(bookingBody(params.slot, params.timeText, demoCards.ivanovaMother), token)).kind,
+    ).toBe('reserved');
+    await openConfirm(params);
+    await requests.requestsTo(SCHEDULE);
+    expect(await screen.findByText(TAKEN)).toBeTruthy();
+    expect(labels()).not.toContain(`${params.dateText}, ${params.timeText}`);
   });
 });
 
@@ -455,9 +690,21 @@ describe('cancelling', () => {
     expect(dialog()).toBeNull();
   });
 
+  test('a 404: the clinic holds nothing under it any more (expired, say), so back to the picker', async () => {
+    script(CANCEL, { status: 404, json: { error: 'not found' } });
+    const navigation = await openConfirm(await freeSlot());
+    await press('ОТМЕНИТЬ');
+    await requests.requestsTo(CANCEL);
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(dialog()).toBeNull();
+    expect(Settings.get('heldReservations')).toEqual([]);
+    await screen.unmount();
+    expect(requests.count(CANCEL)).toBe(1);
+  });
+
   test.each<[string, Omit<ScriptRule, 'path'>]>([
     ['an error status', { status: 500, json: { error: 'internal error' } }],
-    ['a 404', { status: 404, json: { error: 'not found' } }],
+    ['an HTML page', { html: true, text: '<h1>502 Bad Gateway</h1>' }],
     ['no answer', { drop: true }],
   ])('%s: the error dialog until "OK", the screen stays', async (_, rule) => {
     script(CANCEL, rule);

@@ -8,9 +8,11 @@ import { buildSettings } from '../config/buildSettings';
 import { debugLog } from '../log/debugLog';
 import type { ScreenProps } from '../navigation/types';
 import { analytics } from '../ports/analytics';
+import { pageExit } from '../ports/pageExit';
 import { addVisitToCalendar, calendarNotice, eventOfBooking } from '../records/visitCalendar';
 import { forgetVisit, remindBooked } from '../records/visitReminders';
 import { Settings } from '../settings/Settings';
+import { monotonicNow } from '../shared/monotonicClock';
 import { useMounted } from '../shared/useMounted';
 import { FlatButton } from '../ui/buttons/FlatButton';
 import { RaisedButtonSolin } from '../ui/buttons/solin';
@@ -21,30 +23,40 @@ import { colors } from '../ui/theme';
 import { TitleBar } from '../ui/TitleBar';
 import { bookingBody } from './bookingBody';
 import { holdText, useTimeLeft } from './holdCountdown';
-import { releaseHold, settleHolds } from './holdRelease';
-import type { SlotOption } from './slotTable';
+import { forgetHold, keepHold, releaseHold, settleHolds } from './holdRelease';
+import { readSchedule } from './readSchedule';
+import type { Refusal, SlotOption } from './slotTable';
+import { readRefusal } from './slotTable';
 
 type Reservation =
   | { kind: 'loading' }
-  | { kind: 'refused' }
+  | { kind: 'refused'; refusal: Refusal }
   | { kind: 'unreached' }
-  /** `until`: when the clinic lets the slot go unless it is confirmed. */
+  /**
+   * `until`: when the clinic lets the slot go unless it is confirmed, on the monotonic clock, counted from
+   * just before the reservation was sent: the clinic's hold cannot have started earlier.
+   */
   | { kind: 'reserved'; pid: number; until: number }
   /** Confirmed: the success dialog is up and nothing here is live any more. */
   | { kind: 'confirmed' };
 
 const NETWORK_ERROR = 'Пожалуйста проверьте соединение с сетью Интернет или повторите попытку позднее!';
 const UNREACHED = 'Не удалось связаться с клиникой. Проверьте соединение с Интернетом и повторите попытку.';
+const SAME_DAY = 'Вы уже записаны к данному врачу на этот день.';
+const TAKEN = 'Это время уже занято.';
 
 const OFFERED = 3;
 
 /**
  * Books the slot chosen in the picker in two steps: reserved as the screen opens, then confirmed or
- * cancelled by the user. Leaving any other way (back, the stack closed, sign-out) releases the hold in the
- * background; the time it is held counts down, and a refused slot offers the nearest free ones.
+ * cancelled by the user. Leaving any other way (back, the stack closed, sign-out, the page unloaded) releases
+ * the hold in the background, and the id is kept until the clinic has answered that release, so that a
+ * screen that never closed (a killed app) is made up for at the next opening. The time it is held counts
+ * down. A refused slot is judged from the schedule read again: taken, or the clinic's one visit a day per
+ * doctor; free slots of that fresh schedule are offered.
  */
 export function RegisterConfirmPage({ navigation, route }: ScreenProps<'RegisterConfirm'>) {
-  const { fio, dateText, branch, timeText, slot, mmk, alternatives = [] } = route.params;
+  const { fio, dateText, branch, timeText, slot, mmk, medecinsId, modelsId } = route.params;
   const [reservation, setReservation] = useState<Reservation>({ kind: 'loading' });
   const open = useMounted();
   const sent = useRef(false);
@@ -52,6 +64,8 @@ export function RegisterConfirmPage({ navigation, route }: ScreenProps<'Register
   const busy = useRef(false);
   // The reservation this screen holds and has neither confirmed nor given up, with the token it was made with.
   const held = useRef<{ pid: number; token: string } | null>(null);
+  // The hold was let go as the page went: a page shown again from the browser's cache reserves anew.
+  const releasedOnExit = useRef(false);
   const left = useTimeLeft(reservation.kind === 'reserved' ? reservation.until : null);
 
   const release = useCallback(() => {
@@ -70,28 +84,63 @@ export function RegisterConfirmPage({ navigation, route }: ScreenProps<'Register
     debugLog(`reserving at ${body.time}`);
     // A release still on its way (this slot, left a moment ago) reaches the clinic first.
     void settleHolds()
-      .then(() => bronSchedule(body, token))
-      .then((outcome) => {
-        if (outcome.kind === 'reserved') held.current = { pid: outcome.pid, token };
+      .then(async () => {
+        const sentAt = monotonicNow();
+        return { outcome: await bronSchedule(body, token), sentAt };
+      })
+      .then(async ({ outcome, sentAt }) => {
+        if (outcome.kind === 'reserved') {
+          keepHold(outcome.pid, token);
+          held.current = { pid: outcome.pid, token };
+        }
         // Left while it was on its way: the hold goes at once.
         if (!open.current) return release();
         switch (outcome.kind) {
           case 'reserved': {
             debugLog('Забронировано');
             const holdMs = (outcome.holdSeconds ?? buildSettings.bookingHoldMinutes * 60) * 1000;
-            setReservation({ kind: 'reserved', pid: outcome.pid, until: Date.now() + holdMs });
+            setReservation({ kind: 'reserved', pid: outcome.pid, until: sentAt + holdMs });
             return;
           }
-          case 'refused':
+          case 'refused': {
             debugLog('reservation refused', outcome.message);
-            setReservation({ kind: 'refused' });
+            // Taken, or this card's one visit a day with the doctor: the schedule as it is now tells them apart.
+            const fresh = await readSchedule(mmk, medecinsId, modelsId);
+            if (fresh.kind === 'failed') debugLog('schedule after the refusal not read', fresh.message);
+            if (!open.current) return;
+            const table = fresh.kind === 'ok' ? fresh.table : null;
+            setReservation({ kind: 'refused', refusal: readRefusal(table, slot, branch, OFFERED) });
             return;
+          }
           case 'failed':
             debugLog('reservation not sent', outcome.message);
             setReservation({ kind: 'unreached' });
         }
       });
-  }, [slot, timeText, mmk, open, release]);
+  }, [slot, timeText, mmk, medecinsId, modelsId, branch, open, release]);
+
+  // The page goes (closed, reloaded, left): the release must outlive it. Until the clinic answers it the id
+  // stays kept, so that one lost with the page goes again at the next opening.
+  useEffect(
+    () =>
+      pageExit.onExit(() => {
+        const hold = held.current;
+        if (!hold) return;
+        held.current = null;
+        releasedOnExit.current = true;
+        releaseHold(hold.pid, hold.token, { keepalive: true });
+      }),
+    [],
+  );
+  useEffect(
+    () =>
+      pageExit.onRestored(() => {
+        if (!releasedOnExit.current) return;
+        releasedOnExit.current = false;
+        reserve();
+      }),
+    [reserve],
+  );
 
   // Reserved exactly once per opening, even where development mode runs effects twice.
   useEffect(() => {
@@ -110,13 +159,14 @@ export function RegisterConfirmPage({ navigation, route }: ScreenProps<'Register
     });
   };
 
-  const confirm = (pid: number) =>
+  const confirm = (pid: number, until: number) =>
     runAction('confirm_bron_button', async () => {
       // Not released while the confirmation is on its way: the two could reach the clinic in either order.
       const hold = held.current;
       held.current = null;
       const outcome = await confirmBron(mmk, pid, Settings.get('jwtKey') ?? '');
-      if (outcome.kind !== 'confirmed') held.current = hold;
+      if (outcome.kind === 'confirmed') forgetHold(pid);
+      else held.current = hold;
       if (!open.current) return release();
       if (outcome.kind === 'confirmed') {
         setReservation({ kind: 'confirmed' });
@@ -126,28 +176,26 @@ export function RegisterConfirmPage({ navigation, route }: ScreenProps<'Register
         return;
       }
       debugLog('confirming the reservation failed', outcome.message);
-      showPopUpError(NETWORK_ERROR, 'Ошибка!');
+      // Past the hold the clinic has let the slot go: the connection is not what failed.
+      if (monotonicNow() >= until) showPopUpError('Время брони истекло', 'Ошибка!');
+      else showPopUpError(NETWORK_ERROR, 'Ошибка!');
     });
 
   const cancel = (pid: number) =>
     runAction('cancelbron_button', async () => {
       const outcome = await cancelBron(pid, Settings.get('jwtKey') ?? '');
-      if (!open.current) return;
-      switch (outcome.kind) {
-        case 'cancelled':
-          debugLog('Отменено!');
-          held.current = null;
-          void forgetVisit(eventOfBooking({ pid, slot, doctor: fio, branch }));
-          navigation.goBack();
-          return;
-        case 'refused':
-          debugLog(`cancelling the reservation refused: status ${outcome.status}`);
-          break;
-        case 'failed':
-          debugLog('cancelling the reservation failed', outcome.message);
-          break;
+      if (outcome.kind === 'failed') {
+        debugLog('cancelling the reservation failed', outcome.message);
+        if (open.current) showPopUpError(NETWORK_ERROR, 'Ошибка!');
+        return;
       }
-      showPopUpError(NETWORK_ERROR, 'Ошибка!');
+      // Cancelled, or refused by the clinic, which then holds nothing under this id (expired, say).
+      debugLog(outcome.kind === 'cancelled' ? 'Отменено!' : `nothing to cancel: status ${outcome.status}`);
+      forgetHold(pid);
+      if (!open.current) return;
+      held.current = null;
+      void forgetVisit(eventOfBooking({ pid, slot, doctor: fio, branch }));
+      navigation.goBack();
     });
 
   // The hold ran out: it is let go here too, in case the clinic keeps it longer than it said, and the picker is back.
@@ -156,14 +204,13 @@ export function RegisterConfirmPage({ navigation, route }: ScreenProps<'Register
     navigation.goBack();
   };
 
-  // One of the nearest free slots, reserved in place of the refused one; the rest stay on offer.
+  // One of the free slots offered, reserved in place of the refused one.
   const choose = (option: SlotOption) =>
     navigation.replace('RegisterConfirm', {
       ...route.params,
       dateText: option.dateText,
       timeText: option.text,
       slot: option.slot,
-      alternatives: alternatives.filter((other) => other !== option),
     });
 
   return (
@@ -175,8 +222,10 @@ export function RegisterConfirmPage({ navigation, route }: ScreenProps<'Register
         <FailureView message={UNREACHED} onRetry={reserve} />
       ) : reservation.kind === 'refused' ? (
         <ScrollView contentContainerStyle={styles.refused}>
-          <Text style={styles.refusedText}>Вы уже записаны к данному врачу на этот день.</Text>
-          <Nearest options={alternatives.slice(0, OFFERED)} onChoose={choose} />
+          <Text style={styles.refusedText}>{reservation.refusal.kind === 'taken' ? TAKEN : SAME_DAY}</Text>
+          {reservation.refusal.kind === 'unread' ? null : (
+            <Nearest options={reservation.refusal.offers} onChoose={choose} />
+          )}
           {/* Back past the picker too, to the doctor list. */}
           <RaisedButtonSolin label="НАЗАД" onPress={() => navigation.pop(2)} />
         </ScrollView>
@@ -193,7 +242,10 @@ export function RegisterConfirmPage({ navigation, route }: ScreenProps<'Register
           {reservation.kind === 'reserved' && left !== null && left > 0 ? (
             <View style={styles.buttons}>
               <Text style={styles.hold}>{`Время брони: ${holdText(left)}`}</Text>
-              <RaisedButtonSolin label="ПОДТВЕРДИТЬ" onPress={() => confirm(reservation.pid)} />
+              <RaisedButtonSolin
+                label="ПОДТВЕРДИТЬ"
+                onPress={() => confirm(reservation.pid, reservation.until)}
+              />
               <RaisedButtonSolin label="ОТМЕНИТЬ" onPress={() => cancel(reservation.pid)} />
             </View>
           ) : reservation.kind === 'reserved' ? (
@@ -208,7 +260,7 @@ export function RegisterConfirmPage({ navigation, route }: ScreenProps<'Register
   );
 }
 
-/** The nearest free slots of the doctor at the branch, each one tap from its reservation. */
+/** Free slots of the doctor at the branch, nearest first, each one tap from its reservation. */
 function Nearest({ options, onChoose }: { options: SlotOption[]; onChoose: (option: SlotOption) => void }) {
   if (options.length === 0) return null;
   return (

@@ -4,7 +4,8 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 
 import { startDemoServices } from '../../test/demo';
 import type { fakeNavigation } from '../../test/screens';
-import { failureShown, loading, openScreen, pressRetry, signIn, watchEachTest } from '../../test/screens';
+import { failureShown, loading, pressRetry, signIn, watchEachTest } from '../../test/screens';
+import { openStackScreen } from '../../test/stackScreen';
 import type { RootStackParamList } from '../navigation/types';
 import { analytics } from '../ports/analytics';
 import { RegisterSchedulePage } from './RegisterSchedulePage';
@@ -28,8 +29,9 @@ const TWO_WEEKS =
 const requests = watchEachTest(signIn);
 beforeEach(() => analytics.clear());
 
+const openStack = (params = KUZMINA) => openStackScreen(RegisterSchedulePage, 'RegisterSchedule', params);
 const openPicker = async (params = KUZMINA) => {
-  const navigation = await openScreen(RegisterSchedulePage, 'RegisterSchedule', params);
+  const { navigation } = await openStack(params);
   await requests.requestsTo(SCHEDULE);
   return navigation;
 };
@@ -100,19 +102,9 @@ describe('picking a slot', () => {
       timeText: '09:30',
       slot: { year: 2030, month: 3, day: 5, hour: 9, minute: 30, subj: 2, exam: 7002 },
       mmk: MMK,
-      // Offered if the clinic refuses it: the same branch, the same day first, never the other branch.
-      alternatives: [
-        {
-          dateText: '5 Марта',
-          text: '09:00',
-          slot: { year: 2030, month: 3, day: 5, hour: 9, minute: 0, subj: 1, exam: 7002 },
-        },
-        {
-          dateText: '6 Марта',
-          text: '10:00',
-          slot: { year: 2030, month: 3, day: 6, hour: 10, minute: 0, subj: 4, exam: 7002 },
-        },
-      ],
+      // For the schedule read again if the clinic refuses the slot.
+      medecinsId: '102',
+      modelsId: '7002',
     };
     expect(navigation.push).toHaveBeenCalledWith('RegisterConfirm', params);
     // The phone's stack keeps params as plain data.
@@ -146,8 +138,84 @@ describe('picking a slot', () => {
   });
 });
 
+describe('back in front after the confirmation', () => {
+  beforeEach(() =>
+    script({
+      json: [
+        slot('2030-03-05T09:00:00', A, 1),
+        slot('2030-03-05T09:30:00', A, 2),
+        slot('2030-03-06T10:00:00', A, 4),
+      ],
+    }),
+  );
+
+  /** 09:30 of 5 March chosen and booked; the confirmation covers the picker, and closes with `fresh` to read. */
+  async function bookAndReturn(fresh: Omit<ScriptRule, 'path'>) {
+    const stack = await openStack();
+    await requests.requestsTo(SCHEDULE);
+    await press('5 Марта');
+    await press(A);
+    await press('09:30');
+    await fireEvent.press(book()!);
+    await stack.cover();
+    script({ delayHeadersMs: 200, ...fresh });
+    await stack.uncover();
+    // The list read before the reservation is not what the patient sees.
+    expect(loading()).toBe(true);
+    expect(book()).toBeNull();
+    await requests.requestsTo(SCHEDULE, 2);
+    return stack.navigation;
+  }
+
+  test('the slot still listed: the picker as left, booking the slot with its ids as listed now', async () => {
+    const navigation = await bookAndReturn({
+      json: [slot('2030-03-05T09:30:00', A, 22), slot('2030-03-07T10:00:00', A, 5)],
+    });
+    for (const text of ['Дата приёма: 5 Марта', `Приём в филиале: ${A}`, 'Время приёма: 09:30']) {
+      expect(header(text)).toBeTruthy();
+    }
+    expect(choiceLabels()).toEqual([]);
+    await fireEvent.press(book()!);
+    expect(pushed(navigation, 1)).toMatchObject({
+      timeText: '09:30',
+      slot: { day: 5, hour: 9, minute: 30, subj: 22 },
+    });
+  });
+
+  test.each<[string, Omit<ScriptRule, 'path'>]>([
+    [
+      'gone (taken meanwhile)',
+      { json: [slot('2030-03-05T09:00:00', A, 1), slot('2030-03-06T10:00:00', A, 4)] },
+    ],
+    [
+      'at another branch only',
+      { json: [slot('2030-03-05T09:30:00', B, 3), slot('2030-03-06T10:00:00', A, 4)] },
+    ],
+  ])('the slot %s: the picker starts over with the fresh dates', async (_, fresh) => {
+    await bookAndReturn(fresh);
+    expect(header('Дата приёма:')).toBeTruthy();
+    expect(choiceLabels()).toEqual(['5 Марта', '6 Марта']);
+    expect(book()).toBeNull();
+  });
+
+  test('the fresh read failing shows "Нет доступного расписания", never the list read before', async () => {
+    await bookAndReturn({ status: 500, json: [] });
+    expect(screen.getByText(NO_SCHEDULE)).toBeTruthy();
+    expect(book()).toBeNull();
+  });
+
+  test('covered and uncovered without a booking, it does not ask again', async () => {
+    const stack = await openStack();
+    await requests.requestsTo(SCHEDULE);
+    await stack.cover();
+    await stack.uncover();
+    expect(loading()).toBe(false);
+    expect(requests.count(SCHEDULE)).toBe(1);
+  });
+});
+
 test('the demo doctor: one request with the card, the doctor and the kind; a slot of the demo is booked', async () => {
-  const navigation = await openScreen(RegisterSchedulePage, 'RegisterSchedule', KUZMINA);
+  const { navigation } = await openStack();
   expect(loading()).toBe(true);
   expect(await requests.requestsTo(SCHEDULE)).toEqual([{ mmk: MMK, medecins_id: '102', models_id: '7002' }]);
   expect(analytics.events).toEqual(['register_schedule_page']);

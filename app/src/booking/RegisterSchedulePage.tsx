@@ -1,23 +1,19 @@
-import { useEffect, useReducer, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useReducer, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { getDoctorSchedule } from '../api/clinic/getDoctorSchedule';
-import { debugLog } from '../log/debugLog';
+import { useFocusEffect } from '../navigation/focus';
 import type { ScreenProps } from '../navigation/types';
 import { analytics } from '../ports/analytics';
-import { Settings } from '../settings/Settings';
 import { useLoad } from '../shared/useLoad';
 import { Loaded } from '../ui/FailureView';
 import { colors } from '../ui/theme';
 import { TitleBar } from '../ui/TitleBar';
-import { initialPicker, pickerReducer } from './pickerState';
-import { RegisterScheduleCards } from './RegisterScheduleCards';
 import { settleHolds } from './holdRelease';
-import { buildSlotTable, nearestSlots } from './slotTable';
+import { initialPicker, pickerReducer } from './pickerState';
+import { readSchedule } from './readSchedule';
+import { RegisterScheduleCards } from './RegisterScheduleCards';
 
 const NO_SCHEDULE = 'Нет доступного расписания';
-// Offered a few at a time when the clinic refuses the chosen slot, the next ones if it refuses those too.
-const ALTERNATIVES = 10;
 
 /** The free slots of one doctor, picked by date, branch and time, on the way to the booking confirmation. */
 export function RegisterSchedulePage({ navigation, route }: ScreenProps<'RegisterSchedule'>) {
@@ -27,13 +23,7 @@ export function RegisterSchedulePage({ navigation, route }: ScreenProps<'Registe
     async () => {
       // A hold left on the confirmation (now or at an earlier visit) is let go before the free slots are read.
       await settleHolds();
-      const outcome = await getDoctorSchedule(mmk, medecinsId, modelsId, Settings.get('jwtKey') ?? '');
-      if (outcome.kind === 'failed') return outcome;
-      debugLog(`doctor schedule: ${outcome.slots.length} slots`);
-      const table = buildSlotTable(outcome.slots);
-      return table
-        ? { kind: 'ok' as const, table }
-        : { kind: 'failed' as const, message: 'doctor schedule: a slot without a readable D1' };
+      return readSchedule(mmk, medecinsId, modelsId);
     },
     [mmk, medecinsId, modelsId],
     { auto: false },
@@ -41,7 +31,10 @@ export function RegisterSchedulePage({ navigation, route }: ScreenProps<'Registe
   // Kept here rather than in the picker: this screen stays under the confirmation, which finds it as left.
   const [picker, choose] = useReducer(pickerReducer, initialPicker);
   const asked = useRef(false);
-  const { refresh } = schedule;
+  // The confirmation was opened: what it did (reserved, refused, let go) changed the schedule.
+  const away = useRef(false);
+  const { refresh, retry } = schedule;
+  const table = schedule.state.phase === 'done' ? schedule.state.value.table : null;
 
   // Asked once per visit, even where development mode runs effects twice.
   useEffect(() => {
@@ -51,9 +44,24 @@ export function RegisterSchedulePage({ navigation, route }: ScreenProps<'Registe
     refresh();
   }, [refresh]);
 
+  // Back from the confirmation the schedule is read anew, the loader in place of the list read before.
+  useFocusEffect(
+    useCallback(() => {
+      if (!away.current) return;
+      away.current = false;
+      retry();
+    }, [retry]),
+  );
+
+  // Before it is drawn: the choice stays only if the fresh schedule still lists it.
+  useLayoutEffect(() => {
+    if (table) choose({ kind: 'schedule', table });
+  }, [table]);
+
   const book = () => {
     const { date, branch, time } = picker;
-    if (!date || !time || schedule.state.phase !== 'done') return;
+    if (!date || !time) return;
+    away.current = true;
     navigation.push('RegisterConfirm', {
       fio,
       dateText: date.text,
@@ -61,19 +69,20 @@ export function RegisterSchedulePage({ navigation, route }: ScreenProps<'Registe
       timeText: time.text,
       slot: time.slot,
       mmk,
-      alternatives: nearestSlots(schedule.state.value.table, time.slot, branch, ALTERNATIVES),
+      medecinsId,
+      modelsId,
     });
   };
 
   return (
     <View style={styles.screen}>
       <TitleBar title="Записаться к врачу" centered onBack={() => navigation.goBack()} />
-      <Loaded load={schedule.state} onRetry={schedule.retry} failure={NO_SCHEDULE}>
-        {({ table }) => (
+      <Loaded load={schedule.state} onRetry={retry} failure={NO_SCHEDULE}>
+        {({ table: shown }) => (
           <ScrollView contentContainerStyle={styles.column}>
             <Text style={styles.fio}>{fio}</Text>
             <Text style={styles.speciality}>{speciality}</Text>
-            <RegisterScheduleCards table={table} picker={picker} onChoose={choose} onBook={book} />
+            <RegisterScheduleCards table={shown} picker={picker} onChoose={choose} onBook={book} />
           </ScrollView>
         )}
       </Loaded>

@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
 
+import { monotonicNow } from '../shared/monotonicClock';
+
 const SECOND = 1000;
 
 /** "9:41": the minutes and seconds left, a started second counted whole, never below zero. */
@@ -9,16 +11,17 @@ export function holdText(leftMs: number): string {
 }
 
 /**
- * The milliseconds left until `until`, read from the clock at each tick so that late timers do not add up;
- * ticks stop at zero. Null without an end.
+ * The milliseconds left until `until` on the monotonic clock (`monotonicNow`), so that the wall clock set back
+ * or forward changes nothing; read at each tick so that late timers do not add up. Ticks stop at zero. Null
+ * without an end.
  */
 export function useTimeLeft(until: number | null): number | null {
-  const [now, setNow] = useState(() => Date.now());
+  const [now, setNow] = useState(monotonicNow);
   useEffect(() => {
     if (until === null) return;
-    setNow(Date.now());
+    setNow(monotonicNow());
     const timer = setInterval(() => {
-      const time = Date.now();
+      const time = monotonicNow();
       setNow(time);
       if (time >= until) clearInterval(timer);
     }, SECOND);

@@ -13,27 +13,42 @@ function setKept(pids: readonly number[]): void {
 }
 
 /**
- * A reservation left without confirming: its cancellation goes out once, in the background. Until the clinic
- * answers it the id stays in the settings store, so that a release lost on the way is sent again. A token that
- * is no longer the stored one (left by signing out) keeps nothing for the next account to send.
+ * A reservation the clinic has just made: kept in the settings store at once, so that one whose screen never
+ * closes (a reload, a closed tab, a killed app) is released at the next opening of the booking flow. A token
+ * that is no longer the stored one (signed out meanwhile) keeps nothing for the next account to send.
  */
-export function releaseHold(pid: number, token: string): void {
+export function keepHold(pid: number, token: string): void {
+  if (token === '' || token !== Settings.get('jwtKey') || kept().includes(pid)) return;
+  setKept([...kept(), pid]);
+}
+
+/** Nothing to release any more under this id: confirmed, or answered by the clinic. */
+export function forgetHold(pid: number): void {
+  if (kept().includes(pid)) setKept(kept().filter((held) => held !== pid));
+}
+
+/**
+ * A reservation left without confirming: its cancellation goes out once, in the background (`keepalive` as
+ * the page goes). Its id stays kept until the clinic's own answer says the hold is gone; a 5xx, a page that is
+ * not the service's or no answer leaves it kept, to be sent again.
+ */
+export function releaseHold(pid: number, token: string, options: { keepalive?: boolean } = {}): void {
   if (inFlight.has(pid)) return;
-  const signedIn = token !== '' && token === Settings.get('jwtKey');
-  if (signedIn && !kept().includes(pid)) setKept([...kept(), pid]);
-  const release = cancelBron(pid, token).then((outcome) => {
+  const release = cancelBron(pid, token, options).then((outcome) => {
     inFlight.delete(pid);
-    // Refused: the clinic holds nothing under this id any more (confirmed, expired or released already).
     if (outcome.kind === 'failed') {
       debugLog(`reservation ${pid} not released`, outcome.message);
       return;
     }
-    setKept(kept().filter((held) => held !== pid));
+    forgetHold(pid);
   });
   inFlight.set(pid, release);
 }
 
-/** The booking flow opens: a release that failed is sent once more, and every release on its way is awaited. */
+/**
+ * The booking flow opens: every kept reservation is released (none of them has a screen any more: the one
+ * screen that holds one never opens the flow anew while it is open), and every release on its way is awaited.
+ */
 export async function settleHolds(): Promise<void> {
   const token = Settings.get('jwtKey') ?? '';
   for (const pid of kept()) releaseHold(pid, token);

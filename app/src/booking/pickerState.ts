@@ -1,4 +1,5 @@
-import type { DateChoice, TimeChoice } from './slotTable';
+import type { DateChoice, SlotEntry, TimeChoice } from './slotTable';
+import { findListed, generateDates, generateFilials } from './slotTable';
 
 export type PickerPanel = 'dates' | 'branches' | 'times';
 
@@ -17,11 +18,26 @@ export const initialPicker: PickerState = { date: null, branch: '', time: null, 
 export type PickerChoice =
   | { kind: 'date'; date: DateChoice }
   | { kind: 'branch'; branch: string }
-  | { kind: 'time'; time: TimeChoice };
+  | { kind: 'time'; time: TimeChoice }
+  /** The schedule read again. */
+  | { kind: 'schedule'; table: readonly SlotEntry[] };
+
+/** The choices made, kept where the fresh table still lists them; null where it does not. */
+function keptFor(state: PickerState, table: readonly SlotEntry[]): PickerState | null {
+  const { date, branch, time } = state;
+  if (time) {
+    const listed = findListed(table, time.slot, branch);
+    return listed ? { ...state, time: listed } : null;
+  }
+  if (date && !generateDates(table).some(({ text }) => text === date.text)) return null;
+  if (date && branch && !generateFilials(table, date).includes(branch)) return null;
+  return state;
+}
 
 /**
  * A choice counts only from its own panel while that panel is open: each closes its panel and opens the
- * next, so a choice once made stays for the visit.
+ * next, so a choice once made stays for the visit, as long as the schedule read again still lists it (the
+ * slot with its ids as listed now); otherwise the picker starts over.
  */
 export function pickerReducer(state: PickerState, choice: PickerChoice): PickerState {
   switch (choice.kind) {
@@ -31,5 +47,7 @@ export function pickerReducer(state: PickerState, choice: PickerChoice): PickerS
       return state.open === 'branches' ? { ...state, branch: choice.branch, open: 'times' } : state;
     case 'time':
       return state.open === 'times' ? { ...state, time: choice.time, open: null } : state;
+    case 'schedule':
+      return keptFor(state, choice.table) ?? initialPicker;
   }
 }

@@ -9,6 +9,7 @@ import {
   generateFilials,
   generateTimes,
   nearestSlots,
+  readRefusal,
 } from './slotTable';
 
 const A = 'СОЛИН на Ленина';
@@ -199,6 +200,46 @@ describe('the nearest slots offered for a refused one', () => {
   test('each carries its slot, to be reserved as the picker would', () => {
     const [first] = nearestSlots(table(slot('2021-03-06T09:00:00', A, 4711, 9)), refused, A, 3);
     expect(first?.slot).toEqual({ year: 2021, month: 3, day: 6, hour: 9, minute: 0, subj: 4711, exam: 9 });
+  });
+});
+
+describe('a refusal judged from the schedule read after it', () => {
+  const refused = { year: 2021, month: 3, day: 5, hour: 10, minute: 0, subj: 'x', exam: 7 };
+  const judged = (slots: DoctorSlot[] | null) => {
+    const refusal = readRefusal(slots && table(...slots), refused, A, 3);
+    return refusal.kind === 'unread'
+      ? refusal.kind
+      : [refusal.kind, ...refusal.offers.map(({ dateText, text }) => `${dateText} ${text}`)];
+  };
+  const sameDayOnes = [slot('2021-03-05T10:30:00', A), slot('2021-03-05T09:30:00', A)];
+  const laterOnes = [slot('2021-03-06T09:00:00', A), slot('2021-03-07T09:00:00', A)];
+
+  test.each<[string, DoctorSlot[] | null, string | string[]]>([
+    [
+      'still listed there: the one visit a day, so only other days',
+      [...sameDayOnes, slot('2021-03-05T10:00:00', A, 'y'), ...laterOnes],
+      ['sameDay', '6 Марта 09:00', '7 Марта 09:00'],
+    ],
+    [
+      'gone: taken, so the nearest, that day first',
+      [...sameDayOnes, ...laterOnes],
+      ['taken', '5 Марта 10:30', '5 Марта 09:30', '6 Марта 09:00'],
+    ],
+    [
+      'listed at that time at another branch only: taken here',
+      [slot('2021-03-05T10:00:00', B), ...laterOnes],
+      ['taken', '6 Марта 09:00', '7 Марта 09:00'],
+    ],
+    // The same clock on another day, or another year, is another slot.
+    ['listed a year later only: taken', [slot('2022-03-05T10:00:00', A)], ['taken', '5 Марта 10:00']],
+    [
+      'the same day rule with nothing on other days',
+      [slot('2021-03-05T10:00:00', A), ...sameDayOnes],
+      ['sameDay'],
+    ],
+    ['the schedule not read: nothing to offer', null, 'unread'],
+  ])('%s', (_, slots, expected) => {
+    expect(judged(slots)).toEqual(expected);
   });
 });
 

@@ -139,15 +139,31 @@ const dayNumber = ({ year, month, day }: { year: number; month: number; day: num
   (year * 100 + month) * 100 + day;
 const minuteOfDay = ({ hour, minute }: { hour: number; minute: number }) => hour * 60 + minute;
 
+/** The slot at the chosen one's calendar date and time at the branch, as `table` lists it now; null if gone. */
+export function findListed(
+  table: readonly SlotEntry[],
+  chosen: ChosenSlot,
+  branch: string,
+): TimeChoice | null {
+  const day = dayNumber(chosen);
+  const at = minuteOfDay(chosen);
+  const entry = table.find(
+    (other) => other.record.name === branch && dayNumber(other.at) === day && minuteOfDay(other.at) === at,
+  );
+  return entry ? timeChoice(entry) : null;
+}
+
 /**
- * The free slots at the same branch nearest to `chosen`, offered when the clinic refused it: the same day first,
- * nearest in time (a later one before an earlier one as near), then the following days in time order.
+ * The free slots at the same branch nearest to `chosen`, offered when the clinic refused it: the same day first
+ * (unless `sameDay` is false), nearest in time (a later one before an earlier one as near), then the following
+ * days in time order.
  */
 export function nearestSlots(
   table: readonly SlotEntry[],
   chosen: ChosenSlot,
   branch: string,
   count: number,
+  { sameDay = true }: { sameDay?: boolean } = {},
 ): SlotOption[] {
   const day = dayNumber(chosen);
   const at = minuteOfDay(chosen);
@@ -155,7 +171,7 @@ export function nearestSlots(
     (entry) => entry.record.name === branch && !(dayNumber(entry.at) === day && minuteOfDay(entry.at) === at),
   );
   const sameDayOnes = others
-    .filter((entry) => dayNumber(entry.at) === day)
+    .filter((entry) => sameDay && dayNumber(entry.at) === day)
     .sort((a, b) => {
       const [da, db] = [minuteOfDay(a.at) - at, minuteOfDay(b.at) - at];
       return Math.abs(da) - Math.abs(db) || db - da;
@@ -164,4 +180,26 @@ export function nearestSlots(
   return [...sameDayOnes, ...laterDays]
     .slice(0, count)
     .map((entry) => ({ ...timeChoice(entry), dateText: dateText(entry.at) }));
+}
+
+/** What a refusal of a slot was, judged from the doctor's schedule read after it. */
+export type Refusal =
+  /** Gone from the schedule: someone else holds it; the nearest free ones are offered. */
+  | { kind: 'taken'; offers: SlotOption[] }
+  /** Still free: the clinic's one visit a day per doctor; only slots of other days are offered. */
+  | { kind: 'sameDay'; offers: SlotOption[] }
+  /** The schedule could not be read again: nothing can be offered. */
+  | { kind: 'unread' };
+
+/** Why the clinic refused `chosen`, from `table` read after the refusal (null when that read failed). */
+export function readRefusal(
+  table: readonly SlotEntry[] | null,
+  chosen: ChosenSlot,
+  branch: string,
+  count: number,
+): Refusal {
+  if (!table) return { kind: 'unread' };
+  return findListed(table, chosen, branch)
+    ? { kind: 'sameDay', offers: nearestSlots(table, chosen, branch, count, { sameDay: false }) }
+    : { kind: 'taken', offers: nearestSlots(table, chosen, branch, count) };
 }

@@ -1,4 +1,4 @@
-import type { ChosenSlot, SlotOption } from '../booking/slotTable';
+import type { ChosenSlot } from '../booking/slotTable';
 import type { ArticleParams } from '../magazine/articleRecord';
 
 /** Every screen of the root stack and its params. */
@@ -50,8 +50,9 @@ export type RootStackParamList = {
     timeText: string;
     slot: ChosenSlot;
     mmk: string;
-    /** The free slots nearest to this one at its branch, nearest first, offered if the clinic refuses it. */
-    alternatives?: SlotOption[];
+    /** The doctor and the kind of appointment, as the picker asked with: the schedule is read again on a refusal. */
+    medecinsId: string;
+    modelsId: string;
   };
   ShopChooseRegion: undefined;
   ShopChooseCity: { regionId: string };

@@ -36,9 +36,12 @@ async function exchange(url: string, init: RequestInit, timeoutMs: number): Prom
   aborted.catch(() => undefined);
   try {
     const early = init.method === undefined ? takeEarlyAnswer(url) : null;
+    // Chromium drops a keepalive request that carries a signal as the page goes: the time limit races it too.
     const response = await (early
       ? Promise.race([early, aborted])
-      : fetch(url, { ...init, signal: controller.signal }));
+      : init.keepalive
+        ? Promise.race([fetch(url, init), aborted])
+        : fetch(url, { ...init, signal: controller.signal }));
     const bytes = new Uint8Array(await Promise.race([response.arrayBuffer(), aborted]));
     return { status: response.status, contentType: response.headers.get('content-type') ?? '', bytes };
   } catch (error) {
@@ -57,6 +60,11 @@ export interface TokenOptions {
    * user typed (another account's e-mail) reads that 401 itself.
    */
   sessionCheck?: boolean;
+  /**
+   * Sent so that it outlives the page (fetch's `keepalive`): for a request made as the page goes. Its body
+   * must stay small (browsers allow 64 KB for all such requests on their way).
+   */
+  keepalive?: boolean;
 }
 
 function checkSession(status: number, token: string | null | undefined, options: TokenOptions): void {
@@ -102,11 +110,9 @@ export const WebRequests = {
   ): Promise<PostOutcome> {
     const headers: Record<string, string> = { 'Content-Type': 'application/json' };
     if (token) headers.Authorization = `Bearer ${token}`;
-    const result = await exchange(
-      url,
-      { method: 'POST', headers, body: JSON.stringify(body) },
-      timeLimits.post,
-    );
+    const init: RequestInit = { method: 'POST', headers, body: JSON.stringify(body) };
+    if (options.keepalive) init.keepalive = true;
+    const result = await exchange(url, init, timeLimits.post);
     if ('kind' in result) return result;
     checkSession(result.status, token, options);
     const text = decodeUtf8(result.bytes);
