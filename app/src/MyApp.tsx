@@ -8,6 +8,7 @@ import { APP_TITLE } from './appTitle';
 import { deferred } from './navigation/deferredComponent';
 import { openLoginAfresh } from './navigation/root';
 import { RootNavigator } from './navigation/RootNavigator';
+import { restartApp } from './ports/appRestart';
 import { noteActivity, useCabinetLocked, watchAppState } from './shared/screenGuard';
 import { clearDialogs } from './ui/dialogs/dialogStore';
 import { DialogHost } from './ui/dialogs/DialogHost';
@@ -21,12 +22,13 @@ export function MyApp() {
   useEffect(() => watchSession(openLoginAfresh), []);
   useEffect(watchAppState, []);
   const locked = useCabinetLocked();
-  // A new key draws the whole stack anew from the start screen, after a render error.
+  // A new key draws the whole stack anew from the start screen, where a restart after a render error does so.
   const [run, setRun] = useState(0);
-  const restart = () => {
-    clearDialogs();
-    setRun((n) => n + 1);
-  };
+  const restart = () =>
+    restartApp(() => {
+      clearDialogs();
+      setRun((n) => n + 1);
+    });
   return (
     <SafeAreaProvider>
       <ErrorBoundary onRestart={restart}>
