@@ -22,7 +22,8 @@ export function MyApp() {
   useEffect(() => watchSession(openLoginAfresh), []);
   useEffect(watchAppState, []);
   const locked = useCabinetLocked();
-  // A new key draws the whole stack anew from the start screen, where a restart after a render error does so.
+  // A new key draws the boundary and the whole stack anew from the start screen, where a restart after a render
+  // error does so.
   const [run, setRun] = useState(0);
   const restart = () =>
     restartApp(() => {
@@ -31,7 +32,7 @@ export function MyApp() {
     });
   return (
     <SafeAreaProvider>
-      <ErrorBoundary onRestart={restart}>
+      <ErrorBoundary key={run} onRestart={restart}>
         {/* Every touch counts as activity for the cabinet's lock; the screens under the lock are hidden. */}
         <View
           style={styles.fill}
@@ -42,7 +43,7 @@ export function MyApp() {
           aria-hidden={locked}
           importantForAccessibility={locked ? 'no-hide-descendants' : 'auto'}
         >
-          <RootNavigator key={run} title={APP_TITLE} />
+          <RootNavigator title={APP_TITLE} />
         </View>
         {locked ? <CabinetLock /> : null}
         <DialogHost />

@@ -9,6 +9,7 @@ export function AppClosedPage({ onReopen }: { onReopen: () => void }) {
   return (
     <View role="main" style={styles.fill}>
       <MessageScreen
+        heading
         message="Приложение закрыто. Эту вкладку можно закрыть."
         below={<RaisedButtonSolin label="Открыть приложение снова" onPress={onReopen} />}
       />

@@ -8,7 +8,9 @@ import { MessageScreen } from './MessageScreen';
 
 /**
  * Catches a render error anywhere below it: instead of a blank page, a Russian error screen whose
- * "Перезапустить" hands over to `onRestart`, which starts the app anew (the page loads again on the web).
+ * "Перезапустить" hands over to `onRestart`, which starts the app anew: its owner draws a new boundary (a new
+ * key), or the page loads again on the web. The boundary never draws the failed tree again by itself: on the
+ * web that would move the history under the reload and cancel it.
  */
 export class ErrorBoundary extends Component<
   { children: ReactNode; onRestart: () => void },
@@ -29,16 +31,9 @@ export class ErrorBoundary extends Component<
     return (
       <View role="main" style={styles.fill}>
         <MessageScreen
+          heading
           message="Что-то пошло не так. Перезапустите приложение."
-          below={
-            <RaisedButtonSolin
-              label="Перезапустить"
-              onPress={() => {
-                this.setState({ failed: false });
-                this.props.onRestart();
-              }}
-            />
-          }
+          below={<RaisedButtonSolin label="Перезапустить" onPress={this.props.onRestart} />}
         />
       </View>
     );
