@@ -19,8 +19,9 @@ export async function writeServiceWorker(root) {
     navigateFallback: '/index.html',
     navigateFallbackDenylist: [SERVICES],
     runtimeCaching: [{ urlPattern: ({ url }) => SERVICES.test(url.pathname), handler: 'NetworkOnly' }],
-    // A new build takes over at the next start; the page reloads once onto it.
-    skipWaiting: true,
+    // A new build's worker waits until the page, at a start of the app, asks it to take over (the message
+    // `{ type: 'SKIP_WAITING' }`, which Workbox listens for when it does not skip waiting itself).
+    skipWaiting: false,
     clientsClaim: true,
     cleanupOutdatedCaches: true,
     inlineWorkboxRuntime: true,

@@ -8,6 +8,7 @@ import { APP_TITLE } from './appTitle';
 import { deferred } from './navigation/deferredComponent';
 import { openLoginAfresh } from './navigation/root';
 import { RootNavigator } from './navigation/RootNavigator';
+import { restartApp } from './ports/appRestart';
 import { noteActivity, useCabinetLocked, watchAppState } from './shared/screenGuard';
 import { clearDialogs } from './ui/dialogs/dialogStore';
 import { DialogHost } from './ui/dialogs/DialogHost';
@@ -21,15 +22,17 @@ export function MyApp() {
   useEffect(() => watchSession(openLoginAfresh), []);
   useEffect(watchAppState, []);
   const locked = useCabinetLocked();
-  // A new key draws the whole stack anew from the start screen, after a render error.
+  // A new key draws the boundary and the whole stack anew from the start screen, where a restart after a render
+  // error does so.
   const [run, setRun] = useState(0);
-  const restart = () => {
-    clearDialogs();
-    setRun((n) => n + 1);
-  };
+  const restart = () =>
+    restartApp(() => {
+      clearDialogs();
+      setRun((n) => n + 1);
+    });
   return (
     <SafeAreaProvider>
-      <ErrorBoundary onRestart={restart}>
+      <ErrorBoundary key={run} onRestart={restart}>
         {/* Every touch counts as activity for the cabinet's lock; the screens under the lock are hidden. */}
         <View
           style={styles.fill}
@@ -40,7 +43,7 @@ export function MyApp() {
           aria-hidden={locked}
           importantForAccessibility={locked ? 'no-hide-descendants' : 'auto'}
         >
-          <RootNavigator key={run} title={APP_TITLE} />
+          <RootNavigator title={APP_TITLE} />
         </View>
         {locked ? <CabinetLock /> : null}
         <DialogHost />

@@ -1,6 +1,7 @@
 import { registerRootComponent } from 'expo';
 
 import { MyApp } from './MyApp';
+import { startApp } from './ports/appStart';
 import { Settings } from './settings/Settings';
 import { startGateEarly } from './startup/checkLogin';
 
@@ -8,5 +9,5 @@ import { startGateEarly } from './startup/checkLogin';
 export function main(): void {
   void Settings.load();
   startGateEarly();
-  registerRootComponent(MyApp);
+  startApp(() => registerRootComponent(MyApp));
 }

@@ -2,9 +2,11 @@ import type { ComponentType } from 'react';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-// By its full name: the phones' type check reads this file too, and their port has no `pressBackKey`.
+// By their full names: the phones' type check reads this file too, and their ports have neither.
+import { setLeaveApp } from '../ports/appExit/index.web';
 import { pressBackKey } from '../ports/backKey/index.web';
 import { backToModal } from '../ui/dialogs/modalBack';
+import { AppClosedPage } from './AppClosedPage';
 import type { HistorySync } from './browserHistory';
 import { syncHistory } from './browserHistory';
 import { ScreenFocusContext } from './focus.web';
@@ -34,14 +36,22 @@ function listenToPopState(listener: (state: unknown) => void): () => void {
   return () => window.removeEventListener('popstate', popped);
 }
 
+function listenToPageHide(listener: () => void): () => void {
+  window.addEventListener('pagehide', listener);
+  return () => window.removeEventListener('pagehide', listener);
+}
+
 /**
  * The web's root stack: covered screens stay mounted but hidden, as on a phone. Each screen is the page's
  * main landmark while it is in front. It carries no navigation library, which keeps the start-up bundle
  * small. The browser's history follows the stack, and its back goes first to an open dialog, then to the
- * back key's handlers, then closes the screen in front. A reload starts at the start screen again.
+ * back key's handlers, then closes the screen in front. A reload starts at the start screen again. Leaving the
+ * app goes back to the page before it; where there is none, the closed page stands in for the app until the
+ * patient opens it again, from the start screen.
  */
 export function RootNavigator({ title }: { title: string }) {
   const [stack, setStack] = useState<Entry[]>(() => [entry('Intro', undefined)]);
+  const [closed, setClosed] = useState(false);
   const history = useRef<HistorySync | null>(null);
   useEffect(() => {
     document.title = title;
@@ -51,16 +61,24 @@ export function RootNavigator({ title }: { title: string }) {
     const sync = syncHistory({
       history: window.history,
       onPopState: listenToPopState,
+      onPageHide: listenToPageHide,
       takeBack: () => backToModal() || pressBackKey(),
       backTo: (key) => setStack((current) => stackChanges.backTo(current, key)),
     });
     history.current = sync;
+    const removeLeave = setLeaveApp(() => sync.leave(() => setClosed(true)));
     return () => {
+      removeLeave();
       sync.stop();
       history.current = null;
     };
   }, []);
   useEffect(() => history.current?.follow(stack), [stack]);
+  const reopen = () => {
+    setStack([entry('Intro', undefined)]);
+    setClosed(false);
+  };
+  if (closed) return <AppClosedPage onReopen={reopen} />;
   return (
     <View style={styles.fill}>
       {stack.map((e, index) => (

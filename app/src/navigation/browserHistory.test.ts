@@ -7,18 +7,24 @@ import type { Entry } from './webStack';
 import { entry, stackChanges } from './webStack';
 
 /**
- * A browser's session history: entries with their states, the current one, and traversals that move only
- * when `deliver` runs them, each with its `popstate`, as a browser does after the script has returned.
+ * A tab's session history: `pagesBefore` entries of other pages, then this page's entries with their states,
+ * the current one, and traversals that move only when `deliver` runs them, each with its `popstate` (or its
+ * `pagehide` when it goes to another page), as a browser does after the script has returned. A traversal
+ * past either end goes nowhere.
  */
-function fakeBrowser(states: unknown[] = [null], at = states.length - 1) {
-  const entries = [...states];
-  let index = at;
-  let left = false;
+function fakeBrowser(states: unknown[] = [null], at = states.length - 1, pagesBefore = 1) {
+  const other = Symbol('another page');
+  const entries: unknown[] = [...new Array<symbol>(pagesBefore).fill(other), ...states];
+  let index = pagesBefore + at;
   const traversals: number[] = [];
   const listeners = new Set<(state: unknown) => void>();
+  const hideListeners = new Set<() => void>();
   const history: BrowserHistory = {
     get state() {
       return entries[index];
+    },
+    get length() {
+      return entries.length;
     },
     pushState(state) {
       entries.splice(index + 1, entries.length, state);
@@ -29,11 +35,16 @@ function fakeBrowser(states: unknown[] = [null], at = states.length - 1) {
     },
     go: (delta) => void traversals.push(delta),
   };
+  const left = () => entries[index] === other;
   return {
     history,
     listen(listener: (state: unknown) => void) {
       listeners.add(listener);
       return () => void listeners.delete(listener);
+    },
+    listenToHide(listener: () => void) {
+      hideListeners.add(listener);
+      return () => void hideListeners.delete(listener);
     },
     /** The user's back and forward buttons. */
     back: () => void traversals.push(-1),
@@ -43,18 +54,21 @@ function fakeBrowser(states: unknown[] = [null], at = states.length - 1) {
       const delta = traversals.shift();
       if (delta === undefined) return false;
       const target = index + delta;
-      if (target < 0) left = true;
-      else if (target < entries.length) {
-        index = target;
-        listeners.forEach((l) => l(entries[index]));
-      }
+      if (target < 0 || target >= entries.length) return true;
+      const wasHere = !left();
+      index = target;
+      if (left()) {
+        if (wasHere) hideListeners.forEach((l) => l());
+      } else listeners.forEach((l) => l(entries[index]));
       return true;
     },
     /** The screens' keys in the entries a back goes through, the floor left out. */
     keysHere: () =>
-      entries.slice(1, index + 1).map((state) => (state as { webStack: { key: string } }).webStack.key),
-    length: () => entries.length,
-    left: () => left,
+      entries
+        .slice(pagesBefore + 1, index + 1)
+        .map((state) => (state as { webStack: { key: string } }).webStack.key),
+    length: () => entries.length - pagesBefore,
+    left,
   };
 }
 
@@ -71,6 +85,7 @@ function openApp(browser: Browser, takeBack: () => boolean = () => false) {
   const sync = syncHistory({
     history: browser.history,
     onPopState: browser.listen,
+    onPageHide: browser.listenToHide,
     takeBack,
     backTo: (key) => change((s) => stackChanges.backTo(s, key)),
   });
@@ -108,6 +123,11 @@ function openApp(browser: Browser, takeBack: () => boolean = () => false) {
     },
     stack: () => stack,
     names: () => stack.map((e) => e.name),
+    /** The exit question's "Да"; `stayed` runs if the page stays. */
+    leave(stayed: () => void) {
+      sync.leave(stayed);
+      settle();
+    },
     stop: () => sync.stop(),
   };
 }
@@ -210,7 +230,9 @@ test.each([
   if (taken) expectInStep(browser, app);
 });
 
-const marked = (depth: number, key: string | null) => ({ webStack: { depth, key } });
+const marked = (depth: number, key: string | null, before?: boolean) => ({
+  webStack: { depth, key, before },
+});
 
 test.each<[string, unknown[], number]>([
   ['a fresh tab', [null], 0],
@@ -233,4 +255,64 @@ test.each<[string, unknown[], number]>([
   expectInStep(browser, app);
   app.act('back');
   expect(browser.left()).toBe(true);
+});
+
+describe('leaving the app', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const intro = (before?: boolean) => [marked(0, null, before), marked(1, 'Intro-0', before)];
+
+  test.each<[string, unknown[], number, ScreenName[], boolean]>([
+    ['a page before the app: back past every entry of the app to it', [null], 1, ['Login'], true],
+    ['a fresh tab alone: the closed page at once, the history untouched', [null], 0, ['Login'], false],
+    ['a reload of a tab that had a page before: still back to it', intro(true), 1, [], true],
+    // Its history is longer than one by the app's own entries, which a first load's length cannot tell.
+    [
+      'a reload of a tab that had none: the closed page',
+      [...intro(false), marked(2, 'Login-1', false)],
+      0,
+      [],
+      false,
+    ],
+  ])('%s', (_name, states, pagesBefore, pushed, leaves) => {
+    const browser = fakeBrowser(states, states.length - 1, pagesBefore);
+    const app = openApp(browser);
+    app.act(...pushed.map((name) => `push ${name}`));
+    const stayed = jest.fn();
+    app.leave(stayed);
+    expect(stayed).toHaveBeenCalledTimes(leaves ? 0 : 1);
+    jest.runAllTimers();
+    expect(browser.left()).toBe(leaves);
+    expect(stayed).toHaveBeenCalledTimes(leaves ? 0 : 1);
+    if (!leaves) expectInStep(browser, app);
+  });
+
+  test('a page still there shortly after shows the closed page, and its history still follows the stack', () => {
+    // Entries written before they said whether a page came before: the back past them finds nothing.
+    const browser = fakeBrowser([marked(0, null), marked(1, 'Intro-0')], 1, 0);
+    const app = openApp(browser);
+    const stayed = jest.fn();
+    app.leave(stayed);
+    expect(stayed).not.toHaveBeenCalled();
+    jest.runAllTimers();
+    expect(stayed).toHaveBeenCalledTimes(1);
+    app.act('push Login');
+    expectInStep(browser, app);
+  });
+
+  test("a page that comes back by the browser's forward is on its start screen, with no question asked", () => {
+    const browser = fakeBrowser();
+    const takeBack = jest.fn(() => false);
+    const app = openApp(browser, takeBack);
+    const stayed = jest.fn();
+    app.leave(stayed);
+    expect(browser.left()).toBe(true);
+    app.act('forward');
+    jest.runAllTimers();
+    expect(stayed).not.toHaveBeenCalled();
+    expect(takeBack).not.toHaveBeenCalled();
+    expect(app.names()).toEqual(['Intro']);
+    expectInStep(browser, app);
+  });
 });

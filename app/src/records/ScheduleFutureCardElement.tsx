@@ -72,6 +72,7 @@ export function ScheduleFutureCardElement({
       buttons: [
         {
           label: 'Нет',
+          cancel: true,
           onPress: () => {
             cancelling.current = false;
           },

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import type { ReactNode } from 'react';
 
 import { plainStore, startDemoServices } from '../../test/demo';
 import { renderApp } from '../../test/renderApp';
@@ -11,25 +11,25 @@ startDemoServices();
 
 beforeEach(signIn);
 
-test('a render error shows the error screen; "Перезапустить" hands over to the restart, which draws anew', async () => {
+test('a render error shows the error screen, whose "Перезапустить" hands over and draws nothing anew itself', async () => {
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  let broken = true;
-  function Screen() {
-    if (broken) throw new Error('boom');
-    return <Text>Главная</Text>;
+  const drawn = jest.fn();
+  function Screen(): ReactNode {
+    drawn();
+    throw new Error('boom');
   }
-  const onRestart = jest.fn(() => {
-    broken = false;
-  });
+  const onRestart = jest.fn();
   await render(
     <ErrorBoundary onRestart={onRestart}>
       <Screen />
     </ErrorBoundary>,
   );
   expect(screen.getByText('Что-то пошло не так. Перезапустите приложение.')).toBeTruthy();
+  const draws = drawn.mock.calls.length;
   await fireEvent.press(screen.getByRole('button', { name: 'Перезапустить' }));
   expect(onRestart).toHaveBeenCalledTimes(1);
-  expect(screen.getByText('Главная')).toBeTruthy();
+  expect(drawn).toHaveBeenCalledTimes(draws);
+  expect(screen.getByText('Что-то пошло не так. Перезапустите приложение.')).toBeTruthy();
 });
 
 test.each([

@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../theme';
-import type { Shown } from './dialogStore';
+import type { DialogButton, Shown } from './dialogStore';
 import { closeDialog } from './dialogStore';
 import { ModalCard } from './ModalCard';
 
@@ -10,8 +10,15 @@ export function DialogView({ dialog }: { dialog: Shown }) {
   const dismiss = () => {
     if (dialog.dismissible) closeDialog(dialog.id);
   };
+  const press = (button: DialogButton) => {
+    const close = () => closeDialog(dialog.id);
+    if (!button.keepsOpen) close();
+    button.onPress?.(close);
+  };
+  const cancelling = dialog.buttons.find((b) => b.cancel) ?? dialog.buttons.find((b) => !b.onPress);
+  const back = () => (cancelling ? press(cancelling) : dismiss());
   return (
-    <ModalCard label={dialog.title} onDismiss={dismiss} style={styles.card}>
+    <ModalCard label={dialog.title} onDismiss={dismiss} onBack={back} style={styles.card}>
       <Text style={styles.title} role="heading">
         {dialog.title}
       </Text>
@@ -26,11 +33,7 @@ export function DialogView({ dialog }: { dialog: Shown }) {
           <Pressable
             key={button.label}
             accessibilityRole="button"
-            onPress={() => {
-              const close = () => closeDialog(dialog.id);
-              if (!button.keepsOpen) close();
-              button.onPress?.(close);
-            }}
+            onPress={() => press(button)}
             style={styles.button}
           >
             <Text style={styles.buttonLabel}>{button.label}</Text>

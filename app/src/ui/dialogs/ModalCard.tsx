@@ -7,28 +7,31 @@ import { colors } from '../theme';
 import { holdBack } from './modalBack';
 
 /**
- * A white card over a dimmed screen, named by `label`; a tap on the dimmed part or the back key (the browser's
- * back on the web) calls `onDismiss`. The shared frame of the dialogs and the pick lists.
+ * A white card over a dimmed screen, named by `label`; a tap on the dimmed part calls `onDismiss`, and so does
+ * the back key (the browser's back on the web) unless `onBack` says otherwise. The shared frame of the dialogs
+ * and the pick lists.
  */
 export function ModalCard({
   label,
   onDismiss,
+  onBack = onDismiss,
   style,
   children,
 }: {
   label: string;
   onDismiss: () => void;
+  onBack?: () => void;
   style?: StyleProp<ViewStyle>;
   children: ReactNode;
 }) {
   // Registered once, so that a card drawn anew does not move in front of a dialog opened over it.
-  const dismiss = useRef(onDismiss);
+  const back = useRef(onBack);
   useEffect(() => {
-    dismiss.current = onDismiss;
+    back.current = onBack;
   });
-  useEffect(() => holdBack(() => dismiss.current()), []);
+  useEffect(() => holdBack(() => back.current()), []);
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={onDismiss} {...{ 'aria-label': label }}>
+    <Modal transparent animationType="fade" visible onRequestClose={onBack} {...{ 'aria-label': label }}>
       <View style={styles.center}>
         <Pressable
           style={StyleSheet.absoluteFill}

@@ -6,13 +6,18 @@ export interface DialogButton {
   onPress?: (close: () => void) => void;
   /** The dialog stays open after the press until the action closes it (an action that may fail). */
   keepsOpen?: boolean;
+  /**
+   * The answer that a back gives: a question's no. Unmarked, it is the button that only closes the dialog; a
+   * dialog whose every button carries the flow on ignores the back unless it is dismissible.
+   */
+  cancel?: boolean;
 }
 
 export interface Dialog {
   title: string;
   message?: string;
   buttons: DialogButton[];
-  /** Tapping outside or the back key closes the dialog alone. */
+  /** Tapping outside closes the dialog alone; so does the back key where no button is the cancelling one. */
   dismissible?: boolean;
 }
 

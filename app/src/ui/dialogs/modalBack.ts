@@ -12,8 +12,8 @@ export function holdBack(dismiss: () => void): () => void {
 }
 
 /**
- * Hands one back to the modal in front, which closes if it is dismissible. True when a modal was open: the
- * screens under it keep the back either way, as under a phone's modal.
+ * Hands one back to the modal in front, which gives its cancelling answer, closes if it is dismissible, or
+ * stays. True when a modal was open: the screens under it keep the back either way, as under a phone's modal.
  */
 export function backToModal(): boolean {
   const front = shown[shown.length - 1];

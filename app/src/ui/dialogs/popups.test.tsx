@@ -2,10 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { resetAppState } from '../../../test/demo';
 import { DialogHost } from './DialogHost';
+import { showDialog } from './dialogStore';
 import { backToModal } from './modalBack';
 import { showPopUp, showPopUp3Steps, showPopUpError } from './popups';
 
 beforeEach(resetAppState);
+
+const screenNav = fakeNavigation();
+beforeEach(() => jest.clearAllMocks());
 
 function fakeNavigation() {
   return { goBack: jest.fn(), pop: jest.fn() };
@@ -48,17 +52,61 @@ test('a report raised while another dialog is open waits for it', async () => {
   expect(nav.goBack).toHaveBeenCalledTimes(1);
 });
 
-test('the back closes a dismissible dialog, and stops at one that is not; with none open it goes on', async () => {
-  const nav = fakeNavigation();
+const yes = jest.fn();
+const no = jest.fn();
+
+test.each<[string, () => void, string, 'closes' | 'stays', jest.Mock | null]>([
+  [
+    'a question whose "Нет" only closes, not closed by a tap outside: the back is its "Нет"',
+    () =>
+      showDialog({
+        title: 'Подтверждение',
+        dismissible: false,
+        buttons: [{ label: 'Да', onPress: yes }, { label: 'Нет' }],
+      }),
+    'Подтверждение',
+    'closes',
+    null,
+  ],
+  [
+    'a question whose marked "Нет" has an action: the back runs it',
+    () =>
+      showDialog({
+        title: 'Подтверждение',
+        dismissible: false,
+        buttons: [
+          { label: 'Нет', cancel: true, onPress: no },
+          { label: 'Да', onPress: yes },
+        ],
+      }),
+    'Подтверждение',
+    'closes',
+    no,
+  ],
+  ['an error report: the back closes it', () => showPopUpError('Второе', 'Ошибка'), 'Ошибка', 'closes', null],
+  [
+    '"OK" that closes the screen too: the back closes the dialog alone',
+    () => showPopUp(screenNav, 'Отправлено', 'Успешно!'),
+    'Успешно!',
+    'closes',
+    null,
+  ],
+  [
+    'a booking done, whose buttons all carry the flow on: the back is ignored',
+    () => showPopUp3Steps(screenNav, () => Promise.resolve('Добавлено')),
+    'Успешно!',
+    'stays',
+    null,
+  ],
+])('%s', async (_name, open, title, outcome, ran) => {
   await render(<DialogHost />);
   expect(backToModal()).toBe(false);
-  await act(() => showPopUpError('Второе', 'Ошибка'));
-  expect(await screen.findByText('Второе')).toBeTruthy();
+  await act(open);
+  expect(await screen.findByText(title)).toBeTruthy();
   await act(() => expect(backToModal()).toBe(true));
-  expect(screen.queryByText('Второе')).toBeNull();
-  await act(() => showPopUp3Steps(nav));
-  expect(await screen.findByText('Запись успешно завершена!')).toBeTruthy();
-  await act(() => expect(backToModal()).toBe(true));
-  expect(screen.getByText('Запись успешно завершена!')).toBeTruthy();
-  expect(nav.pop).not.toHaveBeenCalled();
+  expect(screen.queryByText(title) === null).toBe(outcome === 'closes');
+  expect(yes).not.toHaveBeenCalled();
+  expect(screenNav.goBack).not.toHaveBeenCalled();
+  expect(screenNav.pop).not.toHaveBeenCalled();
+  expect(no).toHaveBeenCalledTimes(ran === no ? 1 : 0);
 });
