@@ -5,6 +5,7 @@ import { generateSW } from 'workbox-build';
 
 /** The services on the app's origin: their answers must come from the network or not at all. */
 const SERVICES = /^\/(clinic|pharmacy|site|pharmacy-site|tiles|__demo)(\/|$)/;
+const SERVICE_URLS = new RegExp(`^https?://[^/]+${SERVICES.source.slice(1)}`);
 
 export async function writeServiceWorker(root) {
   const { count, size, warnings } = await generateSW({
@@ -18,7 +19,9 @@ export async function writeServiceWorker(root) {
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
     navigateFallback: '/index.html',
     navigateFallbackDenylist: [SERVICES],
-    runtimeCaching: [{ urlPattern: ({ url }) => SERVICES.test(url.pathname), handler: 'NetworkOnly' }],
+    // A pattern, not a function: the worker gets the function's text without the closure, where SERVICES is
+    // not defined. Workbox matches a pattern against the whole address.
+    runtimeCaching: [{ urlPattern: SERVICE_URLS, handler: 'NetworkOnly' }],
     // A new build's worker waits until the page, at a start of the app, asks it to take over (the message
     // `{ type: 'SKIP_WAITING' }`, which Workbox listens for when it does not skip waiting itself).
     skipWaiting: false,

@@ -45,18 +45,6 @@ test.each([
     'with a token no longer stored',
     () => WebRequests.postRequest(clinicUrl('/v2/getinfo'), { email: 'x' }, 'old-token'),
   ],
-  [
-    'to a request that reads its own 401',
-    () => {
-      demo().script({ path: '/clinic/v2/remindpin', status: 401, json: {} });
-      return WebRequests.postRequest(
-        clinicUrl('/v2/remindpin'),
-        { email: demoAccounts.noCards.email },
-        Settings.get('jwtKey'),
-        { sessionCheck: false },
-      );
-    },
-  ],
 ])('a 401 %s is no refused session', async (_, request) => {
   await renderApp();
   expect(await screen.findByRole('tab', { name: 'Главная' })).toBeTruthy();

@@ -352,6 +352,20 @@ describe('the page going (web)', () => {
     expect(await pickerOffers(params)).toBe(true);
   });
 
+  test('killed while the confirmation is on its way: the next run releases nothing, since it may be a visit', async () => {
+    await openConfirm(await freeSlot());
+    script(CONFIRM, { pass: true, delayHeadersMs: 3000 });
+    await press('ПОДТВЕРДИТЬ');
+    await waitFor(() => expect(requests.count(CONFIRM)).toBe(1));
+    page.exit();
+    // The next run reads the store from disk; the killed one never heard the answer.
+    Settings.resetForTests();
+    await Settings.load();
+    expect(Settings.get('heldReservations')).toEqual([]);
+    await openPickerAgain();
+    expect(requests.count(CANCEL)).toBe(0);
+  });
+
   test('a page shown again from the browser’s cache reserves the slot anew', async () => {
     await openConfirm(await freeSlot());
     const first = pidOf()!;

@@ -161,12 +161,16 @@ export function RegisterConfirmPage({ navigation, route }: ScreenProps<'Register
 
   const confirm = (pid: number, until: number) =>
     runAction('confirm_bron_button', async () => {
-      // Not released while the confirmation is on its way: the two could reach the clinic in either order.
+      // Not released while the confirmation is on its way: the two could reach the clinic in either order. Nor
+      // kept for the next opening: a page gone meanwhile may have made a visit of it, which a release would undo.
       const hold = held.current;
       held.current = null;
+      forgetHold(pid);
       const outcome = await confirmBron(mmk, pid, Settings.get('jwtKey') ?? '');
-      if (outcome.kind === 'confirmed') forgetHold(pid);
-      else held.current = hold;
+      if (outcome.kind !== 'confirmed' && hold) {
+        keepHold(hold.pid, hold.token);
+        held.current = hold;
+      }
       if (!open.current) return release();
       if (outcome.kind === 'confirmed') {
         setReservation({ kind: 'confirmed' });

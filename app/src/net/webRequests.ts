@@ -56,19 +56,14 @@ async function exchange(url: string, init: RequestInit, timeoutMs: number): Prom
 /** Options of a request with the session token. */
 export interface TokenOptions {
   /**
-   * Whether a 401 means the session was refused (the default). An endpoint that also answers 401 for what the
-   * user typed (another account's e-mail) reads that 401 itself.
-   */
-  sessionCheck?: boolean;
-  /**
    * Sent so that it outlives the page (fetch's `keepalive`): for a request made as the page goes. Its body
    * must stay small (browsers allow 64 KB for all such requests on their way).
    */
   keepalive?: boolean;
 }
 
-function checkSession(status: number, token: string | null | undefined, options: TokenOptions): void {
-  if (status === 401 && token && options.sessionCheck !== false) reportSessionRefused(token);
+function checkSession(status: number, token: string | null | undefined): void {
+  if (status === 401 && token) reportSessionRefused(token);
 }
 
 const utf8 = new TextDecoder('utf-8');
@@ -114,7 +109,7 @@ export const WebRequests = {
     if (options.keepalive) init.keepalive = true;
     const result = await exchange(url, init, timeLimits.post);
     if ('kind' in result) return result;
-    checkSession(result.status, token, options);
+    checkSession(result.status, token);
     const text = decodeUtf8(result.bytes);
     const json = isJsonType(result.contentType) ? parseJson(text) : undefined;
     return { kind: 'answer', status: result.status, data: json === undefined ? text : json };
@@ -160,6 +155,6 @@ export async function postJsonText(
   if (token) headers.Authorization = `Bearer ${token}`;
   const result = await exchange(url, { method: 'POST', headers, body: jsonText }, timeLimits.post);
   if ('kind' in result) return result;
-  checkSession(result.status, token, {});
+  checkSession(result.status, token);
   return { kind: 'answer', status: result.status };
 }
