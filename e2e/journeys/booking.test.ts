@@ -321,3 +321,38 @@ journey('the doctor search: part of a name, the start of a speciality, then ever
   await page.waitForTimeout(200);
   assert.deepEqual((await doctors.allTextContents()).slice(0, 3), first);
 });
+
+journey(
+  'the hold counts down whatever the wall clock says, and a confirmation refused after it says the hold expired',
+  async (app) => {
+    const { page, check } = app;
+    app.demo.setHoldSeconds(8);
+    await openCabinet(page, 'Я');
+    await openCityDoctors(app);
+    await openDoctor(page);
+    await pickSlot(page, { date: 1, time: 0 });
+    const left = page.getByText(/^Время брони: 0:0\d$/);
+    await left.waitFor();
+    // The wall clock set 5 minutes forward, then 5 minutes back: the count-down goes on as before.
+    for (const shift of [5 * 60_000, -5 * 60_000]) {
+      await page.evaluate(`(() => {
+        const wall = Date.now.bind(Date);
+        Date.now = () => wall() + ${shift};
+      })()`);
+      await page.waitForTimeout(1100);
+      assert.match((await left.textContent()) ?? '', /^Время брони: 0:0[1-7]$/);
+    }
+    // Confirmed before the end, answered after it: the clinic has let the slot go.
+    app.demo.script({ path: '/clinic/v2/confirmbron', pass: true, delayHeadersMs: 7000 });
+    await page.getByRole('button', { name: 'ПОДТВЕРДИТЬ' }).click();
+    const expired = page.getByRole('dialog', { name: 'Ошибка!' });
+    await expired.getByText('Время брони истекло').waitFor({ timeout: 15_000 });
+    assert.equal(await page.getByText(/соединение с сетью Интернет/).count(), 0);
+    await check('hold-expired');
+    await expired.getByRole('button', { name: 'OK' }).click();
+    await page.getByText('Бронь истекла').waitFor();
+    await page.getByRole('button', { name: 'Выбрать другое время' }).click();
+    await page.getByRole('heading', { name: 'Записаться к врачу' }).waitFor();
+    await page.getByRole('main').getByRole('button', { name: DATE }).first().waitFor();
+  },
+);

@@ -21,6 +21,7 @@ import { FailureView } from '../ui/FailureView';
 import { Loader } from '../ui/Loader';
 import { colors } from '../ui/theme';
 import { TitleBar } from '../ui/TitleBar';
+import { askAnotherTime } from './anotherTime';
 import { bookingBody } from './bookingBody';
 import { holdText, useTimeLeft } from './holdCountdown';
 import { forgetHold, keepHold, releaseHold, settleHolds } from './holdRelease';
@@ -202,9 +203,11 @@ export function RegisterConfirmPage({ navigation, route }: ScreenProps<'Register
       navigation.goBack();
     });
 
-  // The hold ran out: it is let go here too, in case the clinic keeps it longer than it said, and the picker is back.
+  // The hold ran out: it is let go here too, in case the clinic keeps it longer than it said, and the picker is
+  // back, every choice open again.
   const chooseAnother = () => {
     release();
+    askAnotherTime();
     navigation.goBack();
   };
 

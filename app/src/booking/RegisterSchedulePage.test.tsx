@@ -8,6 +8,7 @@ import { failureShown, loading, pressRetry, signIn, watchEachTest } from '../../
 import { openStackScreen } from '../../test/stackScreen';
 import type { RootStackParamList } from '../navigation/types';
 import { analytics } from '../ports/analytics';
+import { askAnotherTime } from './anotherTime';
 import { RegisterSchedulePage } from './RegisterSchedulePage';
 
 const { demo } = startDemoServices();
@@ -150,7 +151,7 @@ describe('back in front after the confirmation', () => {
   );
 
   /** 09:30 of 5 March chosen and booked; the confirmation covers the picker, and closes with `fresh` to read. */
-  async function bookAndReturn(fresh: Omit<ScriptRule, 'path'>) {
+  async function bookAndReturn(fresh: Omit<ScriptRule, 'path'>, { anotherTime = false } = {}) {
     const stack = await openStack();
     await requests.requestsTo(SCHEDULE);
     await press('5 Марта');
@@ -159,6 +160,7 @@ describe('back in front after the confirmation', () => {
     await fireEvent.press(book()!);
     await stack.cover();
     script({ delayHeadersMs: 200, ...fresh });
+    if (anotherTime) askAnotherTime();
     await stack.uncover();
     // The list read before the reservation is not what the patient sees.
     expect(loading()).toBe(true);
@@ -193,6 +195,16 @@ describe('back in front after the confirmation', () => {
     ],
   ])('the slot %s: the picker starts over with the fresh dates', async (_, fresh) => {
     await bookAndReturn(fresh);
+    expect(header('Дата приёма:')).toBeTruthy();
+    expect(choiceLabels()).toEqual(['5 Марта', '6 Марта']);
+    expect(book()).toBeNull();
+  });
+
+  test('another time asked for on the confirmation: the picker starts over though the slot is still listed', async () => {
+    await bookAndReturn(
+      { json: [slot('2030-03-05T09:30:00', A, 2), slot('2030-03-06T10:00:00', A, 4)] },
+      { anotherTime: true },
+    );
     expect(header('Дата приёма:')).toBeTruthy();
     expect(choiceLabels()).toEqual(['5 Марта', '6 Марта']);
     expect(book()).toBeNull();

@@ -8,6 +8,7 @@ import { useLoad } from '../shared/useLoad';
 import { Loaded } from '../ui/FailureView';
 import { colors } from '../ui/theme';
 import { TitleBar } from '../ui/TitleBar';
+import { anotherTimeAsked } from './anotherTime';
 import { settleHolds } from './holdRelease';
 import { initialPicker, pickerReducer } from './pickerState';
 import { readSchedule } from './readSchedule';
@@ -49,6 +50,7 @@ export function RegisterSchedulePage({ navigation, route }: ScreenProps<'Registe
     useCallback(() => {
       if (!away.current) return;
       away.current = false;
+      if (anotherTimeAsked()) choose({ kind: 'restart' });
       retry();
     }, [retry]),
   );

@@ -20,7 +20,9 @@ export type PickerChoice =
   | { kind: 'branch'; branch: string }
   | { kind: 'time'; time: TimeChoice }
   /** The schedule read again. */
-  | { kind: 'schedule'; table: readonly SlotEntry[] };
+  | { kind: 'schedule'; table: readonly SlotEntry[] }
+  /** Another time asked for: every choice afresh. */
+  | { kind: 'restart' };
 
 /** The choices made, kept where the fresh table still lists them; null where it does not. */
 function keptFor(state: PickerState, table: readonly SlotEntry[]): PickerState | null {
@@ -49,5 +51,7 @@ export function pickerReducer(state: PickerState, choice: PickerChoice): PickerS
       return state.open === 'times' ? { ...state, time: choice.time, open: null } : state;
     case 'schedule':
       return keptFor(state, choice.table) ?? initialPicker;
+    case 'restart':
+      return initialPicker;
   }
 }
