@@ -134,7 +134,7 @@ const submits: Array<{
   send: (page: Page) => Promise<void>;
 }> = [
   {
-    name: 'booking-confirmation',
+    name: 'booking confirmation',
     path: '/clinic/v2/confirmbron',
     async reach(page) {
       await signIn(page, withCards.email, withCards.password);
@@ -144,7 +144,7 @@ const submits: Array<{
     send: (page) => page.getByRole('button', { name: 'ПОДТВЕРДИТЬ' }).click(),
   },
   {
-    name: 'loyalty-card',
+    name: 'loyalty card',
     path: '/clinic/v2/bt/add',
     async reach(page) {
       await signIn(page, withCards.email, withCards.password);
