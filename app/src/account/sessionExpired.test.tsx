@@ -21,6 +21,7 @@ import { watchSession } from './sessionExpired';
 
 const { demo } = startDemoServices();
 const TITLE = 'Сеанс истёк';
+const withCardsSlbt = demoAccounts.withCards.slbtUid;
 const MMK = demoCards.ivanovaSelf;
 const MESSAGE_FIELD = 'Введите Ваше сообщение...';
 const MESSAGE = 'Прошу перенести приём на следующую неделю, если это возможно.';
@@ -267,6 +268,22 @@ describe('what the session interrupted', () => {
       },
     },
   };
+
+  test.each([
+    ['that does not read', '{"account":'],
+    [
+      'of another account',
+      JSON.stringify({ account: demoAccounts.noCards.slbtUid, forms: { [`doctorMessage:${MMK}`]: MESSAGE } }),
+    ],
+    [
+      'of another shape',
+      JSON.stringify({ account: withCardsSlbt, forms: { [`doctorMessage:${MMK}`]: [MESSAGE] } }),
+    ],
+  ])('a kept draft %s: the form opens empty', async (_, kept) => {
+    Settings.set('formDraft', kept);
+    await openMessage();
+    expect(shown(MESSAGE_FIELD)).toBe('');
+  });
 
   describe.each(Object.entries(forms))('%s, refused as it is sent', (_, form) => {
     async function interrupt() {

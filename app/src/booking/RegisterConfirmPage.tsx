@@ -115,7 +115,7 @@ export function RegisterConfirmPage({ navigation, route }: ScreenProps<'Register
           }
           case 'session-refused':
             // The session's dialog is all there is to tell: the slot was never judged.
-            debugLog('reservation not sent: the session was refused');
+            debugLog('reservation: the session was refused');
             return;
           case 'failed':
             debugLog('reservation not sent', outcome.message);
