@@ -56,7 +56,7 @@ export function keepOpenForms(): void {
   writeKept({ account, forms });
 }
 
-/** Drops the drafts of any other account than this one, which has just signed in (or of every account). */
+/** Drops the drafts of any account but this one, which has just signed in; an unknown account drops them all. */
 export function dropOtherAccountsDrafts(account: string | undefined): void {
   const kept = readKept();
   if (kept !== undefined && kept.account !== account) Settings.remove('formDraft');
