@@ -245,7 +245,7 @@ export const clinicBookingReaders: readonly ReaderRow[] = [
       endpoint: 'POST /clinic/v2/bronschedule',
       // Its schema takes any value for both and the reader checks them: this is what a reservation holds.
       schema: v.looseObject({ rez: v.boolean(), pid: v.number(), hold_seconds: v.optional(v.number()) }),
-      kinds: { reserved: 'success', refused: 'failure', failed: 'failure' },
+      kinds: { reserved: 'success', refused: 'failure', 'session-refused': 'failure', failed: 'failure' },
       sessionToken: TOKEN,
     },
   ),
@@ -367,7 +367,7 @@ export const clinicCabinetReaders: readonly ReaderRow[] = [
   row(logOrder, [ORDER, TOKEN], {
     endpoint: 'POST /clinic/v2/logorder',
     schema: NotRead,
-    kinds: { logged: 'success', failed: 'failure' },
+    kinds: { logged: 'success', 'session-refused': 'failure', failed: 'failure' },
     sessionToken: TOKEN,
   }),
 ];

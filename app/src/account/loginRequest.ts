@@ -2,6 +2,7 @@ import { requestUserToken } from '../api/clinic/userToken';
 import { debugLog } from '../log/debugLog';
 import { connectivity } from '../ports/connectivity';
 import { Settings } from '../settings/Settings';
+import { dropOtherAccountsDrafts } from '../shared/formDraft';
 import { getInfo } from './getInfo';
 
 export type LoginOutcome = 'signed-in' | 'no-network' | 'wrong-credentials' | 'timeout';
@@ -19,6 +20,8 @@ export async function loginRequest(email: string, password: string): Promise<Log
       case 'ok':
         await Settings.setAndWait('jwtKey', answer.jwt);
         await getInfo(email, answer.jwt);
+        // What another account typed before its session ended is not this one's to see.
+        dropOtherAccountsDrafts(Settings.get('slbt'));
         return 'signed-in';
     }
   } catch (error) {

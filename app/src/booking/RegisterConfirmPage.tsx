@@ -113,6 +113,10 @@ export function RegisterConfirmPage({ navigation, route }: ScreenProps<'Register
             setReservation({ kind: 'refused', refusal: readRefusal(table, slot, branch, OFFERED) });
             return;
           }
+          case 'session-refused':
+            // The session's dialog is all there is to tell: the slot was never judged.
+            debugLog('reservation: the session was refused');
+            return;
           case 'failed':
             debugLog('reservation not sent', outcome.message);
             setReservation({ kind: 'unreached' });

@@ -19,6 +19,7 @@ import { TextField } from '../ui/TextField';
 import { DropDown } from '../ui/DropDown';
 import { colors } from '../ui/theme';
 import { TitleBar } from '../ui/TitleBar';
+import { useDraftState } from '../shared/formDraft';
 import { useLoad } from '../shared/useLoad';
 import { useMounted } from '../shared/useMounted';
 import type { NalogField, NalogProblem, NalogSpot, NalogState } from './nalogForm';
@@ -32,6 +33,7 @@ import {
   filterInput,
   formProblems,
   initialNalogState,
+  nalogDraft,
   nalogRequestBody,
   RELATIONS,
   shownYears,
@@ -77,7 +79,8 @@ export function NalogFormPage({ navigation, route }: ScreenProps<'NalogForm'>) {
     },
     [],
   );
-  const [form, setForm] = useState<NalogState>(() => initialNalogState());
+  // What was typed survives a session that ends under the form, for the same account and card.
+  const [form, setForm] = useDraftState<NalogState>(`nalog:${mmk}`, nalogDraft, initialNalogState);
   const [problems, setProblems] = useState<readonly NalogProblem[]>([]);
   // One request at a time: a press while one is on its way would file the same request twice.
   const sending = useRef(false);

@@ -13,6 +13,7 @@ import {
   filterInput,
   formProblems,
   initialNalogState,
+  nalogDraft,
   nalogRequestBody,
   NO_YEAR,
   shownYears,
@@ -380,4 +381,44 @@ test('branch items: no laboratories and no branch without the mark, e-mail only 
     { label: 'Отправить на эл. почту из ЭМК, не требуется бумажный экземпляр', value: '-1' },
   ]);
   expect(filialsList([])).toHaveLength(1);
+});
+
+describe('the form as a draft', () => {
+  const year = new Date().getFullYear();
+  const typed = () => {
+    let state = chooseBranch(chooseRelation(initialNalogState(), '4'), '361');
+    state = { ...state, docType: '21', texts: { ...state.texts, surname: 'Иванова', docSeries: '' } };
+    return toggleYear(state, year - 1);
+  };
+
+  test('comes back as it was; a form as it opened is no draft', () => {
+    expect(nalogDraft.read(JSON.parse(JSON.stringify(nalogDraft.write(typed()))))).toEqual(typed());
+    expect(nalogDraft.write(initialNalogState())).toBeUndefined();
+  });
+
+  // A draft read back from the store may have been changed there: what the form could not hold is left out.
+  test.each<[string, unknown, NalogState | undefined]>([
+    ['not an object', 'Иванова', undefined],
+    [
+      'a text of another type',
+      { relationChoice: '4', docType: '21', texts: { surname: 5 }, years: [], branchChoice: null },
+      undefined,
+    ],
+    [
+      'choices the lists do not offer, a year no longer shown, letters the field drops',
+      {
+        relationChoice: '9',
+        docType: 'XX',
+        texts: { surname: 'Ivanova Иванова', unknown: 'x' },
+        years: [year - 7, year],
+        branchChoice: null,
+      },
+      toggleYear(
+        { ...initialNalogState(), texts: { ...initialNalogState().texts, surname: ' Иванова' } },
+        year,
+      ),
+    ],
+  ])('%s', (_, kept, read) => {
+    expect(nalogDraft.read(kept)).toEqual(read);
+  });
 });

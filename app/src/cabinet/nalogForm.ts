@@ -1,8 +1,10 @@
 import isEmail from 'validator/lib/isEmail';
+import * as v from 'valibot';
 
 import type { Branch } from '../api/clinic/getFilials';
 import type { NalogRequestBody } from '../api/clinic/mmkNewSendNalog';
 import { debugLog } from '../log/debugLog';
+import type { DraftCodec } from '../shared/formDraft';
 import { dateParseforNalog, getLast4Years, readTypedDate } from '../shared/format/helpers';
 import type { PickItem } from '../ui/DropDown';
 
@@ -33,19 +35,22 @@ export const EMAIL_ONLY: PickItem = {
 export const NO_BRANCH_ID = 334;
 
 /** Every text field of the form. */
-export type NalogField =
-  | 'surname'
-  | 'firstName'
-  | 'patronymic'
-  | 'taxpayerInn'
-  | 'birthDate'
-  | 'patientInn'
-  | 'docSeries'
-  | 'docNumber'
-  | 'docDate'
-  | 'phone'
-  | 'email'
-  | 'trustedPerson';
+const NALOG_FIELDS = [
+  'surname',
+  'firstName',
+  'patronymic',
+  'taxpayerInn',
+  'birthDate',
+  'patientInn',
+  'docSeries',
+  'docNumber',
+  'docDate',
+  'phone',
+  'email',
+  'trustedPerson',
+] as const;
+
+export type NalogField = (typeof NALOG_FIELDS)[number];
 
 /**
  * What the form holds. A text is null until its field is first changed; a field keeps its text while
@@ -322,3 +327,57 @@ export function nalogRequestBody(state: NalogState, mmk: string): NalogRequestBo
     fioDL: t.trustedPerson ?? '-',
   };
 }
+
+const DraftSchema = v.object({
+  relationChoice: v.nullable(v.string()),
+  docType: v.nullable(v.string()),
+  texts: v.record(v.string(), v.string()),
+  /** The chosen years. */
+  years: v.array(v.number()),
+  branchChoice: v.nullable(v.string()),
+});
+
+const offered = (items: readonly PickItem[], value: string | null): value is string =>
+  value !== null && items.some((item) => item.value === value);
+
+/**
+ * The form as a draft: what was typed and chosen, nothing when the form is as it opened. Read back through the
+ * form's own choices and input filters, so a kept value that the form could not hold is not taken in.
+ */
+export const nalogDraft: DraftCodec<NalogState> = {
+  write(state) {
+    const texts = Object.fromEntries(
+      NALOG_FIELDS.flatMap((f) => (state.texts[f] === null ? [] : [[f, state.texts[f]]])),
+    );
+    const years = [...state.years].filter(([, chosen]) => chosen).map(([year]) => year);
+    const { relationChoice, docType, branchChoice } = state;
+    const typed = Object.values(texts).some((text) => text !== '');
+    if (
+      !typed &&
+      years.length === 0 &&
+      relationChoice === null &&
+      docType === null &&
+      branchChoice === null
+    ) {
+      return undefined;
+    }
+    return { relationChoice, docType, texts, years, branchChoice };
+  },
+  read(kept) {
+    const parsed = v.safeParse(DraftSchema, kept);
+    if (!parsed.success) return undefined;
+    const draft = parsed.output;
+    let state = initialNalogState();
+    if (offered(RELATIONS, draft.relationChoice)) state = chooseRelation(state, draft.relationChoice);
+    if (offered(DOCUMENTS, draft.docType)) state = { ...state, docType: draft.docType };
+    if (draft.branchChoice !== null) state = chooseBranch(state, draft.branchChoice);
+    const texts = { ...state.texts };
+    for (const field of NALOG_FIELDS) {
+      const text = draft.texts[field];
+      if (text !== undefined) texts[field] = filterInput(field, text);
+    }
+    const years = new Map(state.years);
+    for (const year of draft.years) if (years.has(year)) years.set(year, true);
+    return { ...state, texts, years };
+  },
+};

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../navigation/types';
 import { analytics } from '../ports/analytics';
+import { useDraftState } from '../shared/formDraft';
 import { useMounted } from '../shared/useMounted';
 import { RaisedButtonSolin } from '../ui/buttons/solin';
 import { showPopUpError } from '../ui/dialogs/popups';
@@ -14,6 +15,7 @@ import {
   actionArea,
   checkButton,
   MAX_MESSAGE_LENGTH,
+  messageDraft,
   MIN_MESSAGE_LENGTH,
   sendMessage,
   storedDoctorSend,
@@ -34,7 +36,8 @@ function showDialogMessage(message: string): void {
 /** A free-text message to the clinic's chief doctor, for card `mmk` or, as "00", for no card; one an hour. */
 export function WriteToDoctorPage({ navigation, route }: ScreenProps<'WriteToDoctor'>) {
   const { mmk } = route.params;
-  const [messageText, setMessageText] = useState('');
+  // What was typed survives a session that ends under the form, for the same account and card.
+  const [messageText, setMessageText] = useDraftState(`doctorMessage:${mmk}`, messageDraft, () => '');
   const [loading, setLoading] = useState(false);
   const sending = useRef(false);
   const open = useMounted();

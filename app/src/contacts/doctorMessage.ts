@@ -2,6 +2,7 @@ import { mmkSendMess } from '../api/clinic/mmkSendMess';
 import { debugLog } from '../log/debugLog';
 import { connectivity } from '../ports/connectivity';
 import { Settings } from '../settings/Settings';
+import type { DraftCodec } from '../shared/formDraft';
 import { formatDateTimeText, parseDateTimeText } from '../shared/format/dateTimeText';
 import { NO_CARD_MMK } from '../cabinet/chooseCard';
 
@@ -39,6 +40,12 @@ export function actionArea(allowed: boolean, messageText: string): ActionArea {
   if (messageText.length < MIN_MESSAGE_LENGTH) return 'too-short';
   return 'send';
 }
+
+/** The message as a draft: its text, nothing while empty; a kept text longer than the field takes is cut. */
+export const messageDraft: DraftCodec<string> = {
+  write: (text) => (text === '' ? undefined : text),
+  read: (kept) => (typeof kept === 'string' ? kept.slice(0, MAX_MESSAGE_LENGTH) : undefined),
+};
 
 /** Who writes, for a message sent without a card. */
 export interface Sender {

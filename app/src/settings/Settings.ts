@@ -35,6 +35,11 @@ export interface SettingsSchema {
   reminderIds: string;
   /** Reservations left on the confirmation screen whose release has not reached the clinic yet. */
   heldReservations: string[];
+  /**
+   * What forms held when the session ended under them, for the account that typed it, as `shared/formDraft`
+   * encodes it.
+   */
+  formDraft: string;
 }
 
 export type SettingsKey = keyof SettingsSchema;
@@ -64,18 +69,20 @@ const KINDS: { [K in SettingsKey]: Kind } = {
   remindersRefused: 'boolean',
   reminderIds: 'text',
   heldReservations: 'list',
+  formDraft: 'text',
 };
 
 /**
  * These never touch the plain store: they live in the platform's credential storage. The PIN's lock is
- * among them so that removing a file does not give the pad its free attempts back, and the kept records
- * because they are medical data. Text values only.
+ * among them so that removing a file does not give the pad its free attempts back, the kept records
+ * because they are medical data, and the form drafts because they hold identity documents. Text values only.
  */
 const PROTECTED: ReadonlySet<SettingsKey> = new Set<SettingsKey>([
   'jwtKey',
   'pincode',
   'pinLock',
   'keptRecords',
+  'formDraft',
 ]);
 
 const PREFIX = 'settings.';
@@ -131,9 +138,14 @@ async function loadAll(): Promise<void> {
 const pending = new Set<Promise<void>>();
 
 function persist(key: SettingsKey, value: unknown): Promise<void> {
-  const write = PROTECTED.has(key)
-    ? protectedStorage.setItem(key, value as string)
-    : keyValueStore.setItem(PREFIX + key, JSON.stringify(value));
+  const write =
+    value === undefined
+      ? PROTECTED.has(key)
+        ? protectedStorage.removeItem(key)
+        : keyValueStore.removeItems([PREFIX + key])
+      : PROTECTED.has(key)
+        ? protectedStorage.setItem(key, value as string)
+        : keyValueStore.setItem(PREFIX + key, JSON.stringify(value));
   pending.add(write);
   const forget = () => pending.delete(write);
   write.then(forget, forget);
@@ -175,13 +187,20 @@ export const Settings = {
     await persist(key, value);
   },
 
-  /** Empties memory at once, then both stores; resolves when the disk is cleared. */
-  async clear(): Promise<void> {
-    memory.clear();
+  /** Removes one key: from memory at once, from the disk in the background. */
+  remove(key: SettingsKey): void {
+    memory.delete(key);
+    persist(key, undefined).catch((error: unknown) => debugLog(`settings: ${key} not removed`, error));
+  },
+
+  /** Empties memory at once, then both stores, all but the keys kept; resolves when the disk is cleared. */
+  async clear(keep: readonly SettingsKey[] = []): Promise<void> {
+    const gone = KEYS.filter((k) => !keep.includes(k));
+    gone.forEach((k) => memory.delete(k));
     await Promise.allSettled([...pending]);
     await Promise.all([
-      keyValueStore.removeItems(KEYS.map((k) => PREFIX + k)),
-      ...[...PROTECTED].map((k) => protectedStorage.removeItem(k)),
+      keyValueStore.removeItems(gone.map((k) => PREFIX + k)),
+      ...gone.filter((k) => PROTECTED.has(k)).map((k) => protectedStorage.removeItem(k)),
     ]);
   },
 

@@ -75,6 +75,7 @@ function Labelled({ label, value }: { label: string; value: string }) {
 function showOutcome(outcome: OrderOutcome | null): void {
   switch (outcome?.kind) {
     case undefined:
+    case 'session-refused':
       return;
     case 'sent':
       // OK is the only way on: it takes out what was ordered, and nothing added meanwhile.

@@ -12,10 +12,15 @@ import { buildOrder, orderJson } from './orderBody';
 
 /**
  * `sent`: the pharmacy took the order (2xx), `entries` are what it holds; `refused`: the pharmacy answered
- * with a refusal (4xx, such as stock that ran out); `failed`: no answer, another status, or a cart entry that
- * does not read as a position.
+ * with a refusal (4xx, such as stock that ran out); `session-refused`: the clinic refused the session with the
+ * log record, and the order never went (the session's own dialog tells it); `failed`: no answer, another
+ * status, or a cart entry that does not read as a position.
  */
-export type OrderOutcome = { kind: 'sent'; entries: CartEntry[] } | { kind: 'refused' } | { kind: 'failed' };
+export type OrderOutcome =
+  | { kind: 'sent'; entries: CartEntry[] }
+  | { kind: 'refused' }
+  | { kind: 'session-refused' }
+  | { kind: 'failed' };
 
 // One order in flight for the whole app, not per cart screen, so that a cart closed and opened again while
 // an order is on its way still shows it being sent. `version` counts the changes that carts redraw on.
@@ -39,8 +44,9 @@ export function useOrderState(): { sending: boolean; version: number } {
 }
 
 /**
- * Sends the stored cart as an order: first the clinic's log record, whose failure does not stop the order,
- * then the order itself. Everything is read at the start, so a cart changed while the order is on its way
+ * Sends the stored cart as an order: first the clinic's log record, whose failure does not stop the order
+ * unless the session was refused (the user is signed out and the order is not theirs to send any more), then
+ * the order itself. Everything is read at the start, so a cart changed while the order is on its way
  * does not change it. Null, sending nothing, while another order is on its way.
  */
 export async function sendOrder(os: string = Platform.OS): Promise<OrderOutcome | null> {
@@ -72,6 +78,10 @@ async function send(os: string): Promise<OrderOutcome> {
   }
   const text = orderJson(order);
   const logged = await logOrder(text, token);
+  if (logged.kind === 'session-refused') {
+    debugLog('order not sent: the session was refused');
+    return { kind: 'session-refused' };
+  }
   if (logged.kind === 'failed') debugLog('order log record not sent', logged.message);
   const placed = await placeOrder(text);
   switch (placed.kind) {

@@ -30,12 +30,14 @@ export type BronScheduleOutcome =
   /** `holdSeconds`: how long the clinic holds the slot, when its answer says. */
   | { kind: 'reserved'; pid: number; holdSeconds?: number }
   | { kind: 'refused'; message: string }
+  /** 401: the session token was refused; the request helpers have reported it, and its dialog tells it. */
+  | { kind: 'session-refused' }
   | { kind: 'failed'; message: string };
 
 /**
  * POST /v2/bronschedule: reserves the slot. Only `rez` true (the boolean) with a whole-number `pid` is a
- * reservation. The service's own answer otherwise (a 4xx, or an object without the reservation) is a
- * refusal; no answer, a 5xx or a body that does not read is a failure to reach the clinic. A `hold_seconds`
+ * reservation. A 401 is the session refused, not the slot. The service's own answer otherwise (another
+ * 4xx, or an object without the reservation) is a refusal; no answer, a 5xx or a body that does not read is a failure to reach the clinic. A `hold_seconds`
  * that is a positive number of at most a day is the time the slot stays held.
  */
 export async function bronSchedule(body: BronScheduleBody, token: string): Promise<BronScheduleOutcome> {
@@ -46,6 +48,7 @@ export async function bronSchedule(body: BronScheduleBody, token: string): Promi
     token,
   );
   if (result.kind === 'failed') return { kind: 'failed', message: result.message };
+  if (result.status === 401) return { kind: 'session-refused' };
   if (result.status >= 400 && result.status <= 499) {
     return { kind: 'refused', message: `bronschedule: status ${result.status}` };
   }
