@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { btAdd } from '../api/clinic/btAdd';
@@ -8,7 +8,7 @@ import { BarcodeScanner, SCAN_CANCELLED, scannerAvailable } from '../ports/scann
 import { Settings } from '../settings/Settings';
 import { useMounted } from '../shared/useMounted';
 import { RaisedButtonSolin, RaisedButtonSolinIcon } from '../ui/buttons/solin';
-import { showPopUp, showPopUpError } from '../ui/dialogs/popups';
+import { outcomeTeller, showPopUpError } from '../ui/dialogs/popups';
 import { Icon } from '../ui/Icon';
 import { Loader } from '../ui/Loader';
 import { TextField } from '../ui/TextField';
@@ -46,8 +46,9 @@ export function AddCardBreltaPage({ navigation }: ScreenProps<'AddCardBrelta'>) 
   const [loading, setLoading] = useState(false);
   // One request at a time: a tap or a scan while one is out does nothing.
   const sending = useRef(false);
-  // A late answer to a closed screen is dropped.
+  // A request sent before the patient left is still told, wherever the patient is by then.
   const open = useMounted();
+  const tell = useMemo(() => outcomeTeller(open, 'Карта БРЕЛТА'), [open]);
 
   const addCard = useCallback(
     async (text: string) => {
@@ -56,19 +57,18 @@ export function AddCardBreltaPage({ navigation }: ScreenProps<'AddCardBrelta'>) 
       setLoading(true);
       const sent = await sendCard(text);
       sending.current = false;
-      if (!open.current) return;
       setLoading(false);
       if (sent) {
-        showPopUp(
+        tell.showPopUp(
           navigation,
           'Заявка на прикрепление карты успешно отправлена. Ваш запрос в обработке.',
           'Успешно!',
         );
       } else {
-        showPopUpError('Проверьте правильность введенных данных.', 'Ошибка!');
+        tell.showPopUpError('Проверьте правильность введенных данных.', 'Ошибка!');
       }
     },
-    [navigation, open],
+    [navigation, tell],
   );
 
   // A scanned number replaces what was typed and goes at once; a cancelled scan is no request.

@@ -21,6 +21,7 @@ import type { ScheduleTab } from './scheduleList';
 import { COMING, PAST, visitsOfTab } from './scheduleList';
 import { eventOfScheduleCard } from './visitCalendar';
 import { remindListed, scheduleSource } from './visitReminders';
+import { useVisitBooked } from './visitsBooked';
 
 const SEGMENTS: readonly { tab: ScheduleTab; label: string }[] = [
   { tab: COMING, label: 'Предстоящие' },
@@ -81,6 +82,8 @@ export function SchedulePage({ navigation, route }: ScreenProps<'Schedule'>) {
   };
 
   useEffect(getData, [getData]);
+  // A booking answered after its screen had gone may belong to this card.
+  useVisitBooked(getData);
 
   const choose = (chosen: ScheduleTab) => {
     setTab(chosen);
