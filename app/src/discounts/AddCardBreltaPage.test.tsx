@@ -3,6 +3,7 @@ import { demoAccounts } from '@solin/demo';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { startDemoServices } from '../../test/demo';
+import { openLeavableScreen } from '../../test/leaveScreen';
 import { renderApp } from '../../test/renderApp';
 import { loading, openScreen, signIn, watchEachTest } from '../../test/screens';
 import { SCAN_CANCELLED } from '../ports/scanner';
@@ -164,4 +165,32 @@ test('after the success the user is back on the discounts page, which shows the 
   expect(screen.getByText('Карта БРЕЛТА')).toBeTruthy();
   await waitFor(() => expect(screen.queryByLabelText('Штрих-код')).toBeNull());
   expect(screen.queryByText(/Добавить карту БРЕЛТА$/)).toBeNull();
+});
+
+describe('a request answered after the screen was left', () => {
+  beforeEach(signIn);
+
+  test.each<[string, Omit<ScriptRule, 'path'>, string, string | undefined]>([
+    ['sent', { pass: true }, SENT, CARD],
+    ['refused', { status: 400, json: { error: 'bad card' } }, REFUSED, undefined],
+    ['unanswered', { drop: true }, REFUSED, undefined],
+  ])(
+    '%s: told wherever the patient is, titled by the card; "OK" only closes it',
+    async (_, rule, message, card) => {
+      demo().script({ path: BT_ADD, delayHeadersMs: 3000, ...rule });
+      const { navigation, leave } = await openLeavableScreen(AddCardBreltaPage, 'AddCardBrelta', undefined);
+      await fireEvent.changeText(field(), CARD);
+      await fireEvent.press(addButton());
+      await waitFor(() => expect(requests.count(BT_ADD)).toBe(1));
+      await leave();
+      expect(screen.queryByText(message)).toBeNull();
+
+      expect(await screen.findByText(message, {}, { timeout: 5000 })).toBeTruthy();
+      expect(screen.getByText('Карта БРЕЛТА')).toBeTruthy();
+      await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+      await waitFor(() => expect(screen.queryByText(message)).toBeNull());
+      expect(navigation.goBack).not.toHaveBeenCalled();
+      expect(cardOf(ivanova.slbtUid)).toBe(card);
+    },
+  );
 });
