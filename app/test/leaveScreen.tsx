@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { useState } from 'react';
 
 import type { AppNavigation, RootStackParamList, ScreenProps } from '../src/navigation/types';
@@ -8,12 +8,14 @@ import { fakeNavigation } from './screens';
 
 /**
  * Renders one screen with the dialog host, as `openScreen` does; `leave()` closes the screen as a back does,
- * while the dialog host stays, as the app's does over whatever screen comes next.
+ * while the dialog host stays, as the app's does over whatever screen comes next. `under`: what the screen
+ * leaves in view (a list of the stack below it), drawn throughout.
  */
 export async function openLeavableScreen<N extends keyof RootStackParamList>(
   Screen: ComponentType<ScreenProps<N>>,
   name: N,
   params: RootStackParamList[N],
+  under: ReactNode = null,
 ) {
   const navigation = fakeNavigation();
   let hide = () => {};
@@ -22,6 +24,7 @@ export async function openLeavableScreen<N extends keyof RootStackParamList>(
     hide = () => setShown(false);
     return (
       <>
+        {under}
         {shown ? (
           <Screen
             navigation={navigation as unknown as AppNavigation}
