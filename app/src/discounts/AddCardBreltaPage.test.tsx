@@ -186,7 +186,7 @@ describe('a request answered after the screen was left', () => {
       expect(screen.queryByText(message)).toBeNull();
 
       expect(await screen.findByText(message, {}, { timeout: 5000 })).toBeTruthy();
-      expect(screen.getByText('Карта БРЕЛТА')).toBeTruthy();
+      expect(screen.getByText('Прикрепление карты БРЕЛТА')).toBeTruthy();
       await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
       await waitFor(() => expect(screen.queryByText(message)).toBeNull());
       expect(navigation.goBack).not.toHaveBeenCalled();

@@ -48,7 +48,7 @@ export function AddCardBreltaPage({ navigation }: ScreenProps<'AddCardBrelta'>) 
   const sending = useRef(false);
   // A request sent before the patient left is still told, wherever the patient is by then.
   const open = useMounted();
-  const tell = useMemo(() => outcomeTeller(open, 'Карта БРЕЛТА'), [open]);
+  const tell = useMemo(() => outcomeTeller(open, 'Прикрепление карты БРЕЛТА'), [open]);
 
   const addCard = useCallback(
     async (text: string) => {
