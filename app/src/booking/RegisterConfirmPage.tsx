@@ -11,8 +11,8 @@ import { analytics } from '../ports/analytics';
 import { pageExit } from '../ports/pageExit';
 import { addVisitToCalendar, calendarNotice, eventOfBooking } from '../records/visitCalendar';
 import { forgetVisit, remindBooked } from '../records/visitReminders';
-import { visitBooked } from '../records/visitsBooked';
 import { Settings } from '../settings/Settings';
+import { changedLate } from '../shared/lateChanges';
 import { monotonicNow } from '../shared/monotonicClock';
 import { useMounted } from '../shared/useMounted';
 import { FlatButton } from '../ui/buttons/FlatButton';
@@ -188,7 +188,7 @@ export function RegisterConfirmPage({ navigation, route }: ScreenProps<'Register
           showPopUp3Steps(navigation, toCalendar);
         } else {
           showBookedLate(ABOUT, toCalendar);
-          visitBooked();
+          changedLate('visits');
         }
         return;
       }

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useFocusEffect } from '../navigation/focus';
 import type { ScreenProps } from '../navigation/types';
 import { analytics } from '../ports/analytics';
-import { useVisitBooked } from '../records/visitsBooked';
+import { useChangedLate } from '../shared/lateChanges';
 import { useLoad } from '../shared/useLoad';
 import { Loaded } from '../ui/FailureView';
 import { colors } from '../ui/theme';
@@ -57,7 +57,7 @@ export function RegisterSchedulePage({ navigation, route }: ScreenProps<'Registe
   );
 
   // A booking answered after its confirmation had gone took its slot.
-  useVisitBooked(refresh);
+  useChangedLate('visits', refresh);
 
   // Before it is drawn: the choice stays only if the fresh schedule still lists it.
   useLayoutEffect(() => {

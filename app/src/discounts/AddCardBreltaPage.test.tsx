@@ -5,11 +5,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { startDemoServices } from '../../test/demo';
 import { openLeavableScreen } from '../../test/leaveScreen';
 import { renderApp } from '../../test/renderApp';
-import { loading, openScreen, signIn, watchEachTest } from '../../test/screens';
+import { fakeNavigation, loading, openScreen, signIn, watchEachTest } from '../../test/screens';
 import { SCAN_CANCELLED } from '../ports/scanner';
 import { fakeScanner } from '../ports/scanner/fake';
 import { Settings } from '../settings/Settings';
+import type { AppNavigation } from '../navigation/types';
 import { AddCardBreltaPage } from './AddCardBreltaPage';
+import { DiscountsPage } from './DiscountsPage';
 
 const { demo } = startDemoServices();
 const BT_ADD = '/clinic/v2/bt/add';
@@ -178,7 +180,16 @@ describe('a request answered after the screen was left', () => {
     '%s: told wherever the patient is, titled by the card; "OK" only closes it',
     async (_, rule, message, card) => {
       demo().script({ path: BT_ADD, delayHeadersMs: 3000, ...rule });
-      const { navigation, leave } = await openLeavableScreen(AddCardBreltaPage, 'AddCardBrelta', undefined);
+      // The discounts page below, which asks again as the patient comes back, before the answer.
+      const { navigation, leave } = await openLeavableScreen(
+        AddCardBreltaPage,
+        'AddCardBrelta',
+        undefined,
+        <DiscountsPage
+          navigation={fakeNavigation() as unknown as AppNavigation}
+          route={{ key: 'Discounts-1', name: 'Discounts', params: undefined }}
+        />,
+      );
       await fireEvent.changeText(field(), CARD);
       await fireEvent.press(addButton());
       await waitFor(() => expect(requests.count(BT_ADD)).toBe(1));
@@ -191,6 +202,9 @@ describe('a request answered after the screen was left', () => {
       await waitFor(() => expect(screen.queryByText(message)).toBeNull());
       expect(navigation.goBack).not.toHaveBeenCalled();
       expect(cardOf(ivanova.slbtUid)).toBe(card);
+      // Asked again at the answer: the attached card shows, and nothing invites a second request.
+      if (card) expect(await screen.findByText(card.slice(10))).toBeTruthy();
+      else expect(screen.getByRole('button', { name: /Добавить карту БРЕЛТА$/ })).toBeTruthy();
     },
   );
 });

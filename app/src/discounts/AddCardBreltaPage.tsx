@@ -6,6 +6,7 @@ import { debugLog } from '../log/debugLog';
 import type { ScreenProps } from '../navigation/types';
 import { BarcodeScanner, SCAN_CANCELLED, scannerAvailable } from '../ports/scanner';
 import { Settings } from '../settings/Settings';
+import { changedLate } from '../shared/lateChanges';
 import { useMounted } from '../shared/useMounted';
 import { RaisedButtonSolin, RaisedButtonSolinIcon } from '../ui/buttons/solin';
 import { outcomeTeller, showPopUpError } from '../ui/dialogs/popups';
@@ -58,6 +59,8 @@ export function AddCardBreltaPage({ navigation }: ScreenProps<'AddCardBrelta'>) 
       const sent = await sendCard(text);
       sending.current = false;
       setLoading(false);
+      // The discounts page asked again as the patient came back, before this answer.
+      if (sent && !open.current) changedLate('discounts');
       if (sent) {
         tell.showPopUp(
           navigation,
@@ -68,7 +71,7 @@ export function AddCardBreltaPage({ navigation }: ScreenProps<'AddCardBrelta'>) 
         tell.showPopUpError('Проверьте правильность введенных данных.', 'Ошибка!');
       }
     },
-    [navigation, tell],
+    [navigation, open, tell],
   );
 
   // A scanned number replaces what was typed and goes at once; a cancelled scan is no request.

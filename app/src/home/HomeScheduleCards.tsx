@@ -6,9 +6,9 @@ import { useFocusEffect } from '../navigation/focus';
 import type { VisitEvent } from '../records/visitCalendar';
 import { addVisitToCalendar, calendarDialog, eventOfUpcomingVisit } from '../records/visitCalendar';
 import { HOME_SOURCE, remindListed } from '../records/visitReminders';
-import { useVisitBooked } from '../records/visitsBooked';
 import { Settings } from '../settings/Settings';
 import { dateParse, timeParse } from '../shared/format/helpers';
+import { useChangedLate } from '../shared/lateChanges';
 import { useLoad } from '../shared/useLoad';
 import { useMounted } from '../shared/useMounted';
 import { FlatButton } from '../ui/buttons/FlatButton';
@@ -40,7 +40,7 @@ export function HomeScheduleCards() {
   // Asked again each time the home page is back in front, so a visit booked or cancelled above shows at once.
   useFocusEffect(useCallback(() => refresh(), [refresh]));
   // And when a booking's answer comes after its screen has gone, wherever the patient is.
-  useVisitBooked(refresh);
+  useChangedLate('visits', refresh);
 
   // A fresh list (not one kept from an earlier read) decides which visits keep their reminders.
   const fresh = state.phase === 'done' && state.keptAt === undefined ? state.value : null;

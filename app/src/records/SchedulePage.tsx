@@ -7,6 +7,7 @@ import { fetchSchedules } from '../api/clinic/schedules';
 import { debugLog } from '../log/debugLog';
 import type { ScreenProps } from '../navigation/types';
 import { Settings } from '../settings/Settings';
+import { useChangedLate } from '../shared/lateChanges';
 import { unreached } from '../shared/useLoad';
 import { useMounted } from '../shared/useMounted';
 import { FailureView, KeptLine } from '../ui/FailureView';
@@ -21,7 +22,6 @@ import type { ScheduleTab } from './scheduleList';
 import { COMING, PAST, visitsOfTab } from './scheduleList';
 import { eventOfScheduleCard } from './visitCalendar';
 import { remindListed, scheduleSource } from './visitReminders';
-import { useVisitBooked } from './visitsBooked';
 
 const SEGMENTS: readonly { tab: ScheduleTab; label: string }[] = [
   { tab: COMING, label: 'Предстоящие' },
@@ -83,7 +83,7 @@ export function SchedulePage({ navigation, route }: ScreenProps<'Schedule'>) {
 
   useEffect(getData, [getData]);
   // A booking answered after its screen had gone may belong to this card.
-  useVisitBooked(getData);
+  useChangedLate('visits', getData);
 
   const choose = (chosen: ScheduleTab) => {
     setTab(chosen);
