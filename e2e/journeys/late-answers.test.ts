@@ -68,8 +68,8 @@ journey('a booking confirmed or refused after its screen was left is told on the
   }
   assert.deepEqual(demo.state().reservations, []);
 
-  // Confirmed: told with the calendar offer, and the visit is listed.
-  await pickSlot(page, { date: 1, time: 0 });
+  // Confirmed: told with the calendar offer, and the visit is listed. The slot let go is offered again.
+  assert.equal(await pickSlot(page, { date: 1, time: 0 }), first);
   await sendAndLeave(app, '/clinic/v2/confirmbron', { pass: true }, confirm, picker);
   const booked = page.getByRole('dialog', { name: 'Запись к врачу' });
   await waitShown(booked.getByText('Запись успешно завершена!'));

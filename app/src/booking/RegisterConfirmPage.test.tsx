@@ -834,6 +834,8 @@ describe('a confirmation answered after the screen was left', () => {
     await pressInDialog('OK');
     await waitFor(() => expect(dialog()).toBeNull());
     expect(navigation.pop).not.toHaveBeenCalled();
+    // The lists ask again, the slot free once more, and no visit more.
+    await requests.requestsTo(SCHEDULES, 2);
     expect(listed()).toBe(before);
   });
 });

@@ -192,7 +192,11 @@ export function RegisterConfirmPage({ navigation, route }: ScreenProps<'Register
         }
         return;
       }
-      if (!open.current) release();
+      // Let go, the slot is free again for the picker, which read the schedule while it was held.
+      if (!open.current) {
+        release();
+        changedLate('visits');
+      }
       debugLog('confirming the reservation failed', outcome.message);
       // Past the hold the clinic has let the slot go: the connection is not what failed.
       tell.showPopUpError(monotonicNow() >= until ? 'Время брони истекло' : NETWORK_ERROR, 'Ошибка!');

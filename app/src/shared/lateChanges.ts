@@ -1,6 +1,9 @@
 import { useEffect } from 'react';
 
-/** What an answer that came after its screen had gone may have changed: the visits, the discounts page's cards. */
+/**
+ * What an answer that came after its screen had gone may have changed: `visits`, the booked visits and the free
+ * slots; `discounts`, the discounts page's cards.
+ */
 export type Changed = 'visits' | 'discounts';
 
 const listeners = new Set<{ what: Changed; listener: () => void }>();
