@@ -1,11 +1,9 @@
 import assert from 'node:assert/strict';
 
 import { demoAccounts, demoCards } from '@solin/demo';
-import type { Page } from 'playwright-core';
 
-import type { App } from '../harness';
 import { journey } from '../harness';
-import { openCabinet, signIn, typePin } from './steps';
+import { openCabinet, openCityDoctors, openDoctor, pickSlot, signIn, typePin } from './steps';
 
 const { withCards } = demoAccounts;
 const DOCTOR = 'Кузьмина Наталья Владимировна';
@@ -37,42 +35,6 @@ async function apiPost(
     body: JSON.stringify(body),
   });
   return (await answer.json()) as Record<string, unknown>;
-}
-
-/** From the cabinet's "Все врачи" through the city to the doctor list of Уфа. */
-async function openCityDoctors({ page, check }: App, checked = false): Promise<void> {
-  await page.getByRole('button', { name: /^Все врачи/ }).click();
-  await page.getByRole('button', { name: 'Выберите город' }).click();
-  await page.getByRole('radio', { name: 'Уфа' }).click();
-  if (checked) await check('city-chosen');
-  await page.getByRole('button', { name: 'Далее' }).click();
-  await page.getByPlaceholder(SEARCH).waitFor();
-}
-
-/** Finds the doctor by name and opens the slot picker. */
-async function openDoctor(page: Page): Promise<void> {
-  await page.getByPlaceholder(SEARCH).fill('кузьм');
-  await page.getByRole('button', { name: new RegExp(`^${DOCTOR}`) }).click();
-  await page.getByRole('heading', { name: 'Записаться к врачу' }).waitFor();
-}
-
-/** Picks the date, branch and time buttons at the given places, then "ЗАПИСАТЬСЯ". */
-async function pickSlot(page: Page, at: { date: number; time: number }): Promise<string> {
-  const picker = page.getByRole('main');
-  const dates = picker.getByRole('button', { name: DATE });
-  await dates.first().waitFor();
-  const date = (await dates.nth(at.date).textContent()) ?? '';
-  await dates.nth(at.date).click();
-  await picker
-    .getByRole('button', { name: /^СОЛИН/ })
-    .first()
-    .click();
-  const times = picker.getByRole('button', { name: /^\d\d:\d\d$/ });
-  await times.first().waitFor();
-  const time = (await times.nth(at.time).textContent()) ?? '';
-  await times.nth(at.time).click();
-  await page.getByRole('button', { name: 'ЗАПИСАТЬСЯ' }).click();
-  return `${date} ${time}`;
 }
 
 journey(

@@ -1,6 +1,7 @@
 import { demoAccounts } from '@solin/demo';
 import type { Page } from 'playwright-core';
 
+import type { App } from '../harness';
 import { text, waitShown } from '../harness';
 
 /** From the start screen through the login form to the shell. */
@@ -52,4 +53,42 @@ export async function recordOpenedAddresses(page: Page): Promise<void> {
 
 export function openedAddresses(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+}
+
+const DOCTOR_SEARCH = 'Введите специальность или ФИО врача';
+
+/** From the cabinet's "Все врачи" through the city to the doctor list of Уфа. */
+export async function openCityDoctors({ page, check }: App, checked = false): Promise<void> {
+  await page.getByRole('button', { name: /^Все врачи/ }).click();
+  await page.getByRole('button', { name: 'Выберите город' }).click();
+  await page.getByRole('radio', { name: 'Уфа' }).click();
+  if (checked) await check('city-chosen');
+  await page.getByRole('button', { name: 'Далее' }).click();
+  await page.getByPlaceholder(DOCTOR_SEARCH).waitFor();
+}
+
+/** Finds the demo's paediatrician by name and opens the slot picker. */
+export async function openDoctor(page: Page): Promise<void> {
+  await page.getByPlaceholder(DOCTOR_SEARCH).fill('кузьм');
+  await page.getByRole('button', { name: /^Кузьмина Наталья Владимировна/ }).click();
+  await page.getByRole('heading', { name: 'Записаться к врачу' }).waitFor();
+}
+
+/** Picks the date, branch and time buttons at the given places, then "ЗАПИСАТЬСЯ"; returns "5 Марта 09:30". */
+export async function pickSlot(page: Page, at: { date: number; time: number }): Promise<string> {
+  const picker = page.getByRole('main');
+  const dates = picker.getByRole('button', { name: /^\d{1,2} [А-Я][а-я]+$/ });
+  await dates.first().waitFor();
+  const date = (await dates.nth(at.date).textContent()) ?? '';
+  await dates.nth(at.date).click();
+  await picker
+    .getByRole('button', { name: /^СОЛИН/ })
+    .first()
+    .click();
+  const times = picker.getByRole('button', { name: /^\d\d:\d\d$/ });
+  await times.first().waitFor();
+  const time = (await times.nth(at.time).textContent()) ?? '';
+  await times.nth(at.time).click();
+  await page.getByRole('button', { name: 'ЗАПИСАТЬСЯ' }).click();
+  return `${date} ${time}`;
 }

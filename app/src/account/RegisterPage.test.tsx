@@ -284,3 +284,54 @@ test.each([
   expect((await screen.findByLabelText('Фамилия')).props.value).toBe('Сидорова');
   expect(screen.getByRole('checkbox', { name: text, checked: false })).toBeTruthy();
 });
+
+describe('a registration answered after the form was left', () => {
+  const CREATED = 'Регистрация прошла успешно. Войдите в приложение с Вашим логином и паролем.';
+  const TAKEN = 'Пользователь с данным логином уже существует.';
+
+  async function registerAndLeave(rule: Omit<ScriptRule, 'path'>) {
+    const sms = await reachStepTwo();
+    services.demo().script({ path: '/clinic/v2/register', delayHeadersMs: 3000, ...rule });
+    await fireEvent.changeText(field('Код подверждения'), sms.code!);
+    await register();
+    await fireEvent.press(screen.getByRole('button', { name: 'Назад' }));
+    // Back on the start screen before the answer.
+    expect(await screen.findByRole('button', { name: 'ВОЙТИ' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'OK' })).toBeNull();
+  }
+
+  test('created: told on the start screen; "Войти" opens the login, whose back is the start screen', async () => {
+    await registerAndLeave({ pass: true });
+    expect(await screen.findByText(CREATED, {}, { timeout: 5000 })).toBeTruthy();
+    expect(screen.getByText('Регистрация')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Войти' }));
+    expect(await screen.findByPlaceholderText('Email')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Назад' }));
+    expect(await screen.findByRole('button', { name: 'ЗАРЕГИСТРИРОВАТЬСЯ' })).toBeTruthy();
+  });
+
+  test('created: "OK" leaves the patient where they are', async () => {
+    await registerAndLeave({ pass: true });
+    await screen.findByText(CREATED, {}, { timeout: 5000 });
+    await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(screen.queryByText(CREATED)).toBeNull());
+    expect(screen.getByRole('button', { name: 'ЗАРЕГИСТРИРОВАТЬСЯ' })).toBeTruthy();
+    expect(screen.queryByPlaceholderText('Email')).toBeNull();
+  });
+
+  test.each<[string, Omit<ScriptRule, 'path'>, string]>([
+    ['refused', { status: 409, json: { message: TAKEN } }, TAKEN],
+    ['a server error', { status: 500, json: { message: 'Internal error' } }, SERVER],
+    ['unanswered', { drop: true }, CONNECTION],
+  ])(
+    '%s: its message on the start screen, titled "Регистрация"; "OK" only closes it',
+    async (_, rule, message) => {
+      await registerAndLeave(rule);
+      expect(await screen.findByText(message, {}, { timeout: 5000 })).toBeTruthy();
+      expect(screen.getByText('Регистрация')).toBeTruthy();
+      await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+      await waitFor(() => expect(screen.queryByText(message)).toBeNull());
+      expect(screen.getByRole('button', { name: 'ЗАРЕГИСТРИРОВАТЬСЯ' })).toBeTruthy();
+    },
+  );
+});

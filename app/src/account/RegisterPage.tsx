@@ -5,12 +5,14 @@ import { getInfoReg } from '../api/clinic/getInfoReg';
 import { register } from '../api/clinic/register';
 import { sendSmsReg } from '../api/clinic/sendSmsReg';
 import { debugLog } from '../log/debugLog';
+import { openLoginAfresh } from '../navigation/root';
 import type { ScreenProps } from '../navigation/types';
 import { analytics } from '../ports/analytics';
 import { randomDigits } from '../ports/random';
+import { Settings } from '../settings/Settings';
 import { RaisedButtonSolin } from '../ui/buttons/solin';
 import { showDialog } from '../ui/dialogs/dialogStore';
-import { showPopUpError } from '../ui/dialogs/popups';
+import { outcomeTeller, showPopUpError } from '../ui/dialogs/popups';
 import { EmailField } from '../ui/EmailField';
 import { FormScreen } from '../ui/FormScreen';
 import { TextField } from '../ui/TextField';
@@ -25,6 +27,28 @@ import { RegisterStep } from './RegisterStep';
 const INFO_TITLE = 'Информация';
 const CONNECTION_ERROR = 'Возникла ошибка подключения. Пожалуйста повторите позже.';
 const SERVER_ERROR = 'Сервер не смог обработать запрос. Пожалуйста повторите попытку позже.';
+
+const LATE_TITLE = 'Регистрация';
+
+/**
+ * An account created after the patient left the form: "Войти" opens the login afresh, as the form's own "OK"
+ * would have, unless the patient has signed in meanwhile; "OK" leaves the patient where they are.
+ */
+function showCreatedLate(message: string): void {
+  showDialog({
+    title: LATE_TITLE,
+    message,
+    buttons: [
+      {
+        label: 'Войти',
+        onPress: () => {
+          if (Settings.get('jwtKey') === undefined) openLoginAfresh();
+        },
+      },
+      { label: 'OK', cancel: true },
+    ],
+  });
+}
 
 const EMPTY_MESSAGES: Record<RequiredField, string> = {
   surname: 'Пожалуйста введите Фамилию',
@@ -67,8 +91,10 @@ export function RegisterPage({ navigation }: ScreenProps<'Register'>) {
   const [loading, setLoading] = useState(false);
   // Made once per opening: the stepper never goes back to step 1, so one code is all a visit needs.
   const [code] = useState(() => randomDigits(4));
-  // A late answer to a closed screen is dropped.
+  // A late answer to the e-mail check is dropped; one to the registration is still told, wherever the patient
+  // is by then, so that nobody registers again into "login already exists".
   const open = useMounted();
+  const tell = outcomeTeller(open, LATE_TITLE);
 
   useEffect(() => analytics.logEvent('register_page'), []);
 
@@ -137,9 +163,9 @@ export function RegisterPage({ navigation }: ScreenProps<'Register'>) {
       lname: form.surname,
       mobile: form.phone,
     });
-    if (!open.current) return;
     switch (outcome.kind) {
       case 'created':
+        if (!open.current) return showCreatedLate(outcome.message);
         showDialog({
           title: INFO_TITLE,
           message: outcome.message,
@@ -152,16 +178,16 @@ export function RegisterPage({ navigation }: ScreenProps<'Register'>) {
         setLoading(false);
         // The service's own words for what it refused; a server failure or a page without them gets ours.
         if (outcome.status < 500 && outcome.message.trim() !== '') {
-          showPopUpError(outcome.message, INFO_TITLE);
+          tell.showPopUpError(outcome.message, INFO_TITLE);
         } else {
           debugLog(`register refused: status ${outcome.status}`);
-          showPopUpError(SERVER_ERROR, ERROR_TITLE);
+          tell.showPopUpError(SERVER_ERROR, ERROR_TITLE);
         }
         return;
       case 'failed':
         setLoading(false);
         debugLog('register failed', outcome.message);
-        showPopUpError(CONNECTION_ERROR, ERROR_TITLE);
+        tell.showPopUpError(CONNECTION_ERROR, ERROR_TITLE);
         return;
     }
   };

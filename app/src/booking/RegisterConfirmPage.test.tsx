@@ -1,9 +1,10 @@
 import { demoCards } from '@solin/demo';
 import type { ScriptRule } from '@solin/demo';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 
 import { startDemoServices } from '../../test/demo';
+import { openLeavableScreen } from '../../test/leaveScreen';
 import {
   fakeNavigation,
   loading,
@@ -24,6 +25,7 @@ import type { createFakeCalendar } from '../ports/calendar/fake';
 import { pageExit } from '../ports/pageExit';
 import type { createFakePageExit } from '../ports/pageExit/fake';
 import { reminders } from '../ports/reminders';
+import { SchedulePage } from '../records/SchedulePage';
 import type { createFakeReminders } from '../ports/reminders/fake';
 import { Settings } from '../settings/Settings';
 import { bookingBody } from './bookingBody';
@@ -752,4 +754,88 @@ test('one request at a time; the events in the order of the presses', async () =
   await requests.requestsTo(CANCEL);
   expect(navigation.goBack).toHaveBeenCalledTimes(1);
   expect(analytics.events).toEqual(['register_confirm_page', 'confirm_bron_button', 'cancelbron_button']);
+});
+
+describe('a confirmation answered after the screen was left', () => {
+  const SCHEDULES = '/clinic/v2/schedules';
+  const LATE = 'Запись к врачу';
+  // The card's visit schedule stands for the lists shown meanwhile: it is drawn throughout.
+  const listed = () => screen.queryAllByText(new RegExp(FIO)).length;
+  // The schedule's cards have buttons of the same names.
+  const pressInDialog = (name: string) =>
+    fireEvent.press(within(screen.getByLabelText(LATE)).getByRole('button', { name }));
+
+  async function confirmAndLeave(rule: Omit<ScriptRule, 'path'>) {
+    const params = await freeSlot();
+    requests = watchRequests();
+    const { navigation, leave } = await openLeavableScreen(
+      RegisterConfirmPage,
+      'RegisterConfirm',
+      params,
+      <SchedulePage
+        navigation={fakeNavigation() as unknown as AppNavigation}
+        route={{ key: 'Schedule-1', name: 'Schedule', params: { mmk: MMK } }}
+      />,
+    );
+    await requests.requestsTo(BRON);
+    await requests.requestsTo(SCHEDULES);
+    const pid = pidOf()!;
+    script(CONFIRM, { delayHeadersMs: 3000, ...rule });
+    await press('ПОДТВЕРДИТЬ');
+    await waitFor(() => expect(requests.count(CONFIRM)).toBe(1));
+    await leave();
+    const before = listed();
+    expect(screen.queryByText(LATE)).toBeNull();
+    return { navigation, pid, before };
+  }
+
+  test('confirmed: told, reminded, offered to the calendar and listed at once; "OK" only closes it', async () => {
+    const fake = reminders as ReturnType<typeof createFakeReminders>;
+    fake.reset();
+    const { navigation, pid, before } = await confirmAndLeave({ pass: true });
+    expect(await screen.findByText('Запись успешно завершена!', {}, { timeout: 5000 })).toBeTruthy();
+    expect(screen.getByText(LATE)).toBeTruthy();
+    expect(
+      demo()
+        .state()
+        .visits.some(({ id }) => id === String(pid)),
+    ).toBe(true);
+    await waitFor(() =>
+      expect([...fake.scheduled.keys()]).toEqual(
+        expect.arrayContaining([`visit-${pid}-evening`, `visit-${pid}-soon`]),
+      ),
+    );
+    await requests.requestsTo(SCHEDULES, 2);
+    expect(listed()).toBe(before + 1);
+
+    await pressInDialog('Добавить в календарь');
+    expect(
+      await screen.findByText('Запись успешно завершена!\n\nЗапись добавлена в календарь.'),
+    ).toBeTruthy();
+    await pressInDialog('OK');
+    await waitFor(() => expect(screen.queryByText(/Запись успешно завершена/)).toBeNull());
+    expect(navigation.pop).not.toHaveBeenCalled();
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    // Neither released nor kept for a release: the visit stays.
+    await act(() => settleHolds());
+    expect(requests.count(CANCEL)).toBe(0);
+    expect(Settings.get('heldReservations') ?? []).toEqual([]);
+  });
+
+  test.each<[string, Omit<ScriptRule, 'path'>]>([
+    ['refused', { json: [{ rez: false }] }],
+    ['unanswered', { drop: true }],
+  ])('%s: its failure told, titled by the booking, and the hold released', async (_, rule) => {
+    const { navigation, pid, before } = await confirmAndLeave(rule);
+    expect(await screen.findByText(NETWORK, {}, { timeout: 5000 })).toBeTruthy();
+    expect(screen.getByText(LATE)).toBeTruthy();
+    expect(await requests.requestsTo(CANCEL)).toEqual([{ planning_id: pid }]);
+    expect(demo().state().reservations).toEqual([]);
+    await pressInDialog('OK');
+    await waitFor(() => expect(dialog()).toBeNull());
+    expect(navigation.pop).not.toHaveBeenCalled();
+    // The lists ask again, the slot free once more, and no visit more.
+    await requests.requestsTo(SCHEDULES, 2);
+    expect(listed()).toBe(before);
+  });
 });

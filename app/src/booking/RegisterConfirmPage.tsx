@@ -12,11 +12,12 @@ import { pageExit } from '../ports/pageExit';
 import { addVisitToCalendar, calendarNotice, eventOfBooking } from '../records/visitCalendar';
 import { forgetVisit, remindBooked } from '../records/visitReminders';
 import { Settings } from '../settings/Settings';
+import { changedLate } from '../shared/lateChanges';
 import { monotonicNow } from '../shared/monotonicClock';
 import { useMounted } from '../shared/useMounted';
 import { FlatButton } from '../ui/buttons/FlatButton';
 import { RaisedButtonSolin } from '../ui/buttons/solin';
-import { showPopUp3Steps, showPopUpError } from '../ui/dialogs/popups';
+import { outcomeTeller, showBookedLate, showPopUp3Steps } from '../ui/dialogs/popups';
 import { FailureView } from '../ui/FailureView';
 import { Loader } from '../ui/Loader';
 import { colors } from '../ui/theme';
@@ -48,6 +49,9 @@ const TAKEN = 'Это время уже занято.';
 
 const OFFERED = 3;
 
+/** The title of an outcome told after the patient left this screen. */
+const ABOUT = 'Запись к врачу';
+
 /**
  * Books the slot chosen in the picker in two steps: reserved as the screen opens, then confirmed or
  * cancelled by the user. Leaving any other way (back, the stack closed, sign-out, the page unloaded) releases
@@ -60,6 +64,7 @@ export function RegisterConfirmPage({ navigation, route }: ScreenProps<'Register
   const { fio, dateText, branch, timeText, slot, mmk, medecinsId, modelsId } = route.params;
   const [reservation, setReservation] = useState<Reservation>({ kind: 'loading' });
   const open = useMounted();
+  const tell = outcomeTeller(open, ABOUT);
   const sent = useRef(false);
   // One confirmation or cancellation at a time.
   const busy = useRef(false);
@@ -176,18 +181,29 @@ export function RegisterConfirmPage({ navigation, route }: ScreenProps<'Register
         keepHold(hold.pid, hold.token);
         held.current = hold;
       }
-      if (!open.current) return release();
+      // Confirmed or not, the outcome is told even when the patient has left meanwhile: silence would have them
+      // book again.
       if (outcome.kind === 'confirmed') {
-        setReservation({ kind: 'confirmed' });
         const event = eventOfBooking({ pid, slot, doctor: fio, branch });
-        showPopUp3Steps(navigation, event ? () => addVisitToCalendar(event).then(calendarNotice) : undefined);
+        const toCalendar = event ? () => addVisitToCalendar(event).then(calendarNotice) : undefined;
         if (event) void remindBooked(event);
+        if (open.current) {
+          setReservation({ kind: 'confirmed' });
+          showPopUp3Steps(navigation, toCalendar);
+        } else {
+          showBookedLate(ABOUT, toCalendar);
+          changedLate('visits');
+        }
         return;
+      }
+      // Let go, the slot is free again for the picker, which read the schedule while it was held.
+      if (!open.current) {
+        release();
+        changedLate('visits');
       }
       debugLog('confirming the reservation failed', outcome.message);
       // Past the hold the clinic has let the slot go: the connection is not what failed.
-      if (monotonicNow() >= until) showPopUpError('Время брони истекло', 'Ошибка!');
-      else showPopUpError(NETWORK_ERROR, 'Ошибка!');
+      tell.showPopUpError(monotonicNow() >= until ? 'Время брони истекло' : NETWORK_ERROR, 'Ошибка!');
     });
 
   const cancel = (pid: number) =>
@@ -195,7 +211,7 @@ export function RegisterConfirmPage({ navigation, route }: ScreenProps<'Register
       const outcome = await cancelBron(pid, Settings.get('jwtKey') ?? '');
       if (outcome.kind === 'failed') {
         debugLog('cancelling the reservation failed', outcome.message);
-        if (open.current) showPopUpError(NETWORK_ERROR, 'Ошибка!');
+        if (open.current) tell.showPopUpError(NETWORK_ERROR, 'Ошибка!');
         return;
       }
       // Cancelled, or refused by the clinic, which then holds nothing under this id (expired, say).

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useFocusEffect } from '../navigation/focus';
 import type { ScreenProps } from '../navigation/types';
 import { analytics } from '../ports/analytics';
+import { useChangedLate } from '../shared/lateChanges';
 import { useLoad } from '../shared/useLoad';
 import { Loaded } from '../ui/FailureView';
 import { colors } from '../ui/theme';
@@ -54,6 +55,9 @@ export function RegisterSchedulePage({ navigation, route }: ScreenProps<'Registe
       retry();
     }, [retry]),
   );
+
+  // A booking answered after its confirmation had gone took its slot.
+  useChangedLate('visits', refresh);
 
   // Before it is drawn: the choice stays only if the fresh schedule still lists it.
   useLayoutEffect(() => {

@@ -3,6 +3,7 @@ import { demoAccounts, demoCards } from '@solin/demo';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { startDemoServices } from '../../test/demo';
+import { openLeavableScreen } from '../../test/leaveScreen';
 import { fakeNavigation, signIn, urlOf } from '../../test/screens';
 import type { AppNavigation } from '../navigation/types';
 import { analytics } from '../ports/analytics';
@@ -385,4 +386,36 @@ test('a list of junk entries only offers the e-mail option', async () => {
   );
   expect(screen.getAllByRole('radio')).toHaveLength(1);
   expect(screen.getByRole('radio', { name: EMAIL_ONLY })).toBeTruthy();
+});
+
+describe('a request answered after the form was left', () => {
+  test.each<[string, Omit<ScriptRule, 'path'>, string, number]>([
+    ['sent', { pass: true }, 'Ваша заявка на налоговый вычет успешно отправлена!', 1],
+    ['refused', { status: 500, json: { error: 'internal error' } }, SEND_FAILED, 0],
+    ['unanswered', { drop: true }, SEND_FAILED, 0],
+  ])(
+    '%s: told wherever the patient is, titled by the request; "OK" only closes it',
+    async (_, rule, message, stored) => {
+      demo().script({ path: FILIALS, always: true, json: BRANCHES });
+      const { navigation, leave } = await openLeavableScreen(NalogFormPage, 'NalogForm', {
+        mmk: MMK,
+        nick: 'Сын Артём',
+      });
+      await screen.findByText('Медицинская карта: Сын Артём');
+      await fillTaxpayer();
+      demo().script({ path: SEND, delayHeadersMs: 3000, ...rule });
+      await send();
+      await waitFor(() => expect(sentTo(SEND)).toHaveLength(1));
+      await leave();
+      expect(screen.queryByText(message)).toBeNull();
+
+      expect(await screen.findByText(message, {}, { timeout: 5000 })).toBeTruthy();
+      expect(screen.getByText('Заявка на налоговый вычет')).toBeTruthy();
+      await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+      await waitFor(() => expect(screen.queryByText(message)).toBeNull());
+      expect(navigation.goBack).not.toHaveBeenCalled();
+      expect(demo().state().taxRequests).toHaveLength(stored);
+      expect(sentTo(SEND)).toHaveLength(1);
+    },
+  );
 });

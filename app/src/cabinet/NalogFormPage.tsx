@@ -10,7 +10,7 @@ import { analytics } from '../ports/analytics';
 import { Settings } from '../settings/Settings';
 import { noteActivity } from '../shared/screenGuard';
 import { RaisedButtonSolin } from '../ui/buttons/solin';
-import { showPopUp, showPopUpError } from '../ui/dialogs/popups';
+import { outcomeTeller, showPopUpError } from '../ui/dialogs/popups';
 import { EmailField } from '../ui/EmailField';
 import { FailureView } from '../ui/FailureView';
 import type { IconName } from '../ui/Icon';
@@ -84,8 +84,8 @@ export function NalogFormPage({ navigation, route }: ScreenProps<'NalogForm'>) {
   const [problems, setProblems] = useState<readonly NalogProblem[]>([]);
   // One request at a time: a press while one is on its way would file the same request twice.
   const sending = useRef(false);
-  // A late answer to a closed screen is dropped.
-  const open = useMounted();
+  // A request sent before the patient left is still told, wherever the patient is by then.
+  const tell = outcomeTeller(useMounted(), 'Заявка на налоговый вычет');
 
   useEffect(() => {
     analytics.logEvent('nalog_page');
@@ -105,19 +105,18 @@ export function NalogFormPage({ navigation, route }: ScreenProps<'NalogForm'>) {
     sending.current = true;
     const outcome = await mmkNewSendNalog(nalogRequestBody(form, mmk), Settings.get('jwtKey'));
     sending.current = false;
-    if (!open.current) return;
     switch (outcome.kind) {
       case 'sent':
         analytics.logEvent('nalog_page_send_request');
-        showPopUp(navigation, 'Ваша заявка на налоговый вычет успешно отправлена!', 'Успешно');
+        tell.showPopUp(navigation, 'Ваша заявка на налоговый вычет успешно отправлена!', 'Успешно');
         return;
       case 'refused':
         debugLog(`newsendnalog: status ${outcome.status}`);
-        showPopUpError('Возникла ошибка при отправке заявки.', ERROR_TITLE);
+        tell.showPopUpError('Возникла ошибка при отправке заявки.', ERROR_TITLE);
         return;
       case 'failed':
         debugLog('newsendnalog failed', outcome.message);
-        showPopUpError('Возникла ошибка при отправке заявки.', ERROR_TITLE);
+        tell.showPopUpError('Возникла ошибка при отправке заявки.', ERROR_TITLE);
         return;
     }
   };

@@ -3,6 +3,7 @@ import { demoCards } from '@solin/demo';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { fakeConnectivity, startDemoServices } from '../../test/demo';
+import { openLeavableScreen } from '../../test/leaveScreen';
 import { loading, openScreen, signIn, watchEachTest } from '../../test/screens';
 import { analytics } from '../ports/analytics';
 import { Settings } from '../settings/Settings';
@@ -159,4 +160,33 @@ test.each([
   await type(TEXT);
   expect(sendButton() !== null).toBe(allowed);
   expect(screen.queryByText(HOURLY, asIs) !== null).toBe(!allowed);
+});
+
+describe('a message answered after the screen was left', () => {
+  test.each<[string, Omit<ScriptRule, 'path'>, string, boolean]>([
+    ['sent', { pass: true }, SENT, true],
+    ['unanswered', { drop: true }, NOT_SENT, false],
+  ])(
+    '%s: told wherever the patient is, titled by the message; "OK" only closes it',
+    async (_, rule, message, hour) => {
+      demo().script({ path: SENDMESS, delayHeadersMs: 3000, ...rule });
+      const { navigation, leave } = await openLeavableScreen(WriteToDoctorPage, 'WriteToDoctor', {
+        mmk: demoCards.ivanovaSon,
+      });
+      await type(TEXT);
+      await fireEvent.press(sendButton()!);
+      await waitFor(() => expect(requests.count(SENDMESS)).toBe(1));
+      await leave();
+      expect(screen.queryByText(message)).toBeNull();
+
+      expect(await screen.findByText(message, {}, { timeout: 5000 })).toBeTruthy();
+      expect(screen.getByText('Сообщение главному врачу')).toBeTruthy();
+      await pressOk();
+      await waitFor(() => expect(screen.queryByText(message)).toBeNull());
+      expect(navigation.goBack).not.toHaveBeenCalled();
+      // The hour starts only with a message that went out, so a failed one may go again at once.
+      expect(Settings.has('doctorSend')).toBe(hour);
+      expect(requests.count(SENDMESS)).toBe(1);
+    },
+  );
 });

@@ -6,7 +6,7 @@ import { analytics } from '../ports/analytics';
 import { useDraftState } from '../shared/formDraft';
 import { useMounted } from '../shared/useMounted';
 import { RaisedButtonSolin } from '../ui/buttons/solin';
-import { showPopUpError } from '../ui/dialogs/popups';
+import { outcomeTeller } from '../ui/dialogs/popups';
 import { Loader } from '../ui/Loader';
 import { TextField } from '../ui/TextField';
 import { colors } from '../ui/theme';
@@ -28,11 +28,6 @@ const FIELD_PADDING = 8;
 const NOT_SENT =
   'Превышен интервал ожидания ответа от сервера. Проверьте соединение с Интернетом и повторите попытку.';
 
-/** "OK" closes the message only. */
-function showDialogMessage(message: string): void {
-  showPopUpError(message, 'Информация');
-}
-
 /** A free-text message to the clinic's chief doctor, for card `mmk` or, as "00", for no card; one an hour. */
 export function WriteToDoctorPage({ navigation, route }: ScreenProps<'WriteToDoctor'>) {
   const { mmk } = route.params;
@@ -41,6 +36,8 @@ export function WriteToDoctorPage({ navigation, route }: ScreenProps<'WriteToDoc
   const [loading, setLoading] = useState(false);
   const sending = useRef(false);
   const open = useMounted();
+  // A message sent before the patient left is still told, wherever the patient is by then.
+  const tell = outcomeTeller(open, 'Сообщение главному врачу');
 
   useEffect(() => {
     analytics.logEvent('write_to_doctor_page');
@@ -53,8 +50,9 @@ export function WriteToDoctorPage({ navigation, route }: ScreenProps<'WriteToDoc
     const outcome = await sendMessage(mmk, messageText);
     sending.current = false;
     if (outcome === 'sent') analytics.logEvent('send_write_to_doctor_page');
+    // "OK" closes the message only.
+    tell.showPopUpError(outcome === 'sent' ? 'Ваше сообщение успешно отправлено!' : NOT_SENT, 'Информация');
     if (open.current) {
-      showDialogMessage(outcome === 'sent' ? 'Ваше сообщение успешно отправлено!' : NOT_SENT);
       // The text stays for another try unless it went out.
       if (outcome === 'sent') setMessageText('');
       setLoading(false);

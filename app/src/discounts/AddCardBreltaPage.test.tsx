@@ -3,12 +3,15 @@ import { demoAccounts } from '@solin/demo';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { startDemoServices } from '../../test/demo';
+import { openLeavableScreen } from '../../test/leaveScreen';
 import { renderApp } from '../../test/renderApp';
-import { loading, openScreen, signIn, watchEachTest } from '../../test/screens';
+import { fakeNavigation, loading, openScreen, signIn, watchEachTest } from '../../test/screens';
 import { SCAN_CANCELLED } from '../ports/scanner';
 import { fakeScanner } from '../ports/scanner/fake';
 import { Settings } from '../settings/Settings';
+import type { AppNavigation } from '../navigation/types';
 import { AddCardBreltaPage } from './AddCardBreltaPage';
+import { DiscountsPage } from './DiscountsPage';
 
 const { demo } = startDemoServices();
 const BT_ADD = '/clinic/v2/bt/add';
@@ -164,4 +167,44 @@ test('after the success the user is back on the discounts page, which shows the 
   expect(screen.getByText('Карта БРЕЛТА')).toBeTruthy();
   await waitFor(() => expect(screen.queryByLabelText('Штрих-код')).toBeNull());
   expect(screen.queryByText(/Добавить карту БРЕЛТА$/)).toBeNull();
+});
+
+describe('a request answered after the screen was left', () => {
+  beforeEach(signIn);
+
+  test.each<[string, Omit<ScriptRule, 'path'>, string, string | undefined]>([
+    ['sent', { pass: true }, SENT, CARD],
+    ['refused', { status: 400, json: { error: 'bad card' } }, REFUSED, undefined],
+    ['unanswered', { drop: true }, REFUSED, undefined],
+  ])(
+    '%s: told wherever the patient is, titled by the card; "OK" only closes it',
+    async (_, rule, message, card) => {
+      demo().script({ path: BT_ADD, delayHeadersMs: 3000, ...rule });
+      // The discounts page below, which asks again as the patient comes back, before the answer.
+      const { navigation, leave } = await openLeavableScreen(
+        AddCardBreltaPage,
+        'AddCardBrelta',
+        undefined,
+        <DiscountsPage
+          navigation={fakeNavigation() as unknown as AppNavigation}
+          route={{ key: 'Discounts-1', name: 'Discounts', params: undefined }}
+        />,
+      );
+      await fireEvent.changeText(field(), CARD);
+      await fireEvent.press(addButton());
+      await waitFor(() => expect(requests.count(BT_ADD)).toBe(1));
+      await leave();
+      expect(screen.queryByText(message)).toBeNull();
+
+      expect(await screen.findByText(message, {}, { timeout: 5000 })).toBeTruthy();
+      expect(screen.getByText('Прикрепление карты БРЕЛТА')).toBeTruthy();
+      await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+      await waitFor(() => expect(screen.queryByText(message)).toBeNull());
+      expect(navigation.goBack).not.toHaveBeenCalled();
+      expect(cardOf(ivanova.slbtUid)).toBe(card);
+      // Asked again at the answer: the attached card shows, and nothing invites a second request.
+      if (card) expect(await screen.findByText(card.slice(10))).toBeTruthy();
+      else expect(screen.getByRole('button', { name: /Добавить карту БРЕЛТА$/ })).toBeTruthy();
+    },
+  );
 });

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { btAdd } from '../api/clinic/btAdd';
@@ -6,9 +6,10 @@ import { debugLog } from '../log/debugLog';
 import type { ScreenProps } from '../navigation/types';
 import { BarcodeScanner, SCAN_CANCELLED, scannerAvailable } from '../ports/scanner';
 import { Settings } from '../settings/Settings';
+import { changedLate } from '../shared/lateChanges';
 import { useMounted } from '../shared/useMounted';
 import { RaisedButtonSolin, RaisedButtonSolinIcon } from '../ui/buttons/solin';
-import { showPopUp, showPopUpError } from '../ui/dialogs/popups';
+import { outcomeTeller, showPopUpError } from '../ui/dialogs/popups';
 import { Icon } from '../ui/Icon';
 import { Loader } from '../ui/Loader';
 import { TextField } from '../ui/TextField';
@@ -46,8 +47,9 @@ export function AddCardBreltaPage({ navigation }: ScreenProps<'AddCardBrelta'>) 
   const [loading, setLoading] = useState(false);
   // One request at a time: a tap or a scan while one is out does nothing.
   const sending = useRef(false);
-  // A late answer to a closed screen is dropped.
+  // A request sent before the patient left is still told, wherever the patient is by then.
   const open = useMounted();
+  const tell = useMemo(() => outcomeTeller(open, 'Прикрепление карты БРЕЛТА'), [open]);
 
   const addCard = useCallback(
     async (text: string) => {
@@ -56,19 +58,20 @@ export function AddCardBreltaPage({ navigation }: ScreenProps<'AddCardBrelta'>) 
       setLoading(true);
       const sent = await sendCard(text);
       sending.current = false;
-      if (!open.current) return;
       setLoading(false);
+      // The discounts page asked again as the patient came back, before this answer.
+      if (sent && !open.current) changedLate('discounts');
       if (sent) {
-        showPopUp(
+        tell.showPopUp(
           navigation,
           'Заявка на прикрепление карты успешно отправлена. Ваш запрос в обработке.',
           'Успешно!',
         );
       } else {
-        showPopUpError('Проверьте правильность введенных данных.', 'Ошибка!');
+        tell.showPopUpError('Проверьте правильность введенных данных.', 'Ошибка!');
       }
     },
-    [navigation, open],
+    [navigation, open, tell],
   );
 
   // A scanned number replaces what was typed and goes at once; a cancelled scan is no request.

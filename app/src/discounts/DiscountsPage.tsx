@@ -11,6 +11,7 @@ import { clinicSiteUrl, pharmacySiteUrl } from '../net/urls';
 import { analytics } from '../ports/analytics';
 import { launcher } from '../ports/launcher';
 import { Settings } from '../settings/Settings';
+import { useChangedLate } from '../shared/lateChanges';
 import { useLoad } from '../shared/useLoad';
 import { Loaded } from '../ui/FailureView';
 import { Icon } from '../ui/Icon';
@@ -49,6 +50,8 @@ export function DiscountsPage({ navigation }: ScreenProps<'Discounts'>) {
 
   // Asked again each time the page is back in front, so a card attached above shows once the service has it.
   useFocusEffect(useCallback(() => refresh(), [refresh]));
+  // And when a card's request is answered after its screen had gone.
+  useChangedLate('discounts', refresh);
 
   return (
     <View style={styles.screen}>

@@ -8,6 +8,7 @@ import { addVisitToCalendar, calendarDialog, eventOfUpcomingVisit } from '../rec
 import { HOME_SOURCE, remindListed } from '../records/visitReminders';
 import { Settings } from '../settings/Settings';
 import { dateParse, timeParse } from '../shared/format/helpers';
+import { useChangedLate } from '../shared/lateChanges';
 import { useLoad } from '../shared/useLoad';
 import { useMounted } from '../shared/useMounted';
 import { FlatButton } from '../ui/buttons/FlatButton';
@@ -38,6 +39,8 @@ export function HomeScheduleCards() {
 
   // Asked again each time the home page is back in front, so a visit booked or cancelled above shows at once.
   useFocusEffect(useCallback(() => refresh(), [refresh]));
+  // And when a booking's answer comes after its screen has gone, wherever the patient is.
+  useChangedLate('visits', refresh);
 
   // A fresh list (not one kept from an earlier read) decides which visits keep their reminders.
   const fresh = state.phase === 'done' && state.keptAt === undefined ? state.value : null;

@@ -7,6 +7,7 @@ import { fetchSchedules } from '../api/clinic/schedules';
 import { debugLog } from '../log/debugLog';
 import type { ScreenProps } from '../navigation/types';
 import { Settings } from '../settings/Settings';
+import { useChangedLate } from '../shared/lateChanges';
 import { unreached } from '../shared/useLoad';
 import { useMounted } from '../shared/useMounted';
 import { FailureView, KeptLine } from '../ui/FailureView';
@@ -81,6 +82,8 @@ export function SchedulePage({ navigation, route }: ScreenProps<'Schedule'>) {
   };
 
   useEffect(getData, [getData]);
+  // A booking answered after its screen had gone may belong to this card.
+  useChangedLate('visits', getData);
 
   const choose = (chosen: ScheduleTab) => {
     setTab(chosen);

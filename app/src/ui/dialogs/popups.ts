@@ -24,20 +24,50 @@ export function showTimeoutError(): void {
 }
 
 /**
+ * Tells an action's outcome on its screen, or, when the answer came after the patient left that screen, wherever
+ * the patient is now: then the title names what it was about (`about`) and "OK" only closes the dialog, since
+ * the screens a button would close are gone and those now shown are not its to close.
+ */
+export function outcomeTeller(open: { readonly current: boolean }, about: string) {
+  return {
+    showPopUp(navigation: Nav, message: string, title: string): void {
+      if (open.current) showPopUp(navigation, message, title);
+      else showPopUpError(message, about);
+    },
+    showPopUpError(message: string, title: string): void {
+      showPopUpError(message, open.current ? title : about);
+    },
+  };
+}
+
+/**
  * A finished booking: "OK", the way on, closes the dialog and the two screens below it. With `addToCalendar`
  * a second button adds the visit and then tells how that went in the same dialog, "OK" still the way on.
  */
 export function showPopUp3Steps(navigation: Nav, addToCalendar?: () => Promise<string>): void {
-  const title = 'Успешно!';
+  showBooked('Успешно!', () => navigation.pop(2), addToCalendar);
+}
+
+/**
+ * A booking confirmed after the patient left its screen: told as `showPopUp3Steps` tells it, titled `about`,
+ * its "OK" closing the dialog only.
+ */
+export function showBookedLate(about: string, addToCalendar?: () => Promise<string>): void {
+  showBooked(about, null, addToCalendar);
+}
+
+/** `leave`: what "OK" does beyond closing; with none, a back gives "OK" too. */
+function showBooked(title: string, leave: (() => void) | null, addToCalendar?: () => Promise<string>): void {
   const message = 'Запись успешно завершена!';
-  // Once "OK" is pressed the screens are gone, and a late calendar answer must not open a second way on.
+  // Once "OK" is pressed the dialog is done, and a late calendar answer must not open a second one.
   let left = false;
   let adding = false;
   const done = {
     label: OK,
+    cancel: leave === null,
     onPress: () => {
       left = true;
-      navigation.pop(2);
+      leave?.();
     },
   };
   const calendar = addToCalendar && {
