@@ -39,11 +39,12 @@ export interface SettingsSchema {
 
 export type SettingsKey = keyof SettingsSchema;
 
-type Kind = 'text' | 'list' | 'boolean';
+/** `identifier`: a text, or a whole number taken as its decimal text (the profile's ids are digits). */
+type Kind = 'text' | 'identifier' | 'list' | 'boolean';
 
 const KINDS: { [K in SettingsKey]: Kind } = {
   jwtKey: 'text',
-  slbt: 'text',
+  slbt: 'identifier',
   email: 'text',
   mobile: 'text',
   fio: 'text',
@@ -92,6 +93,9 @@ function isKey(name: string): name is SettingsKey {
 function ofKind(value: unknown, kind: Kind): unknown {
   switch (kind) {
     case 'text':
+      return typeof value === 'string' ? value : undefined;
+    case 'identifier':
+      if (typeof value === 'number') return Number.isSafeInteger(value) && value >= 0 ? String(value) : undefined;
       return typeof value === 'string' ? value : undefined;
     case 'boolean':
       return typeof value === 'boolean' ? value : undefined;
