@@ -109,7 +109,10 @@ test.each([
   expect(keptAnswer(A, 'records', KeptRecordsSchema)).toBeNull();
   expect(keptAnswer(A, 'boln', KeptCertificatesSchema)).toBeNull();
   keepAnswer(A, 'boln', { kind: 'ok', certificates: [] }, 2);
-  expect(keptAnswer(A, 'boln', KeptCertificatesSchema)).toEqual({ at: 2, value: { kind: 'ok', certificates: [] } });
+  expect(keptAnswer(A, 'boln', KeptCertificatesSchema)).toEqual({
+    at: 2,
+    value: { kind: 'ok', certificates: [] },
+  });
 });
 
 test.each<[string, string, v.GenericSchema<unknown, unknown>, unknown]>([
