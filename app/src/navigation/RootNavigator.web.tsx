@@ -7,6 +7,8 @@ import { setLeaveApp } from '../ports/appExit/index.web';
 import { pressBackKey } from '../ports/backKey/index.web';
 import { backToModal } from '../ui/dialogs/modalBack';
 import { AppClosedPage } from './AppClosedPage';
+import type { TapPoint } from './secondTap';
+import { createSecondTap } from './secondTap';
 import type { HistorySync } from './browserHistory';
 import { syncHistory } from './browserHistory';
 import { ScreenFocusContext } from './focus.web';
@@ -19,10 +21,40 @@ import { entry, stackChanges } from './webStack';
 
 type Update = (change: (stack: Entry[]) => Entry[]) => void;
 
+const secondTap = createSecondTap();
+// The last click, to tell a push made by a tap (within its click handler) from one made later.
+let lastClick: (TapPoint & { at: number }) | null = null;
+const CLICK_TO_PUSH_MS = 100;
+
+/**
+ * A click close to the one that just opened a screen is that finger's second tap: it lands on the new screen,
+ * and goes nowhere.
+ */
+function watchClicks(): () => void {
+  const clicked = (event: MouseEvent) => {
+    const point = { x: event.clientX, y: event.clientY };
+    if (secondTap.swallows(point)) {
+      event.stopPropagation();
+      event.preventDefault();
+      return;
+    }
+    lastClick = { ...point, at: performance.now() };
+  };
+  document.addEventListener('click', clicked, true);
+  return () => document.removeEventListener('click', clicked, true);
+}
+
+function pushedByTap(): void {
+  if (lastClick && performance.now() - lastClick.at <= CLICK_TO_PUSH_MS) secondTap.opened(lastClick);
+}
+
 /** Each screen's operations act on its own place in the stack. */
 function navigationOf(key: string, update: Update): AppNavigation {
   return {
-    push: (name, ...params) => update((stack) => stackChanges.push(stack, entry(name, params[0]))),
+    push: (name, ...params) => {
+      pushedByTap();
+      update((stack) => stackChanges.push(stack, key, entry(name, params[0])));
+    },
     replace: (name, ...params) => update((stack) => stackChanges.replace(stack, key, entry(name, params[0]))),
     goBack: () => update((stack) => stackChanges.goBack(stack, key)),
     pop: (count = 1) => update((stack) => stackChanges.pop(stack, key, count)),
@@ -57,6 +89,7 @@ export function RootNavigator({ title }: { title: string }) {
     document.title = title;
   }, [title]);
   useEffect(() => setRootReset((names) => setStack(names.map((name) => entry(name, undefined)))), []);
+  useEffect(watchClicks, []);
   useEffect(() => {
     const sync = syncHistory({
       history: window.history,
