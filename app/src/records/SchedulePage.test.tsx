@@ -243,7 +243,9 @@ describe('without connection, after one visit', () => {
         return;
       }
       expect(screen.queryByText('Не удалось загрузить данные')).toBeNull();
-      expect(textOf(keptLine()!)).toBe(lineOf(keptAnswer(demoCards.ivanovaSelf, 'schedule', KeptScheduleSchema)!.at));
+      expect(textOf(keptLine()!)).toBe(
+        lineOf(keptAnswer(demoCards.ivanovaSelf, 'schedule', KeptScheduleSchema)!.at),
+      );
       expect(cards()).toEqual(first);
       expect(selectedTab()).toEqual(['Предстоящие']);
 

@@ -192,22 +192,25 @@ test.each([
   ['an HTML page', { html: true, text: '<h1>502</h1>' }],
   ['an object', { json: { name: 'ошибка' } }],
   ['a dropped connection', { drop: true }],
-])('a tip request answered with %s says so, keeps the suggestions, and "Повторить" asks again', async (_, rule) => {
-  demo().script({ path: TIP, json: [{ name: 'нурофен' }] });
-  demo().script({ path: TIP, ...rule });
-  demo().script({ path: TIP, json: [{ name: 'нурофен экспресс' }] });
-  await openShop();
-  await type('нур');
-  expect(await screen.findByText('Нурофен')).toBeTruthy();
-  await type('нуро');
-  expect(await screen.findByText(TIP_FAILED)).toBeTruthy();
-  expect(rows()).toEqual(['Нурофен']);
-  expect(screen.queryByText(NOTHING)).toBeNull();
-  await pressRetry();
-  expect(await screen.findByText('Нурофен экспресс')).toBeTruthy();
-  expect(screen.queryByText(TIP_FAILED)).toBeNull();
-  expect(await requests.requestsTo(encodeURI('/v1/search-tip?keyword=нуро'), 2)).toHaveLength(2);
-});
+])(
+  'a tip request answered with %s says so, keeps the suggestions, and "Повторить" asks again',
+  async (_, rule) => {
+    demo().script({ path: TIP, json: [{ name: 'нурофен' }] });
+    demo().script({ path: TIP, ...rule });
+    demo().script({ path: TIP, json: [{ name: 'нурофен экспресс' }] });
+    await openShop();
+    await type('нур');
+    expect(await screen.findByText('Нурофен')).toBeTruthy();
+    await type('нуро');
+    expect(await screen.findByText(TIP_FAILED)).toBeTruthy();
+    expect(rows()).toEqual(['Нурофен']);
+    expect(screen.queryByText(NOTHING)).toBeNull();
+    await pressRetry();
+    expect(await screen.findByText('Нурофен экспресс')).toBeTruthy();
+    expect(screen.queryByText(TIP_FAILED)).toBeNull();
+    expect(await requests.requestsTo(encodeURI('/v1/search-tip?keyword=нуро'), 2)).toHaveLength(2);
+  },
+);
 
 test('nothing is found only once an empty answer came: not while it is on its way, not when it failed', async () => {
   demo().script({ path: TIP, delayHeadersMs: 300, json: [] });

@@ -86,7 +86,8 @@ export function ShopPage({ navigation }: { navigation: AppNavigation }) {
         ask: searchTip,
         report: (change: SuggestionChange) => {
           if (change.kind === 'failed') debugLog('suggestions not loaded', change.message);
-          const shown = change.kind === 'answered' ? { ...change, names: change.names.map(upperFirst) } : change;
+          const shown =
+            change.kind === 'answered' ? { ...change, names: change.names.map(upperFirst) } : change;
           if (open.current) setSuggestions((before) => nextSuggestions(before, shown));
         },
       }),

@@ -53,4 +53,7 @@ function certificatesOf(items: readonly unknown[]): Certificate[] {
 }
 
 /** The usable answer as kept on the phone. */
-export const KeptCertificatesSchema = v.object({ kind: v.literal('ok'), certificates: keptList(certificatesOf) });
+export const KeptCertificatesSchema = v.object({
+  kind: v.literal('ok'),
+  certificates: keptList(certificatesOf),
+});

@@ -30,7 +30,10 @@ export function listAnswer(endpoint: string, result: PostOutcome): ListAnswer {
  * is not a list does not read. A kept answer comes back through this, never through a cast.
  */
 export function keptList<T>(read: (items: readonly unknown[]) => T[]) {
-  return v.pipe(v.array(v.unknown()), v.transform((items: unknown[]) => read(items)));
+  return v.pipe(
+    v.array(v.unknown()),
+    v.transform((items: unknown[]) => read(items)),
+  );
 }
 
 /**
