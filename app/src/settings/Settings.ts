@@ -95,9 +95,10 @@ function ofKind(value: unknown, kind: Kind): unknown {
     case 'text':
       return typeof value === 'string' ? value : undefined;
     case 'identifier':
-      if (typeof value === 'number')
-        return Number.isSafeInteger(value) && value >= 0 ? String(value) : undefined;
-      return typeof value === 'string' ? value : undefined;
+      if (typeof value === 'string') return value;
+      return Number.isSafeInteger(value) && typeof value === 'number' && value >= 0
+        ? String(value)
+        : undefined;
     case 'boolean':
       return typeof value === 'boolean' ? value : undefined;
     case 'list':
