@@ -48,16 +48,20 @@ async function sealAndReload(page: Page, key: string, value: string): Promise<vo
 /** Screens on the stack: the web stack draws each as a main landmark, the covered ones hidden. */
 const screens = (page: Page) => page.locator('[role="main"]').count();
 
-/** Two taps 80 ms apart at the middle of `target`. */
+/**
+ * Two taps 80 ms apart at the middle of `target`, as a browser reports a double tap: the second click counts
+ * two in its `detail`.
+ */
 async function doubleTap(page: Page, target: Locator): Promise<void> {
   await target.waitFor();
   const box = await target.boundingBox();
   assert.ok(box, 'the target is on screen');
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await page.mouse.click(x, y);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down({ clickCount: 1 });
+  await page.mouse.up({ clickCount: 1 });
   await page.waitForTimeout(80);
-  await page.mouse.click(x, y);
+  await page.mouse.down({ clickCount: 2 });
+  await page.mouse.up({ clickCount: 2 });
 }
 
 journey(

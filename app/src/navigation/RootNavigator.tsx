@@ -29,8 +29,8 @@ const names = Object.keys(screens) as ScreenName[];
 
 type NativeProps = NativeStackScreenProps<RootStackParamList>;
 
-// The place of a touch is not known here: every touch of the moment after a push goes nowhere, on the screen
-// sliding in (where the second tap of a double tap lands) and on the one it covers.
+// A touch does not say whether it is a second tap: every touch of the moment after a push goes nowhere, on the
+// screen sliding in (where the second tap of a double tap lands) and on the one it covers.
 const secondTap = createSecondTap();
 
 /** The native stack's operations under the names screens use; only the screen in front opens another. */
@@ -39,7 +39,7 @@ function toAppNavigation(navigation: NativeProps['navigation']): AppNavigation {
   return {
     push: (...args) => {
       if (!navigation.isFocused()) return;
-      secondTap.opened(null);
+      secondTap.opened();
       go.push(...args);
     },
     replace: (...args) => go.replace(...args),
@@ -55,7 +55,7 @@ const adapted = Object.fromEntries(
     function NativeScreen({ navigation, route }: NativeProps) {
       const app = useMemo(() => toAppNavigation(navigation), [navigation]);
       return (
-        <View style={styles.fill} onStartShouldSetResponderCapture={() => secondTap.swallows(null)}>
+        <View style={styles.fill} onStartShouldSetResponderCapture={() => secondTap.swallows()}>
           <ScreenGuard name={name} />
           <Screen navigation={app} route={route as ScreenProps<ScreenName>['route']} />
         </View>

@@ -7,7 +7,6 @@ import { setLeaveApp } from '../ports/appExit/index.web';
 import { pressBackKey } from '../ports/backKey/index.web';
 import { backToModal } from '../ui/dialogs/modalBack';
 import { AppClosedPage } from './AppClosedPage';
-import type { TapPoint } from './secondTap';
 import { createSecondTap } from './secondTap';
 import type { HistorySync } from './browserHistory';
 import { syncHistory } from './browserHistory';
@@ -22,30 +21,29 @@ import { entry, stackChanges } from './webStack';
 type Update = (change: (stack: Entry[]) => Entry[]) => void;
 
 const secondTap = createSecondTap();
-// The last click, to tell a push made by a tap (within its click handler) from one made later.
-let lastClick: (TapPoint & { at: number }) | null = null;
+// When the last click came, to tell a push made by a tap (within its click handler) from one made later.
+let lastClickAt = -Infinity;
 const CLICK_TO_PUSH_MS = 100;
 
 /**
- * A click close to the one that just opened a screen is that finger's second tap: it lands on the new screen,
- * and goes nowhere.
+ * The second click of a double tap (the browser counts it in `detail`: the same place, within its double-click
+ * time) that follows a tap which opened a screen lands on the new screen, and goes nowhere.
  */
 function watchClicks(): () => void {
   const clicked = (event: MouseEvent) => {
-    const point = { x: event.clientX, y: event.clientY };
-    if (secondTap.swallows(point)) {
+    if (event.detail >= 2 && secondTap.swallows()) {
       event.stopPropagation();
       event.preventDefault();
       return;
     }
-    lastClick = { ...point, at: performance.now() };
+    lastClickAt = performance.now();
   };
   document.addEventListener('click', clicked, true);
   return () => document.removeEventListener('click', clicked, true);
 }
 
 function pushedByTap(): void {
-  if (lastClick && performance.now() - lastClick.at <= CLICK_TO_PUSH_MS) secondTap.opened(lastClick);
+  if (performance.now() - lastClickAt <= CLICK_TO_PUSH_MS) secondTap.opened();
 }
 
 /** Each screen's operations act on its own place in the stack. */
