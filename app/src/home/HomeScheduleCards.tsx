@@ -32,7 +32,13 @@ function startText(start: string): string | null {
 export function HomeScheduleCards() {
   const { state, retry, refresh } = useLoad(
     'upcoming visits',
-    () => fetchUpcomingVisits(Settings.get('slbt') ?? '', Settings.get('jwtKey') ?? ''),
+    // The clinic refuses the session itself for an identifier that is not the token's, which would sign the
+    // patient out: without a stored one the visits are not asked for.
+    async () => {
+      const slbt = Settings.get('slbt');
+      if (slbt === undefined) return { kind: 'failed' as const, message: 'no identifier stored' };
+      return fetchUpcomingVisits(slbt, Settings.get('jwtKey') ?? '');
+    },
     [],
     { auto: false },
   );

@@ -3,11 +3,13 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 import { useEffect, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../ui/theme';
 import { ScreenGuard } from './guardedScreens';
 import { setRootReset } from './root';
 import { screens } from './screens';
+import { createSecondTap } from './secondTap';
 import type { AppNavigation, RootStackParamList, ScreenName, ScreenProps } from './types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -27,11 +29,19 @@ const names = Object.keys(screens) as ScreenName[];
 
 type NativeProps = NativeStackScreenProps<RootStackParamList>;
 
-/** The native stack's operations under the names screens use. */
+// A touch does not say whether it is a second tap: every touch of the moment after a push goes nowhere, on the
+// screen sliding in (where the second tap of a double tap lands) and on the one it covers.
+const secondTap = createSecondTap();
+
+/** The native stack's operations under the names screens use; only the screen in front opens another. */
 function toAppNavigation(navigation: NativeProps['navigation']): AppNavigation {
   const go = navigation as unknown as { push: AppNavigation['push']; replace: AppNavigation['replace'] };
   return {
-    push: (...args) => go.push(...args),
+    push: (...args) => {
+      if (!navigation.isFocused()) return;
+      secondTap.opened();
+      go.push(...args);
+    },
     replace: (...args) => go.replace(...args),
     goBack: () => navigation.goBack(),
     pop: (count) => navigation.pop(count),
@@ -45,10 +55,10 @@ const adapted = Object.fromEntries(
     function NativeScreen({ navigation, route }: NativeProps) {
       const app = useMemo(() => toAppNavigation(navigation), [navigation]);
       return (
-        <>
+        <View style={styles.fill} onStartShouldSetResponderCapture={() => secondTap.swallows()}>
           <ScreenGuard name={name} />
           <Screen navigation={app} route={route as ScreenProps<ScreenName>['route']} />
-        </>
+        </View>
       );
     }
     return [name, NativeScreen];
@@ -77,3 +87,7 @@ export function RootNavigator({ title }: { title: string }) {
     </NavigationContainer>
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

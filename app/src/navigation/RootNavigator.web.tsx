@@ -7,6 +7,7 @@ import { setLeaveApp } from '../ports/appExit/index.web';
 import { pressBackKey } from '../ports/backKey/index.web';
 import { backToModal } from '../ui/dialogs/modalBack';
 import { AppClosedPage } from './AppClosedPage';
+import { createSecondTap } from './secondTap';
 import type { HistorySync } from './browserHistory';
 import { syncHistory } from './browserHistory';
 import { ScreenFocusContext } from './focus.web';
@@ -19,10 +20,39 @@ import { entry, stackChanges } from './webStack';
 
 type Update = (change: (stack: Entry[]) => Entry[]) => void;
 
+const secondTap = createSecondTap();
+// When the last click came, to tell a push made by a tap (within its click handler) from one made later.
+let lastClickAt = -Infinity;
+const CLICK_TO_PUSH_MS = 100;
+
+/**
+ * The second click of a double tap (the browser counts it in `detail`: the same place, within its double-click
+ * time) that follows a tap which opened a screen lands on the new screen, and goes nowhere.
+ */
+function watchClicks(): () => void {
+  const clicked = (event: MouseEvent) => {
+    if (event.detail >= 2 && secondTap.swallows()) {
+      event.stopPropagation();
+      event.preventDefault();
+      return;
+    }
+    lastClickAt = performance.now();
+  };
+  document.addEventListener('click', clicked, true);
+  return () => document.removeEventListener('click', clicked, true);
+}
+
+function pushedByTap(): void {
+  if (performance.now() - lastClickAt <= CLICK_TO_PUSH_MS) secondTap.opened();
+}
+
 /** Each screen's operations act on its own place in the stack. */
 function navigationOf(key: string, update: Update): AppNavigation {
   return {
-    push: (name, ...params) => update((stack) => stackChanges.push(stack, entry(name, params[0]))),
+    push: (name, ...params) => {
+      pushedByTap();
+      update((stack) => stackChanges.push(stack, key, entry(name, params[0])));
+    },
     replace: (name, ...params) => update((stack) => stackChanges.replace(stack, key, entry(name, params[0]))),
     goBack: () => update((stack) => stackChanges.goBack(stack, key)),
     pop: (count = 1) => update((stack) => stackChanges.pop(stack, key, count)),
@@ -57,6 +87,7 @@ export function RootNavigator({ title }: { title: string }) {
     document.title = title;
   }, [title]);
   useEffect(() => setRootReset((names) => setStack(names.map((name) => entry(name, undefined)))), []);
+  useEffect(watchClicks, []);
   useEffect(() => {
     const sync = syncHistory({
       history: window.history,

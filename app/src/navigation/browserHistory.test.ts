@@ -100,7 +100,7 @@ function openApp(browser: Browser, takeBack: () => boolean = () => false) {
   const verbs: Record<string, (arg?: string) => void> = {
     back: () => browser.back(),
     forward: () => browser.forward(),
-    push: (name) => change((s) => stackChanges.push(s, screen(name))),
+    push: (name) => change((s) => stackChanges.push(s, top(), screen(name))),
     replace: (name) => change((s) => stackChanges.replace(s, top(), screen(name))),
     goBack: () => change((s) => stackChanges.goBack(s, top())),
     pop: (count) => change((s) => stackChanges.pop(s, top(), Number(count))),

@@ -29,3 +29,16 @@ test.each([
   const top = entry('Home', undefined);
   expect(names(stackChanges.pop([...stack, top], top.key, count))).toEqual(left);
 });
+
+test('only the screen in front pushes: a push from a covered screen changes nothing', () => {
+  const intro = entry('Intro', undefined);
+  const login = entry('Login', undefined);
+  const stack = stackChanges.push([intro], intro.key, login);
+  expect(names(stack)).toEqual(['Intro', 'Login']);
+  expect(stackChanges.push(stack, intro.key, entry('Register', undefined))).toBe(stack);
+  expect(names(stackChanges.push(stack, login.key, entry('ForgotPassword', undefined)))).toEqual([
+    'Intro',
+    'Login',
+    'ForgotPassword',
+  ]);
+});

@@ -17,7 +17,12 @@ export function entry(name: ScreenName, params: unknown): Entry {
  * callback of a screen that was closed meanwhile changes nothing, and the start screen is never removed.
  */
 export const stackChanges = {
-  push: (stack: Entry[], added: Entry): Entry[] => [...stack, added],
+  /**
+   * Only the screen in front opens another: a push from a covered one is a second tap that reached the screen
+   * below, or an answer that came after the patient went on.
+   */
+  push: (stack: Entry[], key: string, added: Entry): Entry[] =>
+    stack[stack.length - 1]?.key === key ? [...stack, added] : stack,
   replace: (stack: Entry[], key: string, added: Entry): Entry[] => {
     const i = stack.findIndex((e) => e.key === key);
     return i < 0 ? stack : [...stack.slice(0, i), added, ...stack.slice(i + 1)];

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import type { Certificate } from '../api/clinic/getBoln';
-import { getBoln } from '../api/clinic/getBoln';
+import { getBoln, KeptCertificatesSchema } from '../api/clinic/getBoln';
 import { buildSettings } from '../config/buildSettings';
 import { debugLog } from '../log/debugLog';
 import type { ScreenProps } from '../navigation/types';
@@ -36,7 +36,7 @@ export function GetBolnPage({ navigation, route }: ScreenProps<'GetBoln'>) {
         : { ...outcome, certificates: [...outcome.certificates].reverse() };
     },
     [mmk],
-    { kept: keptSlot(mmk, 'boln') },
+    { kept: keptSlot(mmk, 'boln', KeptCertificatesSchema) },
   );
 
   const shareCertificate = async (certificate: Certificate) => {

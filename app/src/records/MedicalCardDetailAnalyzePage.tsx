@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { AnalysisRow } from '../api/clinic/diagnosticsAnalyze';
-import { diagnosticsAnalyze } from '../api/clinic/diagnosticsAnalyze';
+import { diagnosticsAnalyze, KeptAnalysisSchema } from '../api/clinic/diagnosticsAnalyze';
 import { sendAnalyzes } from '../api/clinic/sendAnalyzes';
 import { debugLog } from '../log/debugLog';
 import type { ScreenProps } from '../navigation/types';
@@ -32,7 +32,7 @@ export function MedicalCardDetailAnalyzePage({ navigation, route }: ScreenProps<
     () => diagnosticsAnalyze(motconsuID, Settings.get('jwtKey')),
     [motconsuID],
     {
-      kept: keptSlot(mmk, `analysis:${motconsuID}`),
+      kept: keptSlot(mmk, `analysis:${motconsuID}`, KeptAnalysisSchema),
     },
   );
   // One e-mail request at a time: a second press while one is on its way sends nothing.

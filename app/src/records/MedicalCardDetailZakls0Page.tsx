@@ -1,5 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
+import * as v from 'valibot';
+
 import { getZakls } from '../api/clinic/getZakls';
 import type { ScreenProps } from '../navigation/types';
 import { Settings } from '../settings/Settings';
@@ -11,6 +13,9 @@ import { generateMarkdown } from './generateMarkdown';
 import { keptSlot } from './keptAnswers';
 import { motconsuText } from './medicalRecords';
 import { RecordDocument } from './RecordDocument';
+
+/** What the screen keeps of an answer: the document it showed. */
+const KeptDocumentSchema = v.object({ kind: v.literal('ok'), markdown: v.nullable(v.string()) });
 
 /** A consultation's conclusion, put together from the fields of its record among the card's conclusions. */
 export function MedicalCardDetailZakls0Page({ navigation, route }: ScreenProps<'MedicalCardDetailZakls0'>) {
@@ -26,7 +31,7 @@ export function MedicalCardDetailZakls0Page({ navigation, route }: ScreenProps<'
       return { kind: 'ok' as const, markdown: text === '' ? null : text };
     },
     [mmk, motconsuID],
-    { kept: keptSlot(mmk, `conclusion:${motconsuID}`) },
+    { kept: keptSlot(mmk, `conclusion:${motconsuID}`, KeptDocumentSchema) },
   );
 
   return (

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { diagnosticsDiag } from '../api/clinic/diagnosticsDiag';
+import { diagnosticsDiag, KeptReportSchema } from '../api/clinic/diagnosticsDiag';
 import type { ScreenProps } from '../navigation/types';
 import { Settings } from '../settings/Settings';
 import { useLoad } from '../shared/useLoad';
@@ -17,7 +17,7 @@ export function MedicalCardDetailZaklsPage({ navigation, route }: ScreenProps<'M
     'examination report',
     () => diagnosticsDiag(motconsuID, Settings.get('jwtKey')),
     [motconsuID],
-    { kept: keptSlot(cardOfRecord(motconsuID), `examination:${motconsuID}`) },
+    { kept: keptSlot(cardOfRecord(motconsuID), `examination:${motconsuID}`, KeptReportSchema) },
   );
 
   return (

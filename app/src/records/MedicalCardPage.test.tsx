@@ -1,6 +1,6 @@
 import { demoCards } from '@solin/demo';
 import { NavigationContext } from '@react-navigation/native';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ContextType } from 'react';
 
 import { startDemoServices } from '../../test/demo';
@@ -9,7 +9,10 @@ import type { AppNavigation, RootStackParamList } from '../navigation/types';
 import { MedicalCardDetailAnalyzePage } from './MedicalCardDetailAnalyzePage';
 import { MedicalCardDetailZakls0Page } from './MedicalCardDetailZakls0Page';
 import { MedicalCardDetailZaklsPage } from './MedicalCardDetailZaklsPage';
+import { Settings } from '../settings/Settings';
+import { GetBolnPage } from './GetBolnPage';
 import { MedicalCardPage } from './MedicalCardPage';
+import { SchedulePage } from './SchedulePage';
 import {
   failureShown,
   fakeNavigation,
@@ -261,6 +264,41 @@ test.each<[string, RegExp, string, (params: object) => Promise<unknown>]>([
     await openDetail(params);
     await requests.requestsTo(detailPath, 4);
     expect(screen.getByText('Не удалось загрузить данные')).toBeTruthy();
+    expect(screen.queryByText(/^Сохранено /)).toBeNull();
+  },
+);
+
+// Kept by an earlier build or damaged on the phone: read as nothing kept, never as the screen's answer.
+test.each([
+  [
+    'the records with a null list',
+    'records',
+    { kind: 'ok', records: null },
+    PATH,
+    MedicalCardPage,
+    'MedicalCard',
+  ],
+  [
+    'the visits with a text for a list',
+    'schedule',
+    { kind: 'ok', visits: 'нет' },
+    '/v2/schedules',
+    SchedulePage,
+    'Schedule',
+  ],
+  ['the certificates without their list', 'boln', { kind: 'ok' }, '/v2/getboln', GetBolnPage, 'GetBoln'],
+] as const)(
+  'offline with %s kept: the failure view, and "Повторить" loads them',
+  async (_, what, value, path, Screen, name) => {
+    const mmk = demoCards.ivanovaSelf;
+    Settings.set('keptRecords', JSON.stringify({ v: 1, cards: { [mmk]: { [what]: { at: 1, value } } } }));
+    demo().script({ path: `/clinic${path}`, drop: true, times: 1 });
+    await openScreen(Screen as typeof MedicalCardPage, name as 'MedicalCard', { mmk });
+    await requests.requestsTo(path);
+    expect(await screen.findByText('Не удалось загрузить данные')).toBeTruthy();
+    await pressRetry();
+    await requests.requestsTo(path, 2);
+    await waitFor(() => expect(screen.queryByText('Не удалось загрузить данные')).toBeNull());
     expect(screen.queryByText(/^Сохранено /)).toBeNull();
   },
 );

@@ -1,6 +1,6 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { diagnosticsMobile } from '../api/clinic/diagnosticsMobile';
+import { diagnosticsMobile, KeptRecordsSchema } from '../api/clinic/diagnosticsMobile';
 import type { ScreenProps } from '../navigation/types';
 import { Settings } from '../settings/Settings';
 import { useLoad } from '../shared/useLoad';
@@ -15,7 +15,7 @@ import { medicalCardEntries, openRecord, recordScreen } from './medicalRecords';
 export function MedicalCardPage({ navigation, route }: ScreenProps<'MedicalCard'>) {
   const { mmk } = route.params;
   const records = useLoad('medical records', () => diagnosticsMobile(mmk, Settings.get('jwtKey')), [mmk], {
-    kept: keptSlot(mmk, 'records'),
+    kept: keptSlot(mmk, 'records', KeptRecordsSchema),
   });
 
   return (

@@ -8,6 +8,7 @@ import { timeLimits } from '../net/webRequests';
 import { reminders } from '../ports/reminders';
 import type { createFakeReminders } from '../ports/reminders/fake';
 import { keptAnswer } from './keptAnswers';
+import { KeptScheduleSchema } from '../api/clinic/schedules';
 import { SchedulePage } from './SchedulePage';
 
 const { demo } = startDemoServices();
@@ -242,7 +243,9 @@ describe('without connection, after one visit', () => {
         return;
       }
       expect(screen.queryByText('Не удалось загрузить данные')).toBeNull();
-      expect(textOf(keptLine()!)).toBe(lineOf(keptAnswer(demoCards.ivanovaSelf, 'schedule')!.at));
+      expect(textOf(keptLine()!)).toBe(
+        lineOf(keptAnswer(demoCards.ivanovaSelf, 'schedule', KeptScheduleSchema)!.at),
+      );
       expect(cards()).toEqual(first);
       expect(selectedTab()).toEqual(['Предстоящие']);
 
@@ -260,7 +263,7 @@ describe('without connection, after one visit', () => {
       expect(keptLine()).toBeNull();
       expect(failureShown()).toBe(false);
       expect(cards().map((c) => c.slice(17))).toEqual(['Визит после связи']);
-      expect(keptAnswer(demoCards.ivanovaSelf, 'schedule')!.value).toMatchObject({
+      expect(keptAnswer(demoCards.ivanovaSelf, 'schedule', KeptScheduleSchema)!.value).toMatchObject({
         visits: [{ ProcedureName: 'Визит после связи' }],
       });
     },

@@ -2,8 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 import { Animated, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { ScheduleVisit, SchedulesOutcome } from '../api/clinic/schedules';
-import { fetchSchedules } from '../api/clinic/schedules';
+import type { ScheduleVisit } from '../api/clinic/schedules';
+import { fetchSchedules, KeptScheduleSchema } from '../api/clinic/schedules';
 import { debugLog } from '../log/debugLog';
 import type { ScreenProps } from '../navigation/types';
 import { Settings } from '../settings/Settings';
@@ -53,9 +53,7 @@ export function SchedulePage({ navigation, route }: ScreenProps<'Schedule'>) {
       if (!open.current || request !== newest.current) return;
       if (outcome.kind === 'failed') {
         debugLog('schedule not loaded', outcome.message);
-        const saved = unreached(outcome)
-          ? keptAnswer<Extract<SchedulesOutcome, { kind: 'ok' }>>(mmk, 'schedule')
-          : null;
+        const saved = unreached(outcome) ? keptAnswer(mmk, 'schedule', KeptScheduleSchema) : null;
         setVisits(saved?.value.visits ?? null);
         setKeptAt(saved?.at ?? null);
         setFailed(saved === null);

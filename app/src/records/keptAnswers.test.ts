@@ -1,8 +1,15 @@
 import { demoCards } from '@solin/demo';
+import type * as v from 'valibot';
 
 import { plainStore, secretStore, startDemoServices } from '../../test/demo';
 import { signIn } from '../../test/screens';
 import { clearData } from '../about/signOut';
+import { KeptAnalysisSchema } from '../api/clinic/diagnosticsAnalyze';
+import { KeptReportSchema } from '../api/clinic/diagnosticsDiag';
+import { KeptRecordsSchema } from '../api/clinic/diagnosticsMobile';
+import { KeptCertificatesSchema } from '../api/clinic/getBoln';
+import { KeptConclusionsSchema } from '../api/clinic/getZakls';
+import { KeptScheduleSchema } from '../api/clinic/schedules';
 import { deleteCard } from '../cabinet/deleteCard';
 import { Settings } from '../settings/Settings';
 import { CARD_LIMIT, cardOfRecord, forgetCard, keepAnswer, keptAnswer } from './keptAnswers';
@@ -30,13 +37,13 @@ test('kept in protected storage only, as the outcome with the time it was read, 
   });
   Settings.resetForTests();
   await Settings.load();
-  expect(keptAnswer(A, 'records')).toEqual({
+  expect(keptAnswer(A, 'records', KeptRecordsSchema)).toEqual({
     at: 1_000,
     value: { kind: 'ok', records: [{ showMMK: true, motconsuID: 7 }] },
   });
   expect(cardOfRecord('7')).toBe(A);
   expect(cardOfRecord('8')).toBeNull();
-  expect(keptAnswer(B, 'records')).toBeNull();
+  expect(keptAnswer(B, 'records', KeptRecordsSchema)).toBeNull();
 });
 
 test.each<[string, [string, number][], string[]]>([
@@ -99,10 +106,39 @@ test.each([
   ],
 ])('%s: read as nothing kept, and the next answer is kept all the same', (_, text) => {
   Settings.set('keptRecords', text);
-  expect(keptAnswer(A, 'records')).toBeNull();
-  expect(keptAnswer(A, 'boln')).toBeNull();
+  expect(keptAnswer(A, 'records', KeptRecordsSchema)).toBeNull();
+  expect(keptAnswer(A, 'boln', KeptCertificatesSchema)).toBeNull();
   keepAnswer(A, 'boln', { kind: 'ok', certificates: [] }, 2);
-  expect(keptAnswer(A, 'boln')).toEqual({ at: 2, value: { kind: 'ok', certificates: [] } });
+  expect(keptAnswer(A, 'boln', KeptCertificatesSchema)).toEqual({
+    at: 2,
+    value: { kind: 'ok', certificates: [] },
+  });
+});
+
+test.each<[string, string, v.GenericSchema<unknown, unknown>, unknown]>([
+  ['a null list', 'records', KeptRecordsSchema, { kind: 'ok', records: null }],
+  ['a list missing', 'schedule', KeptScheduleSchema, { kind: 'ok' }],
+  ['a text for a list', 'boln', KeptCertificatesSchema, { kind: 'ok', certificates: 'нет' }],
+  ['another kind', 'analysis:7', KeptAnalysisSchema, { kind: 'report', markdown: '# 7' }],
+  ['a report without its text', 'examination:7', KeptReportSchema, { kind: 'report', markdown: null }],
+  ['conclusions as an object', 'conclusion:7', KeptConclusionsSchema, { kind: 'ok', conclusions: {} }],
+])('a kept answer with %s under its kind is dropped, and the others stay', (_, what, schema, value) => {
+  keepAnswer(A, what, value, 1);
+  keepAnswer(A, 'other', { kind: 'ok', visits: [] }, 2);
+  expect(keptAnswer(A, what, schema)).toBeNull();
+  expect(keptOf(A)).toEqual(['other']);
+  expect(keptAnswer(A, 'other', KeptScheduleSchema)).toEqual({ at: 2, value: { kind: 'ok', visits: [] } });
+});
+
+test('kept entries are read again as the reader reads: what is not an entry is left out', () => {
+  keepAnswer(A, 'schedule', { kind: 'ok', visits: [null, 5, { ProcedureName: 'Приём', LIEU: 7 }] }, 1);
+  expect(keptAnswer(A, 'schedule', KeptScheduleSchema)?.value.visits).toEqual([
+    { StartDateTime: '', ProcedureName: 'Приём', DoctorFIO: '', LIEU: '', PatScheduleID: '' },
+  ]);
+  keepAnswer(A, 'records', { kind: 'ok', records: [{ motconsuID: 9 }, 'x'] }, 1);
+  expect(cardOfRecord('9')).toBe(A);
+  keepAnswer(A, 'records', { kind: 'ok', records: null }, 1);
+  expect(cardOfRecord('9')).toBeNull();
 });
 
 test("deleting a card erases its kept answers and no other card's; one that stays keeps them", async () => {
@@ -125,5 +161,5 @@ test('signing out erases everything kept', async () => {
   await clearData();
   expect(secretStore.entries.has('keptRecords')).toBe(false);
   expect(Settings.get('keptRecords')).toBeUndefined();
-  expect(keptAnswer(A, 'records')).toBeNull();
+  expect(keptAnswer(A, 'records', KeptRecordsSchema)).toBeNull();
 });

@@ -1,4 +1,6 @@
-import type { DiagnosticRecord } from '../api/clinic/diagnosticsMobile';
+import * as v from 'valibot';
+
+import { KeptRecordsSchema } from '../api/clinic/diagnosticsMobile';
 import { debugLog } from '../log/debugLog';
 import { Settings } from '../settings/Settings';
 import type { KeptSlot } from '../shared/useLoad';
@@ -82,10 +84,29 @@ export function withinLimit(answers: CardAnswers): CardAnswers {
   return rest;
 }
 
-/** The answer kept for the card's `what`, or null. */
-export function keptAnswer<T>(mmk: string, what: string): { value: T; at: number } | null {
+/**
+ * The answer kept for the card's `what`, read again through its reader's `schema`, or null. One that does not
+ * read (another build's shape, a damaged store) is dropped, as if nothing had been kept.
+ */
+export function keptAnswer<T>(
+  mmk: string,
+  what: string,
+  schema: v.GenericSchema<unknown, T>,
+): { value: T; at: number } | null {
   const entry = read().cards[mmk]?.[what];
-  return entry ? { value: entry.value as T, at: entry.at } : null;
+  if (!entry) return null;
+  const value = v.safeParse(schema, entry.value);
+  if (value.success) return { value: value.output, at: entry.at };
+  debugLog(`kept ${what} unreadable, dropped`, v.summarize(value.issues));
+  forget(mmk, what);
+  return null;
+}
+
+function forget(mmk: string, what: string): void {
+  const store = read();
+  const answers = { ...store.cards[mmk] };
+  delete answers[what];
+  write({ v: 1, cards: { ...store.cards, [mmk]: answers } });
 }
 
 /**
@@ -111,9 +132,13 @@ export function forgetCard(mmk: string): void {
 }
 
 /** The slot of `useLoad` for the card's `what`; none without a card, so that nothing is kept. */
-export function keptSlot<T>(mmk: string | null, what: string): KeptSlot<T> | undefined {
+export function keptSlot<T>(
+  mmk: string | null,
+  what: string,
+  schema: v.GenericSchema<unknown, T>,
+): KeptSlot<T> | undefined {
   if (mmk === null) return undefined;
-  return { get: () => keptAnswer<T>(mmk, what), put: (value) => keepAnswer(mmk, what, value) };
+  return { get: () => keptAnswer(mmk, what, schema), put: (value) => keepAnswer(mmk, what, value) };
 }
 
 /**
@@ -121,10 +146,9 @@ export function keptSlot<T>(mmk: string | null, what: string): KeptSlot<T> | und
  * number, and every record it shows was listed on that card's screen first.
  */
 export function cardOfRecord(motconsuID: string): string | null {
-  for (const [mmk, answers] of Object.entries(read().cards)) {
-    const list = answers.records?.value as { records?: DiagnosticRecord[] } | undefined;
-    const records = list?.records;
-    if (Array.isArray(records) && records.some((r) => motconsuText(r.motconsuID) === motconsuID)) return mmk;
+  for (const mmk of Object.keys(read().cards)) {
+    const list = keptAnswer(mmk, 'records', KeptRecordsSchema);
+    if (list?.value.records.some((r) => motconsuText(r.motconsuID) === motconsuID)) return mmk;
   }
   return null;
 }

@@ -40,7 +40,12 @@ test('secrets live only in protected storage and come back on the next start', a
 test.each([
   ['a list stored as text', 'mmks', '"not a list"', undefined],
   ['unreadable JSON', 'nicks', '{broken', undefined],
-  ['a text stored as a number', 'slbt', '1000245', undefined],
+  ['a text stored as a number', 'email', '1000245', undefined],
+  // The identifier is digits: a whole number written by an older build is read as its decimal text.
+  ['the identifier stored as a number', 'slbt', '1000245', '1000245'],
+  ['the identifier stored as a fraction', 'slbt', '1000245.5', undefined],
+  ['the identifier stored beyond exact integers', 'slbt', '1e21', undefined],
+  ['the identifier stored as an object', 'slbt', '{"uid":"1000245"}', undefined],
   ['a flag stored as text', 'fbt', '"true"', undefined],
   [
     'a list with a damaged entry keeps its texts',

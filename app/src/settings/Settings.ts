@@ -44,11 +44,12 @@ export interface SettingsSchema {
 
 export type SettingsKey = keyof SettingsSchema;
 
-type Kind = 'text' | 'list' | 'boolean';
+/** `identifier`: a text, or a whole number taken as its decimal text (the profile's ids are digits). */
+type Kind = 'text' | 'identifier' | 'list' | 'boolean';
 
 const KINDS: { [K in SettingsKey]: Kind } = {
   jwtKey: 'text',
-  slbt: 'text',
+  slbt: 'identifier',
   email: 'text',
   mobile: 'text',
   fio: 'text',
@@ -100,6 +101,11 @@ function ofKind(value: unknown, kind: Kind): unknown {
   switch (kind) {
     case 'text':
       return typeof value === 'string' ? value : undefined;
+    case 'identifier':
+      if (typeof value === 'string') return value;
+      return Number.isSafeInteger(value) && typeof value === 'number' && value >= 0
+        ? String(value)
+        : undefined;
     case 'boolean':
       return typeof value === 'boolean' ? value : undefined;
     case 'list':

@@ -285,6 +285,22 @@ test('an unreadable stored entry is not shown, not counted and stays stored thro
   expect(stored()).toEqual(['{"id":', encodeEntry(entry({ price: '50', quantity: '2' }))]);
 });
 
+test('a stored quantity beyond the stock shows as the stock, the total as money, and minus steps down from it', async () => {
+  store(
+    `{"id":"1","storeId":"7","price":"48.50","productName":"Нурофен","firm":"","address":"","image":null,` +
+      `"maxQuantity":"5","quantity":"${'1' + '0'.repeat(20)}"}`,
+  );
+  await open();
+  expect(counts()).toEqual(['5 шт.']);
+  expect(screen.getByText('Итого: 242.50 ₽')).toBeTruthy();
+  await press('Уменьшить');
+  expect(counts()).toEqual(['4 шт.']);
+  expect(stored()).toEqual([
+    '{"id":"1","storeId":"7","price":"48.50","productName":"Нурофен","firm":"","address":"","image":null,' +
+      '"maxQuantity":"5","quantity":"4"}',
+  ]);
+});
+
 test('a cart never stored, and the cart after sign-out, are empty', async () => {
   await open();
   expect(empty()).toBe(true);

@@ -184,20 +184,49 @@ test('each answer replaces the list when it arrives, also the older one arriving
   expect(suggestionTexts()).toEqual(['Первый ответ']);
 });
 
+const TIP_FAILED = 'Не удалось загрузить подсказки.';
+const rows = () => suggestionTexts().filter((t) => t !== 'Повторить');
+
 test.each([
   ['an error status', { status: 500, json: [{ name: 'ошибка' }] }],
   ['an HTML page', { html: true, text: '<h1>502</h1>' }],
   ['an object', { json: { name: 'ошибка' } }],
   ['a dropped connection', { drop: true }],
-])('a tip request answered with %s leaves the suggestions as they were', async (_, rule) => {
-  demo().script({ path: TIP, json: [{ name: 'нурофен' }] });
-  demo().script({ path: TIP, ...rule });
+])(
+  'a tip request answered with %s says so, keeps the suggestions, and "Повторить" asks again',
+  async (_, rule) => {
+    demo().script({ path: TIP, json: [{ name: 'нурофен' }] });
+    demo().script({ path: TIP, ...rule });
+    demo().script({ path: TIP, json: [{ name: 'нурофен экспресс' }] });
+    await openShop();
+    await type('нур');
+    expect(await screen.findByText('Нурофен')).toBeTruthy();
+    await type('нуро');
+    expect(await screen.findByText(TIP_FAILED)).toBeTruthy();
+    expect(rows()).toEqual(['Нурофен']);
+    expect(screen.queryByText(NOTHING)).toBeNull();
+    await pressRetry();
+    expect(await screen.findByText('Нурофен экспресс')).toBeTruthy();
+    expect(screen.queryByText(TIP_FAILED)).toBeNull();
+    expect(await requests.requestsTo(encodeURI('/v1/search-tip?keyword=нуро'), 2)).toHaveLength(2);
+  },
+);
+
+test('nothing is found only once an empty answer came: not while it is on its way, not when it failed', async () => {
+  demo().script({ path: TIP, delayHeadersMs: 300, json: [] });
+  demo().script({ path: TIP, status: 503 });
   await openShop();
-  await type('нур');
-  expect(await screen.findByText('Нурофен')).toBeTruthy();
-  await type('нуро');
-  await requests.requestsTo(encodeURI('/v1/search-tip?keyword=нуро'));
-  expect(suggestionTexts()).toEqual(['Нурофен']);
+  await type('абв');
+  await settle();
+  expect(screen.queryByText(NOTHING)).toBeNull();
+  expect(screen.queryByText(TIP_FAILED)).toBeNull();
+  expect(await screen.findByText(NOTHING)).toBeTruthy();
+  await type('абвг');
+  expect(await screen.findByText(TIP_FAILED)).toBeTruthy();
+  expect(screen.queryByText(NOTHING)).toBeNull();
+  // Typing on asks again: the line goes while the answer is on its way.
+  await type('абвгд');
+  expect(screen.queryByText(TIP_FAILED)).toBeNull();
 });
 
 test('odd tips: what is no record is left out, a name that is no text is empty; an empty list finds nothing', async () => {

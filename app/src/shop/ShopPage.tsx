@@ -12,6 +12,7 @@ import { upperFirst } from '../shared/format/helpers';
 import { useMounted } from '../shared/useMounted';
 import { Icon } from '../ui/Icon';
 import { IconButton } from '../ui/IconButton';
+import { FailureView } from '../ui/FailureView';
 import { colors } from '../ui/theme';
 import { SEARCH_FIELD_HEIGHT, SearchField } from '../ui/SearchField';
 import { TitleBar } from '../ui/TitleBar';
@@ -19,7 +20,8 @@ import { basketAction } from './basket';
 import { ChevronRow } from './ChevronRow';
 import { getCity } from './location';
 import { ShopFront } from './ShopFront';
-import { createSuggestionLookup, frontBody } from './shopSearch';
+import type { SuggestionChange, Suggestions } from './shopSearch';
+import { createSuggestionLookup, frontBody, nextSuggestions, NO_SUGGESTIONS } from './shopSearch';
 
 const HINT = 'Поиск...';
 
@@ -36,7 +38,7 @@ const CLOSES_KEYBOARD =
 const suggestionKey = (name: string, index: number) => `${name}|${index}`;
 
 /** The suggestions in the order received; a row keeps its drawing while its name and place stay. */
-const Suggestions = memo(function Suggestions({
+const SuggestionRows = memo(function SuggestionRows({
   names,
   onOpen,
 }: {
@@ -61,7 +63,7 @@ function NothingFound() {
 export function ShopPage({ navigation }: { navigation: AppNavigation }) {
   const [text, setText] = useState('');
   // Upper-cased first letters already, so that a keystroke does no work per row.
-  const [suggestions, setSuggestions] = useState<string[]>([]);
+  const [suggestions, setSuggestions] = useState<Suggestions>(NO_SUGGESTIONS);
   const [region, setRegion] = useState<string | null>(null);
   const [inView, setInView] = useState(true);
   const field = useRef<TextInput>(null);
@@ -82,10 +84,12 @@ export function ShopPage({ navigation }: { navigation: AppNavigation }) {
     () =>
       createSuggestionLookup({
         ask: searchTip,
-        show: (names) => {
-          if (open.current) setSuggestions(names.map(upperFirst));
+        report: (change: SuggestionChange) => {
+          if (change.kind === 'failed') debugLog('suggestions not loaded', change.message);
+          const shown =
+            change.kind === 'answered' ? { ...change, names: change.names.map(upperFirst) } : change;
+          if (open.current) setSuggestions((before) => nextSuggestions(before, shown));
         },
-        failed: (message) => debugLog('suggestions not loaded', message),
       }),
     [open],
   );
@@ -102,7 +106,7 @@ export function ShopPage({ navigation }: { navigation: AppNavigation }) {
     field.current?.blur();
     Keyboard.dismiss();
     setText('');
-    setSuggestions([]);
+    searchData('');
   };
 
   const openSuggestion = useCallback(
@@ -147,18 +151,21 @@ export function ShopPage({ navigation }: { navigation: AppNavigation }) {
             ) : null
           }
         />
-        {body === 'front' ? (
+        {body.failed ? (
+          <FailureView message="Не удалось загрузить подсказки." onRetry={() => searchData(text)} />
+        ) : null}
+        {body.list === 'front' ? (
           <ShopFront
             navigation={navigation}
             region={region}
             inView={inView}
             beforeLeaving={Keyboard.dismiss}
           />
-        ) : body === 'suggestions' ? (
-          <Suggestions names={suggestions} onOpen={openSuggestion} />
-        ) : (
+        ) : body.list === 'suggestions' ? (
+          <SuggestionRows names={suggestions.names} onOpen={openSuggestion} />
+        ) : body.list === 'nothing-found' ? (
           <NothingFound />
-        )}
+        ) : null}
       </ScrollView>
     </View>
   );

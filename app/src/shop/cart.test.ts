@@ -44,9 +44,24 @@ describe('a stored entry', () => {
     ['not JSON', '{"id":'],
     ['a list', '[1]'],
     ['a field missing', JSON.stringify({ ...entry(), firm: undefined })],
-    ['a number where a text belongs', JSON.stringify({ ...entry(), quantity: 1 })],
+    ['a number where a text belongs', JSON.stringify({ ...entry(), price: 150 })],
+    ['a fraction of a unit', JSON.stringify({ ...entry(), quantity: '1.5' })],
+    ['no stock', JSON.stringify({ ...entry(), maxQuantity: '0' })],
+    ['a stock beyond exact integers', JSON.stringify({ ...entry(), maxQuantity: '1' + '0'.repeat(20) })],
+    ['a price beyond exact kopecks', JSON.stringify({ ...entry(), price: '9'.repeat(30) })],
   ])('%s does not decode', (_, text) => {
     expect(decodeEntry(text)).toBeNull();
+  });
+
+  test.each([
+    ['10^20 as text', '1' + '0'.repeat(20), '3'],
+    ['10^20 as a number', 1e20, '3'],
+    ['one more than the stock', '4', '3'],
+    ['zero', '0', '1'],
+    ['a number within the stock', 2, '2'],
+    ['the stock itself', '3', '3'],
+  ])('a stored quantity of %s reads as %j: within the stock', (_, quantity, read) => {
+    expect(decodeEntry(JSON.stringify({ ...entry(), quantity }))?.quantity).toBe(read);
   });
 
   test('an unreadable text is skipped and kept; changes write back over the right ones', () => {
@@ -94,6 +109,15 @@ describe('money in kopecks', () => {
   test('99.50 and 1.00 make exactly 100.50; 100 × 2 makes 200.00', () => {
     expect(roublesText(totalKopecks([entry({ price: '99.50' }), entry({ price: '1.00' })]))).toBe('100.50');
     expect(roublesText(totalKopecks([entry({ price: '100', quantity: '2' })]))).toBe('200.00');
+  });
+
+  test.each([
+    [0, '0.00'],
+    [5, '0.05'],
+    [1e22 + 32, '100000000000000000000.00'],
+    [2 ** 70, '11805916207174113034.24'],
+  ])('%p kopecks are written as money, never in exponent notation', (kopecks, text) => {
+    expect(roublesText(kopecks)).toBe(text);
   });
 
   test('an unreadable price or quantity adds nothing', () => {

@@ -22,6 +22,9 @@ export interface CartEntry {
   quantity: string;
 }
 
+// A count written by hand or by another build may be a JSON number; it is read as its text.
+const Count = v.pipe(v.union([v.string(), v.number()]), v.transform(String));
+
 const EntrySchema = v.object({
   id: v.string(),
   storeId: v.string(),
@@ -30,8 +33,8 @@ const EntrySchema = v.object({
   firm: v.string(),
   address: v.string(),
   image: v.nullable(v.string()),
-  maxQuantity: v.string(),
-  quantity: v.string(),
+  maxQuantity: Count,
+  quantity: Count,
 });
 
 /** The entry as stored: no spaces, the keys in the order of `CartEntry`. */
@@ -40,14 +43,27 @@ export function encodeEntry(entry: CartEntry): string {
   return JSON.stringify({ id, storeId, price, productName, firm, address, image, maxQuantity, quantity });
 }
 
-/** A stored text as an entry; null for one that is not valid JSON or lacks a field. */
+/**
+ * A stored text as an entry, its quantity within what the pharmacy can sell (1..maxQuantity, as the plus
+ * button keeps it); null for one that is not valid JSON, lacks a field, or whose price, stock or quantity is
+ * no exact whole amount.
+ */
 export function decodeEntry(text: string): CartEntry | null {
+  let parsed;
   try {
-    const parsed = v.safeParse(EntrySchema, JSON.parse(text));
-    return parsed.success ? parsed.output : null;
+    parsed = v.safeParse(EntrySchema, JSON.parse(text));
   } catch {
     return null;
   }
+  if (!parsed.success) return null;
+  const entry = parsed.output;
+  const max = wholeNumber(entry.maxQuantity);
+  const quantity = wholeNumber(entry.quantity);
+  const price = priceKopecks(entry.price);
+  if (max === null || !Number.isSafeInteger(max) || max < 1 || quantity === null) return null;
+  if (price === null || !Number.isSafeInteger(price)) return null;
+  const allowed = Math.min(Math.max(quantity, 1), max);
+  return allowed === quantity ? entry : { ...entry, quantity: String(allowed) };
 }
 
 /** A stored entry with its place in the stored list, so that a change writes back over the same text. */
@@ -134,9 +150,14 @@ export function wholeNumber(text: string): number | null {
   return /^\s*\d+\s*$/.test(text) ? Number(text) : null;
 }
 
-/** Kopecks as roubles with exactly two decimals: 10050 is "100.50". */
+/**
+ * Kopecks as roubles with exactly two decimals: 10050 is "100.50". Written with integer digits at any size, so
+ * that no amount ever reads in exponent notation.
+ */
 export function roublesText(kopecks: number): string {
-  return `${Math.floor(kopecks / 100)}.${String(kopecks % 100).padStart(2, '0')}`;
+  const whole = BigInt(Number.isFinite(kopecks) ? Math.max(0, Math.round(kopecks)) : 0);
+  const hundred = BigInt(100);
+  return `${whole / hundred}.${String(whole % hundred).padStart(2, '0')}`;
 }
 
 /** The cart's total in kopecks: price × quantity over the entries; an unreadable price or quantity adds 0. */

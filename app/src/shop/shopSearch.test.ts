@@ -1,5 +1,11 @@
-import type { TipAnswer } from './shopSearch';
-import { asksSuggestions, createSuggestionLookup, frontBody } from './shopSearch';
+import type { Suggestions, TipAnswer } from './shopSearch';
+import {
+  asksSuggestions,
+  createSuggestionLookup,
+  frontBody,
+  nextSuggestions,
+  NO_SUGGESTIONS,
+} from './shopSearch';
 
 test.each([
   ['', false],
@@ -12,33 +18,42 @@ test.each([
   expect(asksSuggestions(text)).toBe(asks);
 });
 
-test.each([
-  ['', ['нурофен'], 'front'],
-  ['н', [], 'nothing-found'],
+const answered = (...names: string[]): Suggestions => ({ names, status: 'answered' });
+
+test.each<[string, Suggestions, string, boolean]>([
+  ['', answered('нурофен'), 'front', false],
+  ['н', answered(), 'nothing-found', false],
   // An answer to a longer text that arrived after it was shortened is not shown.
-  ['ну', ['нурофен'], 'nothing-found'],
-  ['нур', [], 'nothing-found'],
-  ['нур', ['нурофен'], 'suggestions'],
-] as const)('"%s" with %j shows %s', (text, suggestions, body) => {
-  expect(frontBody(text, suggestions)).toBe(body);
+  ['ну', answered('нурофен'), 'nothing-found', false],
+  ['нур', answered(), 'nothing-found', false],
+  ['нур', answered('нурофен'), 'suggestions', false],
+  // Nothing is found only once an empty answer came: not while it is on its way, not when it failed.
+  ['нур', { names: [], status: 'waiting' }, 'none', false],
+  ['нур', { names: [], status: 'failed' }, 'none', true],
+  ['нуро', { names: ['нурофен'], status: 'failed' }, 'suggestions', true],
+  ['нуро', { names: ['нурофен'], status: 'waiting' }, 'suggestions', false],
+])('"%s" with %j shows %s (failure line: %s)', (text, suggestions, list, failed) => {
+  expect(frontBody(text, suggestions)).toEqual({ list, failed });
 });
 
-/** A lookup whose answers the test hands out one by one, in any order. */
+/** A lookup whose answers the test hands out one by one, in any order; `shown` is the list after each. */
 function scriptedLookup() {
   const pending = new Map<string, (answer: TipAnswer) => void>();
-  const shown: string[][] = [];
-  const failures: string[] = [];
+  let suggestions = NO_SUGGESTIONS;
+  const shown: Suggestions[] = [];
   const lookup = createSuggestionLookup({
     ask: (keyword) => new Promise((resolve) => pending.set(keyword, resolve)),
-    show: (names) => shown.push(names),
-    failed: (message) => failures.push(message),
+    report: (change) => {
+      suggestions = nextSuggestions(suggestions, change);
+      shown.push(suggestions);
+    },
   });
   const answer = async (keyword: string, outcome: TipAnswer) => {
     pending.get(keyword)!(outcome);
     pending.delete(keyword);
     await Promise.resolve();
   };
-  return { lookup, pending, shown, failures, answer };
+  return { lookup, pending, shown, answer, now: () => suggestions };
 }
 
 test('short texts empty the list without asking; each longer one asks once', () => {
@@ -46,25 +61,43 @@ test('short texts empty the list without asking; each longer one asks once', () 
   lookup('н');
   lookup('ну');
   expect(pending.size).toBe(0);
-  expect(shown).toEqual([[], []]);
+  expect(shown).toEqual([answered(), answered()]);
   lookup('нур');
   lookup('нуро');
   expect([...pending.keys()]).toEqual(['нур', 'нуро']);
 });
 
 test('each answer replaces the list when it arrives, also an older one arriving last', async () => {
-  const { lookup, shown, answer } = scriptedLookup();
+  const { lookup, answer, now } = scriptedLookup();
   lookup('нур');
   lookup('нуро');
   await answer('нуро', { kind: 'ok', names: ['нурофен'] });
+  expect(now()).toEqual(answered('нурофен'));
   await answer('нур', { kind: 'ok', names: ['нурофен', 'нуртин'] });
-  expect(shown).toEqual([['нурофен'], ['нурофен', 'нуртин']]);
+  expect(now()).toEqual(answered('нурофен', 'нуртин'));
 });
 
-test('a failed answer leaves the list as it was', async () => {
-  const { lookup, shown, failures, answer } = scriptedLookup();
+test('an empty older answer is not taken for the newest: the newest is still on its way', async () => {
+  const { lookup, answer, now } = scriptedLookup();
   lookup('нур');
-  await answer('нур', { kind: 'failed', message: 'search-tip: no list' });
-  expect(shown).toEqual([]);
-  expect(failures).toEqual(['search-tip: no list']);
+  lookup('нуро');
+  await answer('нур', { kind: 'ok', names: [] });
+  expect(now()).toEqual({ names: [], status: 'waiting' });
+  await answer('нуро', { kind: 'ok', names: [] });
+  expect(now()).toEqual(answered());
+});
+
+test('a failed newest answer keeps the list and says so; a failed older one changes nothing', async () => {
+  const { lookup, answer, now } = scriptedLookup();
+  lookup('нур');
+  await answer('нур', { kind: 'ok', names: ['нурофен'] });
+  lookup('нуро');
+  lookup('нуроф');
+  await answer('нуро', { kind: 'failed', message: 'search-tip: no list' });
+  expect(now()).toEqual({ names: ['нурофен'], status: 'waiting' });
+  await answer('нуроф', { kind: 'failed', message: 'search-tip: status 500' });
+  expect(now()).toEqual({ names: ['нурофен'], status: 'failed' });
+  // Typing again asks again.
+  lookup('нурофе');
+  expect(now()).toEqual({ names: ['нурофен'], status: 'waiting' });
 });

@@ -2,7 +2,7 @@
 export const MIN_SUGGESTION_CHARS = 3;
 
 /** What the front shows under its search field. */
-export type FrontBody = 'front' | 'suggestions' | 'nothing-found';
+export type FrontBody = 'front' | 'suggestions' | 'nothing-found' | 'none';
 
 /** The text's length in characters (code points), as the user counts them. */
 function characters(text: string): number {
@@ -14,39 +14,81 @@ export function asksSuggestions(text: string): boolean {
   return characters(text) >= MIN_SUGGESTION_CHARS;
 }
 
+/** The newest suggestion request: on its way, failed, or answered (the list then holds its names). */
+export type TipStatus = 'waiting' | 'failed' | 'answered';
+
+/** The suggestions shown: the names of the answer that arrived last, and how the newest request stands. */
+export interface Suggestions {
+  names: string[];
+  status: TipStatus;
+}
+
+export const NO_SUGGESTIONS: Suggestions = { names: [], status: 'answered' };
+
+/** What the lookup reports; `newest` tells whether no later request was sent meanwhile. */
+export type SuggestionChange =
+  | { kind: 'short' }
+  | { kind: 'asked' }
+  | { kind: 'answered'; names: string[]; newest: boolean }
+  | { kind: 'failed'; message: string; newest: boolean };
+
 /**
- * The front page for an empty text; below three characters nothing is looked up, so nothing is found even
- * when an answer to a longer text arrived after it was shortened.
+ * The suggestions after a change. Every answer replaces the names when it arrives, also an older one arriving
+ * last; only the newest request's outcome says whether the list is final, so that an empty older answer never
+ * reads as nothing found while the newest is on its way. A failure keeps the names as they were.
  */
-export function frontBody(text: string, suggestions: readonly string[]): FrontBody {
-  if (text === '') return 'front';
-  return asksSuggestions(text) && suggestions.length > 0 ? 'suggestions' : 'nothing-found';
+export function nextSuggestions(shown: Suggestions, change: SuggestionChange): Suggestions {
+  switch (change.kind) {
+    case 'short':
+      return NO_SUGGESTIONS;
+    case 'asked':
+      return { names: shown.names, status: 'waiting' };
+    case 'answered':
+      return { names: change.names, status: change.newest ? 'answered' : shown.status };
+    case 'failed':
+      return change.newest ? { names: shown.names, status: 'failed' } : shown;
+  }
+}
+
+/**
+ * What the front shows under its search field: the front page for an empty text; below three characters
+ * nothing is looked up, so nothing is found even when an answer to a longer text arrived after it was
+ * shortened. Otherwise the names, or nothing while the newest request is on its way (`none`), or "nothing
+ * found" only when an empty answer came; `failed` adds the line that the suggestions could not be loaded.
+ */
+export function frontBody(text: string, suggestions: Suggestions): { list: FrontBody; failed: boolean } {
+  if (text === '') return { list: 'front', failed: false };
+  if (!asksSuggestions(text)) return { list: 'nothing-found', failed: false };
+  const failed = suggestions.status === 'failed';
+  if (suggestions.names.length > 0) return { list: 'suggestions', failed };
+  return { list: suggestions.status === 'answered' ? 'nothing-found' : 'none', failed };
 }
 
 export type TipAnswer = { kind: 'ok'; names: string[] } | { kind: 'failed'; message: string };
 
 /**
  * `searchData` of the front: a short text empties the suggestions at once and sends nothing; a longer one
- * sends its own request, nothing delayed or cancelled, and each answer replaces the suggestions when it
- * arrives. A failed request leaves them as they were.
+ * sends its own request, nothing delayed or cancelled, and reports each outcome as it arrives.
  */
 export function createSuggestionLookup({
   ask,
-  show,
-  failed,
+  report,
 }: {
   ask: (keyword: string) => Promise<TipAnswer>;
-  show: (names: string[]) => void;
-  failed: (message: string) => void;
+  report: (change: SuggestionChange) => void;
 }): (text: string) => void {
+  let sent = 0;
   return (text) => {
+    const request = ++sent;
     if (!asksSuggestions(text)) {
-      show([]);
+      report({ kind: 'short' });
       return;
     }
+    report({ kind: 'asked' });
     void ask(text).then((answer) => {
-      if (answer.kind === 'ok') show(answer.names);
-      else failed(answer.message);
+      const newest = request === sent;
+      if (answer.kind === 'ok') report({ kind: 'answered', names: answer.names, newest });
+      else report({ kind: 'failed', message: answer.message, newest });
     });
   };
 }

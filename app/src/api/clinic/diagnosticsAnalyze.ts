@@ -2,7 +2,7 @@ import * as v from 'valibot';
 
 import { clinicUrl } from '../../net/urls';
 import { WebRequests } from '../../net/webRequests';
-import { LenientText, listAnswer, objectEntries } from './listAnswer';
+import { keptList, LenientText, listAnswer, objectEntries } from './listAnswer';
 
 export const RowSchema = v.looseObject({
   DS_PARAMS_LABEL: LenientText,
@@ -33,12 +33,19 @@ export async function diagnosticsAnalyze(
   const result = await WebRequests.postRequest(clinicUrl('/v2/diagnosticsanalyze'), { motconsu }, token);
   const answer = listAnswer('diagnosticsanalyze', result);
   if (answer.kind === 'failed') return answer;
+  return { kind: 'ok', rows: rowsOf(answer.items) };
+}
+
+function rowsOf(items: readonly unknown[]): AnalysisRow[] {
   const rows: AnalysisRow[] = [];
-  for (const item of objectEntries(answer.items)) {
+  for (const item of objectEntries(items)) {
     const row = v.safeParse(RowSchema, item);
     if (!row.success) continue;
     const { DS_PARAMS_LABEL, VAL, UNIT, NORM_TEXT_REC } = row.output;
     rows.push({ DS_PARAMS_LABEL, VAL, UNIT, NORM_TEXT_REC });
   }
-  return { kind: 'ok', rows };
+  return rows;
 }
+
+/** The usable answer as kept on the phone. */
+export const KeptAnalysisSchema = v.object({ kind: v.literal('ok'), rows: keptList(rowsOf) });

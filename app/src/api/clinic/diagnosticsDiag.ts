@@ -1,3 +1,5 @@
+import * as v from 'valibot';
+
 import { clinicUrl } from '../../net/urls';
 import { WebRequests } from '../../net/webRequests';
 import { listAnswer } from './listAnswer';
@@ -19,3 +21,9 @@ export async function diagnosticsDiag(
   const first = answer.items[0];
   return typeof first === 'string' && first !== '' ? { kind: 'report', markdown: first } : { kind: 'none' };
 }
+
+/** The usable answer as kept on the phone. */
+export const KeptReportSchema = v.variant('kind', [
+  v.object({ kind: v.literal('report'), markdown: v.pipe(v.string(), v.nonEmpty()) }),
+  v.object({ kind: v.literal('none') }),
+]);

@@ -2,7 +2,7 @@ import * as v from 'valibot';
 
 import { clinicUrl } from '../../net/urls';
 import { WebRequests } from '../../net/webRequests';
-import { LenientText, listAnswer, objectEntries } from './listAnswer';
+import { keptList, LenientText, listAnswer, objectEntries } from './listAnswer';
 
 export const RecordSchema = v.looseObject({
   showMMK: v.fallback(v.optional(v.boolean()), undefined),
@@ -32,6 +32,20 @@ export interface DiagnosticRecord {
 export type DiagnosticsMobileOutcome =
   { kind: 'ok'; records: DiagnosticRecord[] } | { kind: 'failed'; message: string };
 
+function recordsOf(items: readonly unknown[]): DiagnosticRecord[] {
+  const records: DiagnosticRecord[] = [];
+  for (const item of objectEntries(items)) {
+    const record = v.safeParse(RecordSchema, item);
+    if (!record.success) continue;
+    const { showMMK, modelName, medSurname, medIO, dateConsultation, modelsType, motconsuID } = record.output;
+    records.push({ showMMK, modelName, medSurname, medIO, dateConsultation, modelsType, motconsuID });
+  }
+  return records;
+}
+
+/** The usable answer as kept on the phone. */
+export const KeptRecordsSchema = v.object({ kind: v.literal('ok'), records: keptList(recordsOf) });
+
 /** POST /v2/diagnosticsmobile: the card's records in the service's order. */
 export async function diagnosticsMobile(
   mmk: string,
@@ -40,12 +54,5 @@ export async function diagnosticsMobile(
   const result = await WebRequests.postRequest(clinicUrl('/v2/diagnosticsmobile'), { mmk }, token);
   const answer = listAnswer('diagnosticsmobile', result);
   if (answer.kind === 'failed') return answer;
-  const records: DiagnosticRecord[] = [];
-  for (const item of objectEntries(answer.items)) {
-    const record = v.safeParse(RecordSchema, item);
-    if (!record.success) continue;
-    const { showMMK, modelName, medSurname, medIO, dateConsultation, modelsType, motconsuID } = record.output;
-    records.push({ showMMK, modelName, medSurname, medIO, dateConsultation, modelsType, motconsuID });
-  }
-  return { kind: 'ok', records };
+  return { kind: 'ok', records: recordsOf(answer.items) };
 }

@@ -2,7 +2,7 @@ import * as v from 'valibot';
 
 import { clinicUrl } from '../../net/urls';
 import { WebRequests } from '../../net/webRequests';
-import { LenientTextOrNumber, listAnswer, objectEntries } from './listAnswer';
+import { keptList, LenientTextOrNumber, listAnswer, objectEntries } from './listAnswer';
 
 export const CertificateSchema = v.looseObject({
   ELN_NUM: LenientTextOrNumber,
@@ -33,8 +33,12 @@ export async function getBoln(mmk: string, token: string): Promise<GetBolnOutcom
   const result = await WebRequests.postRequest(clinicUrl('/v2/getboln'), { mmk: mmk.slice(0, -1) }, token);
   const answer = listAnswer('getboln', result);
   if (answer.kind === 'failed') return answer;
+  return { kind: 'ok', certificates: certificatesOf(answer.items) };
+}
+
+function certificatesOf(items: readonly unknown[]): Certificate[] {
   const certificates: Certificate[] = [];
-  for (const item of objectEntries(answer.items)) {
+  for (const item of objectEntries(items)) {
     const certificate = v.safeParse(CertificateSchema, item);
     if (!certificate.success) continue;
     const { ELN_NUM, WORK_NAME, BEGIN_DATE, END_DATE } = certificate.output;
@@ -45,5 +49,11 @@ export async function getBoln(mmk: string, token: string): Promise<GetBolnOutcom
       END_DATE: END_DATE ?? '',
     });
   }
-  return { kind: 'ok', certificates };
+  return certificates;
 }
+
+/** The usable answer as kept on the phone. */
+export const KeptCertificatesSchema = v.object({
+  kind: v.literal('ok'),
+  certificates: keptList(certificatesOf),
+});

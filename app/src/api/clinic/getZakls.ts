@@ -1,6 +1,8 @@
+import * as v from 'valibot';
+
 import { clinicUrl } from '../../net/urls';
 import { WebRequests } from '../../net/webRequests';
-import { listAnswer, objectEntries } from './listAnswer';
+import { keptList, listAnswer, objectEntries } from './listAnswer';
 
 /** One conclusion of a consultation; its texts are read by name where the document is built. */
 export interface ConclusionRecord {
@@ -18,10 +20,22 @@ export async function getZakls(mmk: string, token: string | undefined): Promise<
   const result = await WebRequests.postRequest(clinicUrl('/v2/getzakls'), { mmk }, token);
   const answer = listAnswer('getzakls', result);
   if (answer.kind === 'failed') return answer;
-  const conclusions: ConclusionRecord[] = [];
-  for (const fields of objectEntries(answer.items)) {
-    const id = fields.motconsuID;
-    conclusions.push({ motconsuID: typeof id === 'string' || typeof id === 'number' ? id : null, fields });
-  }
-  return { kind: 'ok', conclusions };
+  return { kind: 'ok', conclusions: objectEntries(answer.items).map(conclusionOf) };
 }
+
+function conclusionOf(fields: Record<string, unknown>): ConclusionRecord {
+  const id = fields.motconsuID;
+  return { motconsuID: typeof id === 'string' || typeof id === 'number' ? id : null, fields };
+}
+
+/** The usable answer as kept on the phone: each conclusion read again from its kept fields. */
+export const KeptConclusionsSchema = v.object({
+  kind: v.literal('ok'),
+  conclusions: keptList((items) =>
+    objectEntries(items).flatMap(({ fields }) =>
+      typeof fields === 'object' && fields !== null && !Array.isArray(fields)
+        ? [conclusionOf(Object.fromEntries(Object.entries(fields)))]
+        : [],
+    ),
+  ),
+});

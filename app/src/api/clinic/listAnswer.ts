@@ -26,6 +26,17 @@ export function listAnswer(endpoint: string, result: PostOutcome): ListAnswer {
 }
 
 /**
+ * A list kept on the phone, read again entry by entry as its reader reads the service's list (`read`); what
+ * is not a list does not read. A kept answer comes back through this, never through a cast.
+ */
+export function keptList<T>(read: (items: readonly unknown[]) => T[]) {
+  return v.pipe(
+    v.array(v.unknown()),
+    v.transform((items: unknown[]) => read(items)),
+  );
+}
+
+/**
  * The entries of a list that are JSON objects. valibot's object schemas also take arrays, so a reader of
  * records parses only these.
  */

@@ -2,7 +2,7 @@ import * as v from 'valibot';
 
 import { clinicUrl } from '../../net/urls';
 import { WebRequests } from '../../net/webRequests';
-import { LenientText, LenientTextOrNumber, listAnswer, objectEntries } from './listAnswer';
+import { keptList, LenientText, LenientTextOrNumber, listAnswer, objectEntries } from './listAnswer';
 
 export const VisitSchema = v.looseObject({
   StartDateTime: LenientText,
@@ -34,8 +34,12 @@ export async function fetchSchedules(mmk: string, token: string): Promise<Schedu
   const result = await WebRequests.postRequest(clinicUrl('/v2/schedules'), { mmk }, token);
   const answer = listAnswer('schedules', result);
   if (answer.kind === 'failed') return answer;
+  return { kind: 'ok', visits: visitsOf(answer.items) };
+}
+
+function visitsOf(items: readonly unknown[]): ScheduleVisit[] {
   const visits: ScheduleVisit[] = [];
-  for (const item of objectEntries(answer.items)) {
+  for (const item of objectEntries(items)) {
     const visit = v.safeParse(VisitSchema, item);
     if (!visit.success) continue;
     const { StartDateTime, ProcedureName, DoctorFIO, LIEU, PatScheduleID } = visit.output;
@@ -47,5 +51,8 @@ export async function fetchSchedules(mmk: string, token: string): Promise<Schedu
       PatScheduleID: PatScheduleID ?? '',
     });
   }
-  return { kind: 'ok', visits };
+  return visits;
 }
+
+/** The usable answer as kept on the phone. */
+export const KeptScheduleSchema = v.object({ kind: v.literal('ok'), visits: keptList(visitsOf) });
