@@ -1,15 +1,14 @@
-import { useCallback, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { debugLog } from '../log/debugLog';
 import type { ScreenProps } from '../navigation/types';
 import { randomDigits } from '../ports/random';
-import { BarcodeScanner, SCAN_CANCELLED, scannerAvailable } from '../ports/scanner';
-import { RaisedButtonSolin, RaisedButtonSolinIcon } from '../ui/buttons/solin';
+import { RaisedButtonSolin } from '../ui/buttons/solin';
 import { showPopUpError } from '../ui/dialogs/popups';
-import { Icon } from '../ui/Icon';
 import { Loader } from '../ui/Loader';
+import { ScanButton } from '../ui/ScanButton';
 import { TextField } from '../ui/TextField';
 import { colors } from '../ui/theme';
 import { TitleBar } from '../ui/TitleBar';
@@ -17,7 +16,6 @@ import { useMounted } from '../shared/useMounted';
 import { checkCardForm, MMK_LENGTH, sendSms, typedNumber } from './addCard';
 
 const INFO_TITLE = 'Информация';
-const CAMERA_UNAVAILABLE = 'Камера недоступна. Разрешите доступ к камере или введите номер вручную.';
 
 /** "OK" closes the message only: the user corrects the form and tries again. */
 function showDialogMessage(message: string): void {
@@ -28,21 +26,9 @@ export function AddCardPage({ navigation }: ScreenProps<'AddCard'>) {
   const [mmk, setMmk] = useState('');
   const [nick, setNick] = useState('');
   const [loading, setLoading] = useState(false);
-  const [scanning, setScanning] = useState(false);
   const nickField = useRef<TextInput>(null);
   // A late answer to a closed screen is dropped.
   const open = useMounted();
-
-  const scanned = useCallback((text: string) => {
-    setScanning(false);
-    // A scanned text is taken whole: the field's digit filter and length limit are for typing only.
-    if (text !== SCAN_CANCELLED) setMmk(text);
-  }, []);
-
-  const cameraUnavailable = useCallback(() => {
-    setScanning(false);
-    showDialogMessage(CAMERA_UNAVAILABLE);
-  }, []);
 
   const submit = async () => {
     switch (checkCardForm(mmk, nick)) {
@@ -101,19 +87,11 @@ export function AddCardPage({ navigation }: ScreenProps<'AddCard'>) {
             returnKeyType="go"
             onSubmitEditing={() => void submit()}
           />
-          {scannerAvailable() ? (
-            <RaisedButtonSolinIcon
-              label="Сканировать"
-              icon={<Icon name="border-horizontal" color={colors.surface} />}
-              onPress={() => setScanning(true)}
-            />
-          ) : (
-            <Text style={styles.noScan}>Сканирование недоступно в этом браузере. Введите номер вручную.</Text>
-          )}
+          {/* A scanned text is taken whole: the field's digit filter and length limit are for typing only. */}
+          <ScanButton onScanned={setMmk} />
           <RaisedButtonSolin label="Добавить медицинскую карту" onPress={() => void submit()} />
         </ScrollView>
       )}
-      <BarcodeScanner open={scanning} onResult={scanned} onUnavailable={cameraUnavailable} />
     </View>
   );
 }
@@ -122,5 +100,4 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surface },
   form: { padding: 24, gap: 20 },
   counter: { alignSelf: 'flex-end', fontSize: 12, color: colors.textMuted, marginTop: 4 },
-  noScan: { fontSize: 14, textAlign: 'center', color: colors.textMuted },
 });

@@ -1,17 +1,16 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { btAdd } from '../api/clinic/btAdd';
 import { debugLog } from '../log/debugLog';
 import type { ScreenProps } from '../navigation/types';
-import { BarcodeScanner, SCAN_CANCELLED, scannerAvailable } from '../ports/scanner';
 import { Settings } from '../settings/Settings';
 import { changedLate } from '../shared/lateChanges';
 import { useMounted } from '../shared/useMounted';
-import { RaisedButtonSolin, RaisedButtonSolinIcon } from '../ui/buttons/solin';
-import { outcomeTeller, showPopUpError } from '../ui/dialogs/popups';
-import { Icon } from '../ui/Icon';
+import { RaisedButtonSolin } from '../ui/buttons/solin';
+import { outcomeTeller } from '../ui/dialogs/popups';
 import { Loader } from '../ui/Loader';
+import { ScanButton } from '../ui/ScanButton';
 import { TextField } from '../ui/TextField';
 import { colors } from '../ui/theme';
 import { TitleBar } from '../ui/TitleBar';
@@ -43,7 +42,6 @@ async function sendCard(btcard: string): Promise<boolean> {
  */
 export function AddCardBreltaPage({ navigation }: ScreenProps<'AddCardBrelta'>) {
   const [btcard, setBtcard] = useState('');
-  const [scanning, setScanning] = useState(false);
   const [loading, setLoading] = useState(false);
   // One request at a time: a tap or a scan while one is out does nothing.
   const sending = useRef(false);
@@ -77,18 +75,11 @@ export function AddCardBreltaPage({ navigation }: ScreenProps<'AddCardBrelta'>) 
   // A scanned number replaces what was typed and goes at once; a cancelled scan is no request.
   const scanned = useCallback(
     (text: string) => {
-      setScanning(false);
-      if (text === SCAN_CANCELLED) return;
       setBtcard(text);
       void addCard(text);
     },
     [addCard],
   );
-
-  const cameraUnavailable = useCallback(() => {
-    setScanning(false);
-    showPopUpError('Камера недоступна. Разрешите доступ к камере или введите номер вручную.', 'Информация');
-  }, []);
 
   return (
     <View style={styles.screen}>
@@ -105,19 +96,10 @@ export function AddCardBreltaPage({ navigation }: ScreenProps<'AddCardBrelta'>) 
             returnKeyType="go"
             onSubmitEditing={() => void addCard(btcard)}
           />
-          {scannerAvailable() ? (
-            <RaisedButtonSolinIcon
-              label="Сканировать"
-              icon={<Icon name="border-horizontal" color={colors.surface} />}
-              onPress={() => setScanning(true)}
-            />
-          ) : (
-            <Text style={styles.noScan}>Сканирование недоступно в этом браузере. Введите номер вручную.</Text>
-          )}
+          <ScanButton onScanned={scanned} />
           <RaisedButtonSolin label="Добавить карту" onPress={() => void addCard(btcard)} />
         </ScrollView>
       )}
-      <BarcodeScanner open={scanning} onResult={scanned} onUnavailable={cameraUnavailable} />
     </View>
   );
 }
@@ -125,5 +107,4 @@ export function AddCardBreltaPage({ navigation }: ScreenProps<'AddCardBrelta'>) 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surface },
   form: { padding: 24, gap: 20 },
-  noScan: { fontSize: 14, textAlign: 'center', color: colors.textMuted },
 });
