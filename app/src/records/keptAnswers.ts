@@ -17,6 +17,12 @@ import { motconsuText } from './medicalRecords';
  * `what` is `schedule`, `records`, `boln`, or a detail of the record list as `analysis:<id>`,
  * `conclusion:<id>`, `examination:<id>`.
  */
+interface KeptEntry {
+  at: number;
+  used: number;
+  value: unknown;
+}
+
 // Up to the last year the line can show on the clinic's clock.
 const MomentSchema = v.pipe(v.number(), v.safeInteger(), v.minValue(0), v.maxValue(Date.UTC(9999, 11, 31)));
 
@@ -29,12 +35,6 @@ const KeptEntrySchema: v.GenericSchema<unknown, KeptEntry> = v.pipe(
   }),
   v.transform(({ at, used, value }) => ({ at, used: used ?? at, value })),
 );
-
-interface KeptEntry {
-  at: number;
-  used: number;
-  value: unknown;
-}
 
 type CardAnswers = Record<string, KeptEntry>;
 
@@ -162,8 +162,9 @@ function forget(mmk: string, what: string): void {
 }
 
 /**
- * Keeps a usable answer in place of the one before, dropping the card's least used answers beyond the limit. One
- * too large to keep at all displaces nothing, but the one before it goes: it is no longer what the service says.
+ * Keeps a usable answer in place of the one before, as just used, dropping what the limit asks (withinLimit).
+ * One too large to keep at all displaces nothing, but the one before it goes: it is no longer what the service
+ * says.
  */
 export function keepAnswer(mmk: string, what: string, value: unknown, now = Date.now()): void {
   const store = read();
