@@ -212,11 +212,13 @@ describe('without connection, after one visit', () => {
   const limits = { ...timeLimits };
   afterEach(() => Object.assign(timeLimits, limits));
   const keptLine = () => screen.queryByText(/^Сохранено /);
-  /** The line as it must read for the time the list was kept, in local time. */
+  /** The line as it must read for the time the list was kept, on the clinic's clock as the visits are. */
   function lineOf(at: number): string {
-    const d = new Date(at);
-    const two = (n: number) => String(n).padStart(2, '0');
-    return `Сохранено ${two(d.getDate())}.${two(d.getMonth() + 1)}.${d.getFullYear()} в ${two(d.getHours())}:${two(d.getMinutes())}, нет связи`;
+    const clinic = (options: Intl.DateTimeFormatOptions) =>
+      new Intl.DateTimeFormat('ru-RU', { timeZone: 'Asia/Yekaterinburg', ...options }).format(at);
+    const day = clinic({ day: '2-digit', month: '2-digit', year: 'numeric' });
+    const time = clinic({ hour: '2-digit', minute: '2-digit', hourCycle: 'h23' });
+    return `Сохранено ${day} в ${time}, нет связи`;
   }
 
   test.each<[string, Omit<ScriptRule, 'path'>, boolean]>([

@@ -1,5 +1,5 @@
 import { demoCards } from '@solin/demo';
-import type * as v from 'valibot';
+import * as v from 'valibot';
 
 import { plainStore, secretStore, startDemoServices } from '../../test/demo';
 import { signIn } from '../../test/screens';
@@ -32,7 +32,13 @@ test('kept in protected storage only, as the outcome with the time it was read, 
   expect(JSON.parse(secretStore.entries.get('keptRecords')!)).toEqual({
     v: 1,
     cards: {
-      [A]: { records: { at: 1_000, value: { kind: 'ok', records: [{ showMMK: true, motconsuID: 7 }] } } },
+      [A]: {
+        records: {
+          at: 1_000,
+          used: 1_000,
+          value: { kind: 'ok', records: [{ showMMK: true, motconsuID: 7 }] },
+        },
+      },
     },
   });
   Settings.resetForTests();
@@ -94,6 +100,82 @@ test.each<[string, [string, number][], string[]]>([
   expect(stored).toBeLessThanOrEqual(CARD_LIMIT);
 });
 
+type Step = ['keep', string, number] | ['show', string];
+
+/** Keeps and shows answers in turn, a second apart; `keep` takes about `bytes` of JSON. */
+function play(steps: Step[]): void {
+  steps.forEach((step, i) => {
+    const now = 1_000 * (i + 1);
+    if (step[0] === 'keep') keepAnswer(A, step[1], answerOf(step[2]), now);
+    else expect(keptAnswer(A, step[1], AnySchema, now)).not.toBeNull();
+  });
+}
+const AnySchema = v.looseObject({ kind: v.string() });
+
+test.each<[string, Step[], string[]]>([
+  [
+    'the least recently used detail goes first, the list stays while a detail it leads to is kept',
+    [
+      ['keep', 'records', 20_000],
+      ['keep', 'analysis:1', 55_000],
+      ['keep', 'conclusion:2', 55_000],
+      ['keep', 'examination:3', 55_000],
+      ['keep', 'analysis:4', 55_000],
+    ],
+    ['analysis:4', 'conclusion:2', 'examination:3', 'records'],
+  ],
+  [
+    'an answer shown lately outlives one kept later and never shown',
+    [
+      ['keep', 'records', 20_000],
+      ['keep', 'analysis:1', 55_000],
+      ['keep', 'conclusion:2', 55_000],
+      ['keep', 'examination:3', 55_000],
+      ['show', 'analysis:1'],
+      ['keep', 'analysis:4', 55_000],
+    ],
+    ['analysis:1', 'analysis:4', 'examination:3', 'records'],
+  ],
+  [
+    'a detail that does not fit beside its list goes, not the list',
+    [
+      ['keep', 'records', 100_000],
+      ['keep', 'analysis:1', 90_000],
+      ['keep', 'examination:2', 150_000],
+    ],
+    ['records'],
+  ],
+  [
+    'the schedule and certificates lead to nothing: they go by use like a detail',
+    [
+      ['keep', 'schedule', 60_000],
+      ['keep', 'records', 30_000],
+      ['keep', 'boln', 60_000],
+      ['show', 'schedule'],
+      ['keep', 'analysis:1', 60_000],
+    ],
+    ['analysis:1', 'records', 'schedule'],
+  ],
+])('over the limit: %s', (_, steps, left) => {
+  play(steps);
+  expect(keptOf(A).sort()).toEqual(left);
+});
+
+test('an entry kept before uses were counted is read as used when kept, and kept all the same', () => {
+  const old = (at: number, used?: unknown) => ({ at, used, value: answerOf(45_000) });
+  Settings.set(
+    'keptRecords',
+    JSON.stringify({
+      v: 1,
+      cards: {
+        [A]: { records: old(1), 'analysis:1': old(5), 'analysis:2': old(3, 'вчера'), 'analysis:3': old(4) },
+      },
+    }),
+  );
+  keepAnswer(A, 'analysis:4', answerOf(45_000), 10);
+  expect(keptOf(A).sort()).toEqual(['analysis:1', 'analysis:3', 'analysis:4', 'records']);
+});
+
 test.each([
   [
     'another version',
@@ -102,12 +184,23 @@ test.each([
   ['unreadable JSON', '{"v":1,'],
   [
     'damaged entries',
-    JSON.stringify({ v: 1, cards: { [A]: { records: { at: '1', value: { kind: 'ok' } }, boln: 5 } } }),
+    JSON.stringify({
+      v: 1,
+      cards: {
+        [A]: {
+          records: { at: '1', value: { kind: 'ok' } },
+          boln: 5,
+          // No date to show for it.
+          schedule: { at: 1e20, value: { kind: 'ok', visits: [] } },
+        },
+      },
+    }),
   ],
 ])('%s: read as nothing kept, and the next answer is kept all the same', (_, text) => {
   Settings.set('keptRecords', text);
   expect(keptAnswer(A, 'records', KeptRecordsSchema)).toBeNull();
   expect(keptAnswer(A, 'boln', KeptCertificatesSchema)).toBeNull();
+  expect(keptAnswer(A, 'schedule', KeptScheduleSchema)).toBeNull();
   keepAnswer(A, 'boln', { kind: 'ok', certificates: [] }, 2);
   expect(keptAnswer(A, 'boln', KeptCertificatesSchema)).toEqual({
     at: 2,

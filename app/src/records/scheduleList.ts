@@ -1,13 +1,10 @@
 import type { ScheduleVisit } from '../api/clinic/schedules';
-import { dateParse, readServiceInstant, serviceDateTimeText, timeParse } from '../shared/format/helpers';
+import { clinicClockText, dateParse, readServiceInstant, timeParse } from '../shared/format/helpers';
 
 /** The two tabs of the schedule. */
 export const COMING = 0;
 export const PAST = 1;
 export type ScheduleTab = typeof COMING | typeof PAST;
-
-/** The clinic shows its visits on its own clock, five hours ahead of the start the service sends. */
-const SHOWN_SHIFT_MS = 5 * 60 * 60 * 1000;
 
 /** One visit as its card shows it. */
 export interface ShownVisit {
@@ -22,11 +19,10 @@ export interface ShownVisit {
   planningId: string;
 }
 
-/** The start as the card shows it: five hours later, in the text form of the parsed start. */
+/** The start as the card shows it: on the clinic's clock, in the text form of the parsed start. */
 export function shiftedStartText(start: string): string | null {
   const instant = readServiceInstant(start);
-  if (!instant) return null;
-  return serviceDateTimeText({ time: instant.time + SHOWN_SHIFT_MS, zoned: instant.zoned });
+  return instant && clinicClockText(instant);
 }
 
 function shown(visit: ScheduleVisit): ShownVisit | null {

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { clinicClockText, dateParse, timeParse } from '../shared/format/helpers';
 import type { LoadState } from '../shared/useLoad';
 import { FlatButton } from './buttons/FlatButton';
 import { Loader } from './Loader';
@@ -29,14 +30,12 @@ export function FailureView({ message = LOAD_FAILED, onRetry }: { message?: stri
 
 /**
  * The line over an answer kept from an earlier read, shown because the service could not be reached:
- * when it was kept (local time), and "Повторить", which asks again.
+ * when it was kept, on the clinic's clock as the visits are, and "Повторить", which asks again.
  */
 export function KeptLine({ at, onRetry }: { at: number; onRetry: () => void }) {
-  const d = new Date(at);
-  // By hand: the home page imports this module, and date-fns is kept off its path.
-  const two = (n: number) => String(n).padStart(2, '0');
-  const day = `${two(d.getDate())}.${two(d.getMonth() + 1)}.${d.getFullYear()}`;
-  const time = `${two(d.getHours())}:${two(d.getMinutes())}`;
+  const kept = clinicClockText({ time: at, zoned: true });
+  const day = dateParse(kept);
+  const time = timeParse(kept);
   return (
     <View style={styles.kept}>
       <Text style={styles.keptText}>{`Сохранено ${day} в ${time}, нет связи`}</Text>
