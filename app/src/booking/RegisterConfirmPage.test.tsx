@@ -629,7 +629,7 @@ describe('confirming', () => {
 
   test('"OK" pressed while the calendar is still asked leaves once, and its late answer opens nothing', async () => {
     const fake = calendar as ReturnType<typeof createFakeCalendar>;
-    let answer: (result: 'added') => void = () => {};
+    let answer: (added: { result: 'added' }) => void = () => {};
     const add = jest
       .spyOn(fake, 'add')
       .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
@@ -641,7 +641,7 @@ describe('confirming', () => {
       await press('Добавить в календарь');
       expect(add).toHaveBeenCalledTimes(1);
       await press('OK');
-      await act(() => answer('added'));
+      await act(() => answer({ result: 'added' }));
       expect(navigation.pop).toHaveBeenCalledTimes(1);
       expect(screen.queryByText(/Запись успешно завершена/)).toBeNull();
     } finally {
