@@ -103,9 +103,12 @@ describe('visitsOfTab', () => {
       DoctorFIO: '',
       LIEU: '',
       PatScheduleID: '',
+      EndDateTime: '',
+      FilialName: '',
+      FilialAddress: '',
     };
     expect(visitsOfTab([bare], COMING, NOW)).toEqual([
-      { time: '14:00', date: '20.05.2021', procedure: '', place: '\n', planningId: '' },
+      { time: '14:00', date: '20.05.2021', procedure: '', place: '\n', planningId: '', record: bare },
     ]);
   });
 });
