@@ -51,7 +51,12 @@ export function HomeScheduleCards() {
   // A fresh list (not one kept from an earlier read) decides which visits keep their reminders.
   const fresh = state.phase === 'done' && state.keptAt === undefined ? state.value : null;
   useEffect(() => {
-    if (fresh) void remindListed(HOME_SOURCE, fresh.visits.map((visit) => eventOfVisit(visit, visit.mmk)));
+    if (fresh) {
+      void remindListed(
+        HOME_SOURCE,
+        fresh.visits.map((visit) => eventOfVisit(visit, visit.mmk)),
+      );
+    }
   }, [fresh]);
 
   const open = useMounted();

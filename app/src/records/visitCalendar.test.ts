@@ -166,7 +166,9 @@ describe('the alarms are the reminders: 19:00 the evening before and two hours b
     expect(entry.event.alarms.map((at) => at.toISOString())).toEqual(alarms);
     expect(remindersOfVisit(event, now).map(({ at }) => new Date(at).toISOString())).toEqual(alarms);
     const valarms = parsed(entry.file.text).vevent.getAllSubcomponents('valarm');
-    expect(valarms.map((alarm) => alarm.getFirstPropertyValue('action'))).toEqual(alarms.map(() => 'DISPLAY'));
+    expect(valarms.map((alarm) => alarm.getFirstPropertyValue('action'))).toEqual(
+      alarms.map(() => 'DISPLAY'),
+    );
     expect(valarms.map((alarm) => String(alarm.getFirstPropertyValue('trigger')))).toEqual(
       alarms.map((at) => at.replace('.000', '')),
     );
@@ -186,7 +188,9 @@ test('the file: its calendar, the clinic’s zone, lines in CRLF of at most 75 o
   expect(String(zone.getFirstSubcomponent('standard')!.getFirstPropertyValue('tzoffsetto'))).toBe('+05:00');
   expect(text.endsWith('\r\n')).toBe(true);
   expect(text.replace(/\r\n/g, '')).not.toMatch(/[\r\n]/);
-  for (const line of text.split('\r\n')) expect(new TextEncoder().encode(line).length).toBeLessThanOrEqual(75);
+  for (const line of text.split('\r\n')) {
+    expect(new TextEncoder().encode(line).length).toBeLessThanOrEqual(75);
+  }
 });
 
 test('the UID: the same visit keeps it, other visits get others, an odd id cannot break it', () => {
@@ -209,7 +213,10 @@ test('texts with the escaped characters fold and unfold to the same; what is unk
   const doctor = `Иванов; Пётр, \\ ${'очень длинное отчество '.repeat(4)}`.trim();
   const address = 'г. Уфа, пр. Октября, 132/3;\nвход со двора';
   Settings.set('nicks', ['Мама; папа, я']);
-  const event = eventOfVisit({ ...listed('2027-01-10T09:30:00'), DoctorFIO: doctor, FilialAddress: address }, MMK)!;
+  const event = eventOfVisit(
+    { ...listed('2027-01-10T09:30:00'), DoctorFIO: doctor, FilialAddress: address },
+    MMK,
+  )!;
   const text = visitIcs(event, NOW);
   expect(text).toMatch(/\r\n [^\r\n]/);
   expect(text).toContain('SUMMARY:Приём врача: Иванов\\; Пётр\\, \\\\ очень');

@@ -82,16 +82,14 @@ interface VisitFacts {
 
 function nickOf(mmk: string): string {
   const at = (Settings.get('mmks') ?? []).indexOf(mmk);
-  return at < 0 ? '' : (Settings.get('nicks') ?? [])[at]?.trim() ?? '';
+  return at < 0 ? '' : ((Settings.get('nicks') ?? [])[at]?.trim() ?? '');
 }
 
 function visitEvent(visit: VisitFacts): VisitEvent | null {
   if (!Number.isFinite(visit.start)) return null;
   const doctor = visit.doctor.trim();
   // Without an id (a list that sent none) the start and the doctor stand for the visit.
-  const key = visit.id.trim()
-    ? safeId(visit.id.trim())
-    : `${stamp(visit.start, true)}-${shortHash(doctor)}`;
+  const key = visit.id.trim() ? safeId(visit.id.trim()) : `${stamp(visit.start, true)}-${shortHash(doctor)}`;
   const place = [...new Set([visit.branch.trim(), visit.address.trim()].filter(Boolean))].join(', ');
   const nick = nickOf(visit.mmk);
   const notes = [doctor ? `Врач: ${doctor}` : '', nick ? `Пациент: ${nick}` : ''].filter(Boolean);
@@ -290,8 +288,11 @@ function keptEvents(): Record<string, string> {
 }
 
 function keepEvent(uid: string, id: string | null): void {
-  const { [uid]: _, ...others } = keptEvents();
-  Settings.set('calendarEvents', JSON.stringify(id === null ? others : { ...others, [uid]: id }));
+  const kept = Object.entries(keptEvents()).filter(([known]) => known !== uid);
+  Settings.set(
+    'calendarEvents',
+    JSON.stringify(Object.fromEntries(id === null ? kept : [...kept, [uid, id]])),
+  );
 }
 
 /** Adds the visit to the phone's calendar (the same event again if it is there already), or downloads its file on the web. */

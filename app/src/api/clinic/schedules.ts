@@ -50,8 +50,16 @@ function visitsOf(items: readonly unknown[]): ScheduleVisit[] {
   for (const item of objectEntries(items)) {
     const visit = v.safeParse(VisitSchema, item);
     if (!visit.success) continue;
-    const { StartDateTime, EndDateTime, ProcedureName, DoctorFIO, LIEU, FilialName, FilialAddress, PatScheduleID } =
-      visit.output;
+    const {
+      StartDateTime,
+      EndDateTime,
+      ProcedureName,
+      DoctorFIO,
+      LIEU,
+      FilialName,
+      FilialAddress,
+      PatScheduleID,
+    } = visit.output;
     visits.push({
       StartDateTime: StartDateTime ?? '',
       EndDateTime: EndDateTime ?? '',

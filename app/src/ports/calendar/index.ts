@@ -44,7 +44,7 @@ interface WritableCalendar {
 }
 
 const writable = (calendars: unknown) => calendars as WritableCalendar[];
-const eventById = (id: string): Promise<FoundEvent> => ExpoCalendarEvent.get(id);
+const eventById = async (id: string) => (await ExpoCalendarEvent.get(id)) as unknown as FoundEvent;
 
 // Android has no default calendar: the primary one of an account that may be written, else any writable.
 async function writableCalendar(): Promise<WritableCalendar | undefined> {
