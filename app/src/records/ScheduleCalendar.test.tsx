@@ -70,18 +70,31 @@ test('past visits have no calendar button', async () => {
   expect(screen.queryByRole('button', { name: ADD })).toBeNull();
 });
 
-test('a visit added to the calendar and then cancelled is taken out of it', async () => {
-  await openScreen(SchedulePage, 'Schedule', { mmk: demoCards.ivanovaSelf });
-  const [add] = await screen.findAllByRole('button', { name: ADD });
-  await fireEvent.press(add!);
-  await fireEvent.press(await screen.findByRole('button', { name: 'ОК' }));
-  expect(fake.events.size).toBe(1);
-  const [cancel] = screen.getAllByRole('button', { name: 'Отменить запись' });
-  await fireEvent.press(cancel!);
-  await fireEvent.press(await screen.findByRole('button', { name: 'Да' }));
-  expect(await screen.findByText('Запись удалена')).toBeTruthy();
-  expect(fake.events.size).toBe(0);
-  // The phone removes it itself: nothing more to tell.
-  await fireEvent.press(screen.getByRole('button', { name: 'ОК' }));
-  expect(screen.queryByText(/Файл отмены/)).toBeNull();
-});
+test.each([
+  ['phone', 'added', null],
+  ['web', 'downloaded', 'Файл отмены сохранён: откройте его, чтобы удалить запись из календаря.'],
+] as const)(
+  '%s: a visit added to the calendar and then cancelled is taken out of it',
+  async (_, answer, told) => {
+    fake.answer = answer;
+    fake.removals.length = 0;
+    await openScreen(SchedulePage, 'Schedule', { mmk: demoCards.ivanovaSelf });
+    const [add] = await screen.findAllByRole('button', { name: ADD });
+    await fireEvent.press(add!);
+    await fireEvent.press(await screen.findByRole('button', { name: 'ОК' }));
+    const [added] = fake.entries;
+    const [cancel] = screen.getAllByRole('button', { name: 'Отменить запись' });
+    await fireEvent.press(cancel!);
+    await fireEvent.press(await screen.findByRole('button', { name: 'Да' }));
+    expect(await screen.findByText('Запись удалена')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'ОК' }));
+    // The phone's event is gone; the web's cancelling file names the same event.
+    expect(fake.events.size).toBe(0);
+    const [removal] = fake.removals;
+    const uid = /\r\nUID:(.*)\r\n/.exec(added!.file.text)?.[1];
+    expect(removal!.file.text).toContain(`\r\nMETHOD:CANCEL\r\n`);
+    expect(removal!.file.text).toContain(`\r\nUID:${uid}\r\n`);
+    if (told) expect(await screen.findByText(told)).toBeTruthy();
+    else expect(screen.queryByText(/Файл отмены/)).toBeNull();
+  },
+);

@@ -2,7 +2,8 @@ import type { Calendar, CalendarEntry, CalendarRemoval, CalendarResult } from '.
 
 /**
  * A calendar in memory: `events` holds what is in it by id, `entries` every entry it was given to add,
- * `removals` every entry it was given to take out; `answer` is what each adding ends with.
+ * `removals` every entry it was given to take out; `answer` is what each adding ends with ('downloaded' as
+ * the web: removing hands over the file too).
  */
 export function createFakeCalendar(): Calendar & {
   events: Map<string, CalendarEntry>;
@@ -25,7 +26,13 @@ export function createFakeCalendar(): Calendar & {
     },
     remove(entry: CalendarEntry, id: string | undefined) {
       fake.removals.push(entry);
-      const removal: CalendarRemoval = id !== undefined && fake.events.delete(id) ? 'removed' : 'failed';
+      // Answering as the web does, it hands over the cancelling file as it did the event's.
+      const removal: CalendarRemoval =
+        fake.answer === 'downloaded'
+          ? 'downloaded'
+          : id !== undefined && fake.events.delete(id)
+            ? 'removed'
+            : 'failed';
       return Promise.resolve(removal);
     },
   };
