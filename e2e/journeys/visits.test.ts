@@ -8,7 +8,9 @@ import { openCabinet } from './steps';
 
 journey('a coming visit of the schedule downloads as a calendar file of its own', async ({ page, check }) => {
   await openCabinet(page, 'Я');
+  const answer = page.waitForResponse((response) => response.url().endsWith('/v2/schedules'));
   await page.getByRole('button', { name: 'Расписание' }).click();
+  const visits = (await (await answer).json()) as { PatScheduleID: string; EndDateTime: string }[];
   await page.getByText('УЗИ щитовидной железы').filter({ visible: true }).waitFor();
   await check('schedule-with-calendar');
   const download = page.waitForEvent('download');
@@ -23,7 +25,10 @@ journey('a coming visit of the schedule downloads as a calendar file of its own'
   const vevent = root.getFirstSubcomponent('vevent')!;
   const event = new ICAL.Event(vevent);
   assert.match(event.uid, /^visit-.+@solin-brelta$/);
-  assert.equal(event.duration.toSeconds(), 30 * 60);
+  // It ends when the service says the visit ends, and alerts as the reminders do.
+  const visit = visits.find(({ PatScheduleID }) => event.uid === `visit-${PatScheduleID}@solin-brelta`);
+  assert.equal(event.endDate.toJSDate().getTime(), Date.parse(visit!.EndDateTime));
+  assert.ok(vevent.getAllSubcomponents('valarm').length > 0);
   assert.ok(event.startDate.toJSDate().getTime() > Date.now());
   assert.equal(vevent.getFirstProperty('dtstart')?.getParameter('tzid'), 'Asia/Yekaterinburg');
 });

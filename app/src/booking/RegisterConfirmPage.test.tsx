@@ -618,7 +618,12 @@ describe('confirming', () => {
         .visits.find(({ id }) => id === String(pid))!;
       const [entry] = fake.entries;
       expect(entry!.event.start.toISOString()).toBe(new Date(booked.start).toISOString());
-      expect(entry!.event).toMatchObject({ location: params.branch, notes: `Врач: ${FIO}` });
+      // The branch's address comes from the clinic's list of branches, as the schedule lists it.
+      const { address } = demo()
+        .state()
+        .branches.find(({ name }) => name === params.branch)!;
+      expect(entry!.event.location).toBe(`${params.branch}, ${address}`);
+      expect(entry!.event.notes).toMatch(new RegExp(`^Врач: ${FIO}\nПациент: \\S`));
       expect(entry!.file.name).toBe(`visit-${pid}.ics`);
       expect(entry!.file.text).toContain(`UID:visit-${pid}@solin-brelta`);
       await press('OK');
@@ -629,7 +634,7 @@ describe('confirming', () => {
 
   test('"OK" pressed while the calendar is still asked leaves once, and its late answer opens nothing', async () => {
     const fake = calendar as ReturnType<typeof createFakeCalendar>;
-    let answer: (result: 'added') => void = () => {};
+    let answer: (added: { result: 'added' }) => void = () => {};
     const add = jest
       .spyOn(fake, 'add')
       .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
@@ -639,9 +644,9 @@ describe('confirming', () => {
       await screen.findByRole('button', { name: 'Добавить в календарь' });
       await press('Добавить в календарь');
       await press('Добавить в календарь');
-      expect(add).toHaveBeenCalledTimes(1);
+      await waitFor(() => expect(add).toHaveBeenCalledTimes(1));
       await press('OK');
-      await act(() => answer('added'));
+      await act(() => answer({ result: 'added' }));
       expect(navigation.pop).toHaveBeenCalledTimes(1);
       expect(screen.queryByText(/Запись успешно завершена/)).toBeNull();
     } finally {

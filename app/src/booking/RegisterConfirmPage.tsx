@@ -9,7 +9,12 @@ import { debugLog } from '../log/debugLog';
 import type { ScreenProps } from '../navigation/types';
 import { analytics } from '../ports/analytics';
 import { pageExit } from '../ports/pageExit';
-import { addVisitToCalendar, calendarNotice, eventOfBooking } from '../records/visitCalendar';
+import {
+  addVisitToCalendar,
+  calendarNotice,
+  eventOfBooking,
+  removeVisitFromCalendar,
+} from '../records/visitCalendar';
 import { forgetVisit, remindBooked } from '../records/visitReminders';
 import { Settings } from '../settings/Settings';
 import { changedLate } from '../shared/lateChanges';
@@ -24,6 +29,7 @@ import { colors } from '../ui/theme';
 import { TitleBar } from '../ui/TitleBar';
 import { askAnotherTime } from './anotherTime';
 import { bookingBody } from './bookingBody';
+import { branchAddress } from './branchAddress';
 import { holdText, useTimeLeft } from './holdCountdown';
 import { forgetHold, keepHold, releaseHold, settleHolds } from './holdRelease';
 import { readSchedule } from './readSchedule';
@@ -184,8 +190,16 @@ export function RegisterConfirmPage({ navigation, route }: ScreenProps<'Register
       // Confirmed or not, the outcome is told even when the patient has left meanwhile: silence would have them
       // book again.
       if (outcome.kind === 'confirmed') {
-        const event = eventOfBooking({ pid, slot, doctor: fio, branch });
-        const toCalendar = event ? () => addVisitToCalendar(event).then(calendarNotice) : undefined;
+        const visit = { pid, slot, doctor: fio, branch, mmk };
+        const event = eventOfBooking({ ...visit, address: '' });
+        // The address, which the schedule lists too, is asked for only when the calendar is wanted.
+        const toCalendar = event
+          ? () =>
+              branchAddress(branch)
+                .then((address) => eventOfBooking({ ...visit, address }) ?? event)
+                .then(addVisitToCalendar)
+                .then(calendarNotice)
+          : undefined;
         if (event) void remindBooked(event);
         if (open.current) {
           setReservation({ kind: 'confirmed' });
@@ -219,7 +233,9 @@ export function RegisterConfirmPage({ navigation, route }: ScreenProps<'Register
       forgetHold(pid);
       if (!open.current) return;
       held.current = null;
-      void forgetVisit(eventOfBooking({ pid, slot, doctor: fio, branch }));
+      const event = eventOfBooking({ pid, slot, doctor: fio, branch, address: '', mmk });
+      void forgetVisit(event);
+      void removeVisitFromCalendar(event);
       navigation.goBack();
     });
 

@@ -108,7 +108,7 @@ test.each([
     await fireEvent.press(buttons[0]!);
     expect(await screen.findByText(notice)).toBeTruthy();
     expect(fake.entries.map(({ event }) => [event.title, event.start.toISOString()])).toEqual([
-      ['Будущий', '2031-05-02T04:30:00.000Z'],
+      ['Приём врача: Петрова Анна Сергеевна', '2031-05-02T04:30:00.000Z'],
     ]);
     await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     expect(screen.queryByText(notice)).toBeNull();
@@ -134,7 +134,7 @@ test('the coming visits get their reminders on the clinic’s clock, the permiss
   await waitFor(() => expect(fake.scheduled.size).toBe(4));
   expect(fake.scheduled.get('visit-801-evening')).toMatchObject({
     at: Date.parse('2031-05-01T14:00:00Z'),
-    title: 'Завтра приём: УЗИ',
+    title: 'Завтра: Приём врача: Петрова Анна Сергеевна',
     body: '02.05.2031 в 09:30. Врач: Петрова Анна Сергеевна',
   });
   expect(fake.scheduled.get('visit-801-soon')?.at).toBe(Date.parse('2031-05-02T02:30:00Z'));

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { fetchUpcomingVisits } from '../api/clinic/scheduleHome';
 import { useFocusEffect } from '../navigation/focus';
 import type { VisitEvent } from '../records/visitCalendar';
-import { addVisitToCalendar, calendarDialog, eventOfUpcomingVisit } from '../records/visitCalendar';
+import { addVisitToCalendar, calendarDialog, eventOfVisit } from '../records/visitCalendar';
 import { HOME_SOURCE, remindListed } from '../records/visitReminders';
 import { Settings } from '../settings/Settings';
 import { dateParse, timeParse } from '../shared/format/helpers';
@@ -51,7 +51,12 @@ export function HomeScheduleCards() {
   // A fresh list (not one kept from an earlier read) decides which visits keep their reminders.
   const fresh = state.phase === 'done' && state.keptAt === undefined ? state.value : null;
   useEffect(() => {
-    if (fresh) void remindListed(HOME_SOURCE, fresh.visits.map(eventOfUpcomingVisit));
+    if (fresh) {
+      void remindListed(
+        HOME_SOURCE,
+        fresh.visits.map((visit) => eventOfVisit(visit, visit.mmk)),
+      );
+    }
   }, [fresh]);
 
   const open = useMounted();
@@ -88,7 +93,7 @@ export function HomeScheduleCards() {
       </View>
       {visits.map((visit, i) => {
         const start = startText(visit.StartDateTime);
-        const event = eventOfUpcomingVisit(visit);
+        const event = eventOfVisit(visit, visit.mmk);
         return (
           <View key={i} style={styles.card}>
             <View style={styles.texts}>

@@ -14,6 +14,7 @@ const fake = calendar as ReturnType<typeof createFakeCalendar>;
 const requests = watchEachTest(signIn);
 beforeEach(() => {
   fake.entries.length = 0;
+  fake.events.clear();
 });
 afterEach(() => {
   fake.answer = 'added';
@@ -49,10 +50,11 @@ test.each([
     const visit = seeded.find(({ id }) => entry?.file.name === `visit-${id}.ics`)!;
     expect(visit).toBeTruthy();
     expect(entry!.event.start.getTime()).toBe(Date.parse(visit.start));
-    expect(entry!.event.end.getTime() - entry!.event.start.getTime()).toBe(30 * 60_000);
-    expect(entry!.event.title).toBe(visit.procedure);
-    expect(entry!.event.notes).toMatch(/^Врач: \S/);
-    expect(entry!.event.location).toMatch(/^г\. .*каб\./);
+    // The visit's own length, which the service sends as its end.
+    expect(entry!.event.end.getTime() - entry!.event.start.getTime()).toBe(visit.minutes * 60_000);
+    expect(entry!.event.title).toMatch(/^Приём врача: \S/);
+    expect(entry!.event.notes).toMatch(/^Врач: \S.*\nПациент: \S/);
+    expect(entry!.event.location).toMatch(/^СОЛИН .*, г\. /);
     expect(entry!.file.text).toContain(`UID:visit-${visit.id}@solin-brelta`);
     await fireEvent.press(screen.getByRole('button', { name: 'ОК' }));
     expect(screen.queryByText(notice)).toBeNull();
@@ -67,3 +69,32 @@ test('past visits have no calendar button', async () => {
   expect(await screen.findAllByText(/^\d\d\.\d\d\.\d{4}$/)).not.toHaveLength(0);
   expect(screen.queryByRole('button', { name: ADD })).toBeNull();
 });
+
+test.each([
+  ['phone', 'added', null],
+  ['web', 'downloaded', 'Файл отмены сохранён: откройте его, чтобы удалить запись из календаря.'],
+] as const)(
+  '%s: a visit added to the calendar and then cancelled is taken out of it',
+  async (_, answer, told) => {
+    fake.answer = answer;
+    fake.removals.length = 0;
+    await openScreen(SchedulePage, 'Schedule', { mmk: demoCards.ivanovaSelf });
+    const [add] = await screen.findAllByRole('button', { name: ADD });
+    await fireEvent.press(add!);
+    await fireEvent.press(await screen.findByRole('button', { name: 'ОК' }));
+    const [added] = fake.entries;
+    const [cancel] = screen.getAllByRole('button', { name: 'Отменить запись' });
+    await fireEvent.press(cancel!);
+    await fireEvent.press(await screen.findByRole('button', { name: 'Да' }));
+    expect(await screen.findByText('Запись удалена')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'ОК' }));
+    // The phone's event is gone; the web's cancelling file names the same event.
+    expect(fake.events.size).toBe(0);
+    const [removal] = fake.removals;
+    const uid = /\r\nUID:(.*)\r\n/.exec(added!.file.text)?.[1];
+    expect(removal!.file.text).toContain(`\r\nMETHOD:CANCEL\r\n`);
+    expect(removal!.file.text).toContain(`\r\nUID:${uid}\r\n`);
+    if (told) expect(await screen.findByText(told)).toBeTruthy();
+    else expect(screen.queryByText(/Файл отмены/)).toBeNull();
+  },
+);

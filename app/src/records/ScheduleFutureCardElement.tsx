@@ -9,7 +9,13 @@ import { showDialog } from '../ui/dialogs/dialogStore';
 import { IconButton } from '../ui/IconButton';
 import { ScheduleCardElement } from './ScheduleCardElement';
 import type { ShownVisit } from './scheduleList';
-import { addVisitToCalendar, calendarDialog, eventOfScheduleCard } from './visitCalendar';
+import {
+  addVisitToCalendar,
+  calendarDialog,
+  eventOfVisit,
+  removalDialog,
+  removeVisitFromCalendar,
+} from './visitCalendar';
 import { forgetVisit } from './visitReminders';
 
 // Written in Cyrillic letters, unlike the "OK" of the other dialogs.
@@ -22,20 +28,30 @@ const OK_CYRILLIC = 'ОК';
  */
 export function ScheduleFutureCardElement({
   visit,
+  mmk,
   navigation,
   cancelling,
   open,
 }: {
   visit: ShownVisit;
+  /** The card whose schedule this is. */
+  mmk: string;
   navigation: Pick<AppNavigation, 'goBack'>;
   cancelling: { current: boolean };
   open: { readonly current: boolean };
 }) {
+  const event = eventOfVisit(visit.record, mmk);
   const send = async () => {
     const outcome = await sendDeletePlanning(visit.planningId, Settings.get('jwtKey') ?? '');
     if (outcome.kind === 'failed') debugLog('cancelling the visit failed', outcome.message);
     if (outcome.kind === 'refused') debugLog(`cancelling the visit refused: status ${outcome.status}`);
-    if (outcome.kind === 'deleted') void forgetVisit(eventOfScheduleCard(visit));
+    if (outcome.kind === 'deleted') {
+      void forgetVisit(event);
+      void removeVisitFromCalendar(event).then((removal) => {
+        const told = removalDialog(removal, OK_CYRILLIC);
+        if (told) showDialog(told);
+      });
+    }
     // Whatever the outcome, the schedule closes, so a cancelled visit is never left on view.
     if (open.current) navigation.goBack();
     showDialog(
@@ -51,7 +67,6 @@ export function ScheduleFutureCardElement({
 
   // One adding at a time: the permission question must not be asked twice over.
   const adding = useRef(false);
-  const event = eventOfScheduleCard(visit);
   const addToCalendar = (shown: NonNullable<typeof event>) => {
     if (adding.current) return;
     adding.current = true;

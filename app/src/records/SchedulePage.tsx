@@ -20,7 +20,7 @@ import { ScheduleCardElement } from './ScheduleCardElement';
 import { ScheduleFutureCardElement } from './ScheduleFutureCardElement';
 import type { ScheduleTab } from './scheduleList';
 import { COMING, PAST, visitsOfTab } from './scheduleList';
-import { eventOfScheduleCard } from './visitCalendar';
+import { eventOfVisit } from './visitCalendar';
 import { remindListed, scheduleSource } from './visitReminders';
 
 const SEGMENTS: readonly { tab: ScheduleTab; label: string }[] = [
@@ -64,7 +64,7 @@ export function SchedulePage({ navigation, route }: ScreenProps<'Schedule'>) {
       // Only a fresh list says which visits are gone: a kept one changes no reminder.
       void remindListed(
         scheduleSource(mmk),
-        visitsOfTab(outcome.visits, COMING, Date.now()).map(eventOfScheduleCard),
+        visitsOfTab(outcome.visits, COMING, Date.now()).map(({ record }) => eventOfVisit(record, mmk)),
       );
       setVisits(outcome.visits);
       setKeptAt(null);
@@ -101,6 +101,7 @@ export function SchedulePage({ navigation, route }: ScreenProps<'Schedule'>) {
           tab === COMING ? (
             <ScheduleFutureCardElement
               visit={item}
+              mmk={mmk}
               navigation={navigation}
               cancelling={cancelling}
               open={open}

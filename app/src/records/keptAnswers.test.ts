@@ -226,7 +226,16 @@ test.each<[string, string, v.GenericSchema<unknown, unknown>, unknown]>([
 test('kept entries are read again as the reader reads: what is not an entry is left out', () => {
   keepAnswer(A, 'schedule', { kind: 'ok', visits: [null, 5, { ProcedureName: 'Приём', LIEU: 7 }] }, 1);
   expect(keptAnswer(A, 'schedule', KeptScheduleSchema)?.value.visits).toEqual([
-    { StartDateTime: '', ProcedureName: 'Приём', DoctorFIO: '', LIEU: '', PatScheduleID: '' },
+    {
+      StartDateTime: '',
+      EndDateTime: '',
+      ProcedureName: 'Приём',
+      DoctorFIO: '',
+      LIEU: '',
+      FilialName: '',
+      FilialAddress: '',
+      PatScheduleID: '',
+    },
   ]);
   keepAnswer(A, 'records', { kind: 'ok', records: [{ motconsuID: 9 }, 'x'] }, 1);
   expect(cardOfRecord('9')).toBe(A);

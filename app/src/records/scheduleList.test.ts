@@ -8,6 +8,9 @@ const visit = (StartDateTime: string, id = StartDateTime): ScheduleVisit => ({
   DoctorFIO: 'Галиева Альфия Рашитовна',
   LIEU: 'г. Уфа, ул. Ленина, 45, каб. 204',
   PatScheduleID: id,
+  EndDateTime: '',
+  FilialName: '',
+  FilialAddress: '',
 });
 
 const NOW = Date.UTC(2021, 4, 10, 12, 0);
@@ -50,6 +53,7 @@ describe('visitsOfTab', () => {
         procedure: `Приём ${start}`,
         place: 'Галиева Альфия Рашитовна\nг. Уфа, ул. Ленина, 45, каб. 204',
         planningId: start,
+        record: visit(start),
       },
     ]);
     expect(visitsOfTab([visit(start)], other, NOW)).toEqual([]);
@@ -99,9 +103,12 @@ describe('visitsOfTab', () => {
       DoctorFIO: '',
       LIEU: '',
       PatScheduleID: '',
+      EndDateTime: '',
+      FilialName: '',
+      FilialAddress: '',
     };
     expect(visitsOfTab([bare], COMING, NOW)).toEqual([
-      { time: '14:00', date: '20.05.2021', procedure: '', place: '\n', planningId: '' },
+      { time: '14:00', date: '20.05.2021', procedure: '', place: '\n', planningId: '', record: bare },
     ]);
   });
 });

@@ -17,6 +17,8 @@ export interface ShownVisit {
   place: string;
   /** What cancelling the visit sends. */
   planningId: string;
+  /** The visit as listed, of which its calendar event is made. */
+  record: ScheduleVisit;
 }
 
 /** The start as the card shows it: on the clinic's clock, in the text form of the parsed start. */
@@ -35,6 +37,7 @@ function shown(visit: ScheduleVisit): ShownVisit | null {
       procedure: visit.ProcedureName,
       place: `${visit.DoctorFIO}\n${visit.LIEU}`,
       planningId: visit.PatScheduleID,
+      record: visit,
     };
   } catch {
     // Shifted past year 9999: no date to show.

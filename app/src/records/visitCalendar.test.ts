@@ -3,34 +3,44 @@ import ICAL from 'ical.js';
 import type { ChosenSlot } from '../booking/slotTable';
 import { calendar } from '../ports/calendar';
 import type { createFakeCalendar } from '../ports/calendar/fake';
-import type { ShownVisit } from './scheduleList';
-import type { VisitEvent } from './visitCalendar';
+import { Settings } from '../settings/Settings';
+import type { ListedVisit, VisitEvent } from './visitCalendar';
 import {
   addVisitToCalendar,
+  calendarEntry,
   eventOfBooking,
-  eventOfScheduleCard,
-  eventOfUpcomingVisit,
+  eventOfVisit,
+  removeVisitFromCalendar,
   visitIcs,
 } from './visitCalendar';
+import { remindersOfVisit } from './visitReminders';
+
+const fake = calendar as ReturnType<typeof createFakeCalendar>;
 
 const DOCTOR = 'Галиева Альфия Рашитовна';
-const LIEU = 'г. Уфа, ул. Ленина, 45, каб. 204';
+const BRANCH = 'СОЛИН на Ленина';
+const ADDRESS = 'г. Уфа, ул. Ленина, 45';
+const MMK = '2000010245017';
 const NOW = Date.parse('2027-01-02T07:00:00Z');
 
-const card = (date: string, time: string, planningId = '500101'): ShownVisit => ({
-  date,
-  time,
-  procedure: 'Приём врача-терапевта первичный',
-  place: `${DOCTOR}\n${LIEU}`,
-  planningId,
+beforeEach(() => {
+  Settings.set('mmks', [MMK]);
+  Settings.set('nicks', ['Я']);
+  Settings.set('calendarEvents', '');
+  fake.entries.length = 0;
+  fake.removals.length = 0;
+  fake.events.clear();
+  fake.answer = 'added';
 });
-const home = (start: string, PatScheduleID = '') => ({
+
+/** A visit as the lists carry it; the schedule writes UTC with "Z", the home page the clinic's clock. */
+const listed = (start: string, end = '', PatScheduleID = '500101'): ListedVisit => ({
   PatScheduleID,
-  ProcedureName: 'УЗИ щитовидной железы',
   DoctorFIO: DOCTOR,
   StartDateTime: start,
-  FilialAddress: 'г. Уфа, ул. Ленина, 45',
-  LIEU: '',
+  EndDateTime: end,
+  FilialName: BRANCH,
+  FilialAddress: ADDRESS,
 });
 const slotAt = (year: number, month: number, day: number, hour: number, minute: number): ChosenSlot => ({
   year,
@@ -41,8 +51,8 @@ const slotAt = (year: number, month: number, day: number, hour: number, minute: 
   subj: 102003,
   exam: 7002,
 });
-const booking = (slot: ChosenSlot) =>
-  eventOfBooking({ pid: 500101, slot, doctor: DOCTOR, branch: 'г. Уфа, ул. Ленина, 45' });
+const booking = (slot: ChosenSlot, address = ADDRESS) =>
+  eventOfBooking({ pid: 500101, slot, doctor: DOCTOR, branch: BRANCH, address, mmk: MMK });
 
 /** The file read back: the calendar's own properties and the event, its zone known to the reader. */
 function parsed(text: string) {
@@ -53,48 +63,68 @@ function parsed(text: string) {
   return { root, vevent, event: new ICAL.Event(vevent) };
 }
 
-describe('the start is the visit’s instant whichever list it comes from', () => {
+/** What a calendar keeps of the event, read from its file. */
+function seen(event: VisitEvent) {
+  const read = parsed(visitIcs(event, NOW)).event;
+  return {
+    uid: read.uid,
+    title: read.summary,
+    place: read.location,
+    description: read.description,
+    start: read.startDate.toJSDate().toISOString(),
+    end: read.endDate.toJSDate().toISOString(),
+  };
+}
+
+// Made in the test, after the card's nickname is stored.
+test.each<[string, () => VisitEvent | null]>([
+  ['the booking’s success', () => booking(slotAt(2027, 1, 10, 9, 30))],
+  ['the schedule', () => eventOfVisit(listed('2027-01-10T04:30:00.000Z'), MMK)],
+  ['the home page', () => eventOfVisit(listed('2027-01-10T09:30:00'), MMK)],
+])('the same visit added from %s is the same event', (_, event) => {
+  expect(seen(event()!)).toEqual({
+    uid: 'visit-500101@solin-brelta',
+    title: `Приём врача: ${DOCTOR}`,
+    place: `${BRANCH}, ${ADDRESS}`,
+    description: `Врач: ${DOCTOR}\nПациент: Я`,
+    start: '2027-01-10T04:30:00.000Z',
+    end: '2027-01-10T05:00:00.000Z',
+  });
+});
+
+describe('the start is the visit’s instant, the end the service’s when it sends one', () => {
   test.each<[string, VisitEvent | null, string, string, string]>([
-    // The schedule's cards show the clinic's clock already moved five hours on from the service's UTC.
     [
-      'a schedule card at 09:30',
-      eventOfScheduleCard(card('10.01.2027', '09:30')),
+      'a visit with its end, on the clinic’s clock',
+      eventOfVisit(listed('2027-01-10T09:30:00', '2027-01-10T09:50:00'), MMK),
       '2027-01-10T04:30:00.000Z',
       '20270110T093000',
-      '20270110T100000',
+      '20270110T095000',
     ],
     [
-      'a schedule card on 31.12 at 23:30',
-      eventOfScheduleCard(card('31.12.2026', '23:30')),
-      '2026-12-31T18:30:00.000Z',
-      '20261231T233000',
-      '20270101T000000',
-    ],
-    // The home page's texts carry no zone and are the clinic's clock as they stand.
-    [
-      'a home visit at 09:30',
-      eventOfUpcomingVisit(home('2027-01-10T09:30:00')),
+      'a visit with its end, in UTC',
+      eventOfVisit(listed('2027-01-10T04:30:00.000Z', '2027-01-10T05:15:00.000Z'), MMK),
       '2027-01-10T04:30:00.000Z',
       '20270110T093000',
-      '20270110T100000',
+      '20270110T101500',
     ],
     [
-      'a home visit on 31.12 at 23:30',
-      eventOfUpcomingVisit(home('2026-12-31 23:30:00.000')),
+      'a visit without an end lasts 30 minutes',
+      eventOfVisit(listed('2026-12-31 23:30:00.000'), MMK),
       '2026-12-31T18:30:00.000Z',
       '20261231T233000',
       '20270101T000000',
     ],
     [
-      'a home visit with a zone',
-      eventOfUpcomingVisit(home('2027-01-10T04:30:00Z')),
+      'an unreadable end counts as none',
+      eventOfVisit(listed('2027-01-10T09:30:00', 'скоро'), MMK),
       '2027-01-10T04:30:00.000Z',
       '20270110T093000',
       '20270110T100000',
     ],
     [
-      'the slot just booked',
-      booking(slotAt(2027, 1, 10, 9, 30)),
+      'an end before the start counts as none',
+      eventOfVisit(listed('2027-01-10T09:30:00', '2027-01-10T09:00:00'), MMK),
       '2027-01-10T04:30:00.000Z',
       '20270110T093000',
       '20270110T100000',
@@ -107,10 +137,7 @@ describe('the start is the visit’s instant whichever list it comes from', () =
       '20270101T000000',
     ],
   ])('%s', (_, event, startUtc, clinicStart, clinicEnd) => {
-    expect(event).not.toBeNull();
     expect(new Date(event!.start).toISOString()).toBe(startUtc);
-    expect(event!.end - event!.start).toBe(30 * 60_000);
-
     const text = visitIcs(event!, NOW);
     expect(text).toContain(`\r\nDTSTART;TZID=Asia/Yekaterinburg:${clinicStart}\r\n`);
     expect(text).toContain(`\r\nDTEND;TZID=Asia/Yekaterinburg:${clinicEnd}\r\n`);
@@ -120,38 +147,45 @@ describe('the start is the visit’s instant whichever list it comes from', () =
   });
 
   test.each([
-    ['a card without a date', eventOfScheduleCard(card('', '09:30'))],
-    ['a card with a text for a time', eventOfScheduleCard(card('10.01.2027', 'утро'))],
-    ['a home visit with an unreadable start', eventOfUpcomingVisit(home('завтра'))],
+    ['an unreadable start', eventOfVisit(listed('завтра'), MMK)],
+    ['no start', eventOfVisit(listed(''), MMK)],
   ])('%s is no event', (_, event) => expect(event).toBeNull());
 });
 
-test('the file: its calendar, the clinic’s zone and the event as the card shows it', () => {
-  const event = eventOfScheduleCard(card('10.01.2027', '09:30'))!;
-  const text = visitIcs(event, NOW);
+describe('the alarms are the reminders: 19:00 the evening before and two hours before', () => {
+  test.each([
+    ['08:00', '2027-01-10T08:00:00', ['2027-01-09T14:00:00.000Z', '2027-01-10T01:00:00.000Z']],
+    // Two hours before 23:30 is still the day of the visit.
+    ['23:30', '2027-01-10T23:30:00', ['2027-01-09T14:00:00.000Z', '2027-01-10T16:30:00.000Z']],
+    // Added at 18:00 on the day itself: the evening's is past and left out, as the reminders leave it.
+    ['23:30, added that day', '2027-01-02T23:30:00', ['2027-01-02T16:30:00.000Z']],
+  ])('a visit at %s', (_, start, alarms) => {
+    const event = eventOfVisit(listed(start), MMK)!;
+    const now = Date.parse('2027-01-02T13:00:00Z');
+    const entry = calendarEntry(event, now);
+    expect(entry.event.alarms.map((at) => at.toISOString())).toEqual(alarms);
+    expect(remindersOfVisit(event, now).map(({ at }) => new Date(at).toISOString())).toEqual(alarms);
+    const valarms = parsed(entry.file.text).vevent.getAllSubcomponents('valarm');
+    expect(valarms.map((alarm) => alarm.getFirstPropertyValue('action'))).toEqual(
+      alarms.map(() => 'DISPLAY'),
+    );
+    expect(valarms.map((alarm) => String(alarm.getFirstPropertyValue('trigger')))).toEqual(
+      alarms.map((at) => at.replace('.000', '')),
+    );
+  });
+});
+
+test('the file: its calendar, the clinic’s zone, lines in CRLF of at most 75 octets', () => {
+  const text = visitIcs(booking(slotAt(2027, 1, 10, 9, 30))!, NOW);
   const { root, vevent } = parsed(text);
-  expect(root.name).toBe('vcalendar');
   expect(root.getFirstPropertyValue('version')).toBe('2.0');
-  expect(root.getFirstPropertyValue('prodid')).toBeTruthy();
   expect(root.getFirstPropertyValue('calscale')).toBe('GREGORIAN');
+  expect(root.getFirstPropertyValue('method')).toBe('PUBLISH');
+  expect(vevent.getFirstPropertyValue('sequence')).toBe(0);
+  expect(String(vevent.getFirstPropertyValue('dtstamp'))).toBe('2027-01-02T07:00:00Z');
   const zone = root.getFirstSubcomponent('vtimezone')!;
   expect(zone.getFirstPropertyValue('tzid')).toBe('Asia/Yekaterinburg');
   expect(String(zone.getFirstSubcomponent('standard')!.getFirstPropertyValue('tzoffsetto'))).toBe('+05:00');
-  expect({
-    uid: vevent.getFirstPropertyValue('uid'),
-    stamp: String(vevent.getFirstPropertyValue('dtstamp')),
-    summary: vevent.getFirstPropertyValue('summary'),
-    location: vevent.getFirstPropertyValue('location'),
-    description: vevent.getFirstPropertyValue('description'),
-  }).toEqual({
-    uid: 'visit-500101@solin-brelta',
-    stamp: '2027-01-02T07:00:00Z',
-    summary: 'Приём врача-терапевта первичный',
-    location: LIEU,
-    description: `Врач: ${DOCTOR}`,
-  });
-  expect(event.fileName).toBe('visit-500101.ics');
-  // Every line ends in CRLF, none alone, and none is longer than 75 octets.
   expect(text.endsWith('\r\n')).toBe(true);
   expect(text.replace(/\r\n/g, '')).not.toMatch(/[\r\n]/);
   for (const line of text.split('\r\n')) {
@@ -159,65 +193,83 @@ test('the file: its calendar, the clinic’s zone and the event as the card show
   }
 });
 
-test('the same visit keeps its UID across builds and lists; other visits get others', () => {
-  const fromCard = eventOfScheduleCard(card('10.01.2027', '09:30'))!;
-  const fromBooking = booking(slotAt(2027, 1, 10, 9, 30))!;
-  const uid = (event: VisitEvent, now: number) => parsed(visitIcs(event, now)).event.uid;
-  expect(uid(fromCard, NOW)).toBe(uid(fromCard, NOW + 86_400_000));
-  // The reservation's id is the one the schedule lists the booked visit under.
-  expect(uid(fromBooking, NOW)).toBe(uid(fromCard, NOW));
-  expect(uid(eventOfScheduleCard(card('10.01.2027', '09:30', '500102'))!, NOW)).not.toBe(uid(fromCard, NOW));
-
-  // The home page's list carries the schedule's id: the same visit gives the same event from either.
-  expect(uid(eventOfUpcomingVisit(home('2027-01-10T09:30:00', '500101'))!, NOW)).toBe(uid(fromCard, NOW));
-
-  // A visit the service sent without an id: the start and the service stand for it.
-  const homeVisit = (start: string, doctor = DOCTOR) =>
-    eventOfUpcomingVisit({ ...home(start), DoctorFIO: doctor })!;
-  const first = uid(homeVisit('2027-01-10T09:30:00'), NOW);
-  expect(uid(homeVisit('2027-01-10T09:30:00'), NOW + 1000)).toBe(first);
-  expect(uid(homeVisit('2027-01-10T04:30:00Z'), NOW)).toBe(first);
-  expect(uid(homeVisit('2027-01-10T10:00:00'), NOW)).not.toBe(first);
-  expect(uid(homeVisit('2027-01-10T09:30:00', 'Шарипов Руслан Ильдарович'), NOW)).not.toBe(first);
-  // An id from outside cannot break the UID line or the file name.
-  const odd = eventOfScheduleCard(card('10.01.2027', '09:30', '50/01;x y'))!;
+test('the UID: the same visit keeps it, other visits get others, an odd id cannot break it', () => {
+  const event = eventOfVisit(listed('2027-01-10T09:30:00'), MMK)!;
+  const uid = (shown: VisitEvent, now = NOW) => parsed(visitIcs(shown, now)).event.uid;
+  expect(uid(event, NOW + 86_400_000)).toBe(uid(event));
+  expect(uid(eventOfVisit(listed('2027-01-10T09:30:00', '', '500102'), MMK)!)).not.toBe(uid(event));
+  // A visit the service sent without an id: the start and the doctor stand for it.
+  const noId = (start: string, doctor = DOCTOR) =>
+    eventOfVisit({ ...listed(start, '', ''), DoctorFIO: doctor }, MMK)!;
+  const first = uid(noId('2027-01-10T09:30:00'));
+  expect(uid(noId('2027-01-10T04:30:00Z'))).toBe(first);
+  expect(uid(noId('2027-01-10T10:00:00'))).not.toBe(first);
+  expect(uid(noId('2027-01-10T09:30:00', 'Шарипов Руслан Ильдарович'))).not.toBe(first);
+  const odd = eventOfVisit(listed('2027-01-10T09:30:00', '', '50/01;x y'), MMK)!;
   expect([odd.uid, odd.fileName]).toEqual(['visit-50_01_x_y@solin-brelta', 'visit-50_01_x_y.ics']);
 });
 
-test('long texts with the escaped characters fold and unfold to the same', () => {
-  const procedure =
-    `Консультация; УЗИ, ЭКГ \\ анализы — ${'очень длинное название услуги '.repeat(6)}`.trim();
-  const place = 'г. Уфа, пр. Октября, 132/3;\nвход со двора, каб. 305';
-  const event = eventOfScheduleCard({
-    ...card('10.01.2027', '09:30'),
-    procedure,
-    place: `${DOCTOR}\n${place}`,
-  })!;
+test('texts with the escaped characters fold and unfold to the same; what is unknown is left out', () => {
+  const doctor = `Иванов; Пётр, \\ ${'очень длинное отчество '.repeat(4)}`.trim();
+  const address = 'г. Уфа, пр. Октября, 132/3;\nвход со двора';
+  Settings.set('nicks', ['Мама; папа, я']);
+  const event = eventOfVisit(
+    { ...listed('2027-01-10T09:30:00'), DoctorFIO: doctor, FilialAddress: address },
+    MMK,
+  )!;
   const text = visitIcs(event, NOW);
   expect(text).toMatch(/\r\n [^\r\n]/);
-  expect(text).toContain('SUMMARY:Консультация\\; УЗИ\\, ЭКГ \\\\ анализы');
+  expect(text).toContain('SUMMARY:Приём врача: Иванов\\; Пётр\\, \\\\ очень');
   const read = parsed(text).event;
-  expect(read.summary).toBe(procedure);
-  expect(read.location).toBe(place.replace('\n', ' '));
-  expect(read.description).toBe(`Врач: ${DOCTOR}`);
+  expect(read.summary).toBe(`Приём врача: ${doctor}`);
+  expect(read.location).toBe(`${BRANCH}, ${address}`);
+  expect(read.description).toBe(`Врач: ${doctor}\nПациент: Мама; папа, я`);
+
+  const bare = eventOfVisit(
+    { ...listed('2027-01-10T09:30:00'), DoctorFIO: '', FilialName: '', FilialAddress: '' },
+    '9999999999999',
+  )!;
+  expect([bare.title, bare.location, bare.notes]).toEqual(['Приём врача', undefined, 'СОЛИН&БРЕЛТА']);
+  expect(visitIcs(bare, NOW)).not.toContain('LOCATION');
 });
 
-test('adding hands the port the event on the clinic’s zone and its file', async () => {
-  const fake = calendar as ReturnType<typeof createFakeCalendar>;
-  fake.entries.length = 0;
-  fake.answer = 'refused';
-  const event = eventOfUpcomingVisit(home('2027-01-10T09:30:00'))!;
-  expect(await addVisitToCalendar(event)).toBe('refused');
-  const [entry] = fake.entries;
-  expect(entry!.event).toEqual({
-    title: 'УЗИ щитовидной железы',
-    start: new Date('2027-01-10T04:30:00Z'),
-    end: new Date('2027-01-10T05:00:00Z'),
-    location: 'г. Уфа, ул. Ленина, 45',
-    notes: `Врач: ${DOCTOR}`,
-    timeZone: 'Asia/Yekaterinburg',
+describe('a cancelled visit leaves the calendar', () => {
+  const event = () => eventOfVisit(listed('2027-01-10T09:30:00'), MMK)!;
+
+  test('phone: the event added, added again in place, then removed', async () => {
+    expect(await addVisitToCalendar(event())).toBe('added');
+    expect(await addVisitToCalendar(event())).toBe('added');
+    expect([...fake.events.keys()]).toEqual(['event-1']);
+    expect(await removeVisitFromCalendar(event())).toBe('removed');
+    expect(fake.events.size).toBe(0);
+    // Forgotten once removed: a second cancelling has nothing to take out.
+    expect(await removeVisitFromCalendar(event())).toBeNull();
+    expect(fake.removals).toHaveLength(1);
   });
-  expect(entry!.file.name).toBe(event.fileName);
-  expect(parsed(entry!.file.text).event.uid).toBe(event.uid);
-  fake.answer = 'added';
+
+  test('web: a cancelling file for the same UID with a higher SEQUENCE', async () => {
+    fake.answer = 'downloaded';
+    await addVisitToCalendar(event());
+    await removeVisitFromCalendar(event());
+    const [added] = fake.entries;
+    const [removal] = fake.removals;
+    const first = parsed(added!.file.text);
+    const cancel = parsed(removal!.file.text);
+    expect(cancel.root.getFirstPropertyValue('method')).toBe('CANCEL');
+    expect(cancel.vevent.getFirstPropertyValue('status')).toBe('CANCELLED');
+    expect(cancel.event.uid).toBe(first.event.uid);
+    expect(cancel.event.sequence).toBeGreaterThan(first.event.sequence);
+    expect(cancel.event.startDate.toJSDate()).toEqual(first.event.startDate.toJSDate());
+    expect(removal!.file.name).not.toBe(added!.file.name);
+  });
+
+  test.each([
+    ['never added', () => Promise.resolve()],
+    ['adding refused', () => ((fake.answer = 'refused'), addVisitToCalendar(event()).then(() => undefined))],
+    ['an unreadable record of added events', () => Promise.resolve(Settings.set('calendarEvents', '{"x":'))],
+  ])('%s: nothing to take out', async (_, before) => {
+    await before();
+    expect(await removeVisitFromCalendar(event())).toBeNull();
+    expect(fake.removals).toEqual([]);
+  });
 });

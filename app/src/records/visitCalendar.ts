@@ -1,10 +1,12 @@
-import type { UpcomingVisit } from '../api/clinic/scheduleHome';
+import * as v from 'valibot';
+
 import type { ChosenSlot } from '../booking/slotTable';
 import { calendar } from '../ports/calendar';
-import type { CalendarEntry, CalendarResult } from '../ports/calendar/Calendar';
-import type { Dialog } from '../ui/dialogs/dialogStore';
+import type { CalendarEntry, CalendarRemoval, CalendarResult } from '../ports/calendar/Calendar';
+import { Settings } from '../settings/Settings';
 import { parseServiceDateTime, readServiceInstant } from '../shared/format/helpers';
-import type { ShownVisit } from './scheduleList';
+import type { Dialog } from '../ui/dialogs/dialogStore';
+import { reminderTimes } from './reminderTimes';
 
 /** The clinic's zone: UTC+5 all year, no daylight saving. */
 export const CLINIC_ZONE = 'Asia/Yekaterinburg';
@@ -65,90 +67,98 @@ function shortHash(text: string): string {
   return (hash >>> 0).toString(36);
 }
 
-function visitEvent(visit: {
+/** What every screen that offers the visit knows of it; its one event is made of these alone. */
+interface VisitFacts {
   id: string;
-  title: string;
   doctor: string;
-  location: string;
+  branch: string;
+  address: string;
+  /** The card, whose nickname names the patient. */
+  mmk: string;
   start: number;
-}): VisitEvent | null {
+  /** Null when the service did not say. */
+  end: number | null;
+}
+
+function nickOf(mmk: string): string {
+  const at = (Settings.get('mmks') ?? []).indexOf(mmk);
+  return at < 0 ? '' : ((Settings.get('nicks') ?? [])[at]?.trim() ?? '');
+}
+
+function visitEvent(visit: VisitFacts): VisitEvent | null {
   if (!Number.isFinite(visit.start)) return null;
-  const title = visit.title.trim() || 'Приём врача';
   const doctor = visit.doctor.trim();
-  // Without an id (the home page's list has none) the start and the service stand for the visit.
-  const key = visit.id.trim()
-    ? safeId(visit.id.trim())
-    : `${stamp(visit.start, true)}-${shortHash(`${title}\n${doctor}`)}`;
-  const location = visit.location.trim();
+  // Without an id (a list that sent none) the start and the doctor stand for the visit.
+  const key = visit.id.trim() ? safeId(visit.id.trim()) : `${stamp(visit.start, true)}-${shortHash(doctor)}`;
+  const place = [...new Set([visit.branch.trim(), visit.address.trim()].filter(Boolean))].join(', ');
+  const nick = nickOf(visit.mmk);
+  const notes = [doctor ? `Врач: ${doctor}` : '', nick ? `Пациент: ${nick}` : ''].filter(Boolean);
+  const end = visit.end !== null && Number.isFinite(visit.end) && visit.end > visit.start ? visit.end : null;
   return {
     uid: `visit-${key}@solin-brelta`,
     fileName: `visit-${key}.ics`,
-    title,
+    // Only what the booking knows too goes in, so that every screen gives the same event.
+    title: doctor ? `Приём врача: ${doctor}` : 'Приём врача',
     start: visit.start,
-    end: visit.start + VISIT_MS,
-    ...(location ? { location } : {}),
-    notes: doctor ? `Врач: ${doctor}` : 'СОЛИН&БРЕЛТА',
+    end: end ?? visit.start + VISIT_MS,
+    ...(place ? { location: place } : {}),
+    notes: notes.length > 0 ? notes.join('\n') : 'СОЛИН&БРЕЛТА',
   };
 }
 
-const SHOWN_DATE = /^(\d{2})\.(\d{2})\.(\d{4})$/;
-const SHOWN_TIME = /^(\d{2}):(\d{2})$/;
-
-/** A card of the schedule's coming tab: its date and time are already on the clinic's clock. */
-export function eventOfScheduleCard(visit: ShownVisit): VisitEvent | null {
-  const date = SHOWN_DATE.exec(visit.date);
-  const time = SHOWN_TIME.exec(visit.time);
-  if (!date || !time) return null;
-  const [doctor = '', ...place] = visit.place.split('\n');
-  return visitEvent({
-    id: visit.planningId,
-    title: visit.procedure,
-    doctor,
-    location: place.join(' '),
-    start: clinicInstant({
-      year: Number(date[3]),
-      month: Number(date[2]),
-      day: Number(date[1]),
-      hour: Number(time[1]),
-      minute: Number(time[2]),
-    }),
-  });
+/** A time of the service: without a zone the clinic's clock, with one the instant it names. */
+function serviceInstant(text: string): number | null {
+  const instant = readServiceInstant(text);
+  const fields = parseServiceDateTime(text);
+  if (!instant || !fields) return null;
+  return instant.zoned ? instant.time : clinicInstant(fields);
 }
 
-/**
- * A visit of the home page's list: a start without zone is the clinic's clock, one with a zone is taken as
- * the instant it names.
- */
-export function eventOfUpcomingVisit(visit: UpcomingVisit): VisitEvent | null {
-  const instant = readServiceInstant(visit.StartDateTime);
-  const fields = parseServiceDateTime(visit.StartDateTime);
-  if (!instant || !fields) return null;
+/** A visit as the clinic's lists (the card's schedule, the home page) carry it. */
+export interface ListedVisit {
+  PatScheduleID: string;
+  DoctorFIO: string;
+  StartDateTime: string;
+  EndDateTime: string;
+  FilialName: string;
+  FilialAddress: string;
+}
+
+/** A visit of the schedule or the home page, for the card `mmk`; both lists give one event per visit. */
+export function eventOfVisit(visit: ListedVisit, mmk: string): VisitEvent | null {
+  const start = serviceInstant(visit.StartDateTime);
+  if (start === null) return null;
   return visitEvent({
-    // The schedule lists the visit under the same id, so both give one event.
     id: visit.PatScheduleID,
-    title: visit.ProcedureName,
     doctor: visit.DoctorFIO,
-    location: visit.LIEU || visit.FilialAddress,
-    start: instant.zoned ? instant.time : clinicInstant(fields),
+    branch: visit.FilialName,
+    address: visit.FilialAddress,
+    mmk,
+    start,
+    end: serviceInstant(visit.EndDateTime),
   });
 }
 
 /**
  * The visit just booked: the slot's fields are the clinic's clock, and the reservation's id is the one the
- * schedule later lists the visit under.
+ * schedule later lists the visit under. The booking does not know the visit's end.
  */
 export function eventOfBooking(booking: {
   pid: number;
   slot: ChosenSlot;
   doctor: string;
   branch: string;
+  address: string;
+  mmk: string;
 }): VisitEvent | null {
   return visitEvent({
     id: String(booking.pid),
-    title: 'Приём врача',
     doctor: booking.doctor,
-    location: booking.branch,
+    branch: booking.branch,
+    address: booking.address,
+    mmk: booking.mmk,
     start: clinicInstant(booking.slot),
+    end: null,
   });
 }
 
@@ -203,24 +213,42 @@ const CLINIC_TIMEZONE = [
   'END:VTIMEZONE',
 ];
 
-/** The event as an iCalendar file (CRLF line ends), its times on the clinic's clock. `now` is its stamp. */
-export function visitIcs(event: VisitEvent, now: number): string {
+/** The reminders' times that are still ahead at `now`: the calendar alerts at them too. */
+function alarmsOf(event: VisitEvent, now: number): number[] {
+  const { evening, soon } = reminderTimes(event.start);
+  return [evening, soon].filter((at) => at > now);
+}
+
+/**
+ * The event as an iCalendar file (CRLF line ends), its times on the clinic's clock. `now` is its stamp. The
+ * cancelling file names the same UID with a higher SEQUENCE, which takes the event out where it was imported.
+ */
+export function visitIcs(event: VisitEvent, now: number, cancel = false): string {
   const clinic = (time: number) => `;TZID=${CLINIC_ZONE}:${stamp(time + CLINIC_OFFSET_MS, false)}`;
+  const alarm = (at: number) => [
+    'BEGIN:VALARM',
+    'ACTION:DISPLAY',
+    `DESCRIPTION:${escapeText(event.title)}`,
+    `TRIGGER;VALUE=DATE-TIME:${stamp(at, true)}`,
+    'END:VALARM',
+  ];
   const lines = [
     'BEGIN:VCALENDAR',
     'VERSION:2.0',
     'PRODID:-//SOLIN&BRELTA//Patient app//RU',
     'CALSCALE:GREGORIAN',
-    'METHOD:PUBLISH',
+    cancel ? 'METHOD:CANCEL' : 'METHOD:PUBLISH',
     ...CLINIC_TIMEZONE,
     'BEGIN:VEVENT',
     `UID:${event.uid}`,
+    `SEQUENCE:${cancel ? 1 : 0}`,
     `DTSTAMP:${stamp(now, true)}`,
     `DTSTART${clinic(event.start)}`,
     `DTEND${clinic(event.end)}`,
     `SUMMARY:${escapeText(event.title)}`,
     ...(event.location ? [`LOCATION:${escapeText(event.location)}`] : []),
     `DESCRIPTION:${escapeText(event.notes)}`,
+    ...(cancel ? ['STATUS:CANCELLED'] : alarmsOf(event, now).flatMap(alarm)),
     'END:VEVENT',
     'END:VCALENDAR',
   ];
@@ -228,7 +256,7 @@ export function visitIcs(event: VisitEvent, now: number): string {
 }
 
 /** What the calendar port is given for the event: the event itself and its file, stamped `now`. */
-export function calendarEntry(event: VisitEvent, now: number): CalendarEntry {
+export function calendarEntry(event: VisitEvent, now: number, cancel = false): CalendarEntry {
   const { title, start, end, location, notes } = event;
   return {
     event: {
@@ -238,14 +266,53 @@ export function calendarEntry(event: VisitEvent, now: number): CalendarEntry {
       ...(location ? { location } : {}),
       notes,
       timeZone: CLINIC_ZONE,
+      alarms: alarmsOf(event, now).map((at) => new Date(at)),
     },
-    file: { name: event.fileName, text: visitIcs(event, now) },
+    file: {
+      name: cancel ? event.fileName.replace(/\.ics$/, '-cancel.ics') : event.fileName,
+      text: visitIcs(event, now, cancel),
+    },
   };
 }
 
-/** Adds the visit to the phone's calendar, or downloads its file on the web. */
-export function addVisitToCalendar(event: VisitEvent): Promise<CalendarResult> {
-  return calendar.add(calendarEntry(event, Date.now()));
+// The visits put into the calendar: the phone's event id by uid, empty for a file handed to the browser.
+const KeptEventsSchema = v.record(v.string(), v.string());
+
+function keptEvents(): Record<string, string> {
+  try {
+    const kept = v.safeParse(KeptEventsSchema, JSON.parse(Settings.get('calendarEvents') ?? '{}'));
+    return kept.success ? kept.output : {};
+  } catch {
+    return {};
+  }
+}
+
+function keepEvent(uid: string, id: string | null): void {
+  const kept = Object.entries(keptEvents()).filter(([known]) => known !== uid);
+  Settings.set(
+    'calendarEvents',
+    JSON.stringify(Object.fromEntries(id === null ? kept : [...kept, [uid, id]])),
+  );
+}
+
+/** Adds the visit to the phone's calendar (the same event again if it is there already), or downloads its file on the web. */
+export async function addVisitToCalendar(event: VisitEvent): Promise<CalendarResult> {
+  const known = keptEvents()[event.uid];
+  const { result, id } = await calendar.add(calendarEntry(event, Date.now()), known || undefined);
+  if (result === 'added' || result === 'downloaded') keepEvent(event.uid, id ?? '');
+  return result;
+}
+
+/**
+ * A cancelled visit leaves the calendar it was added to: deleted on the phone, a cancelling file downloaded
+ * on the web. Null when it was never added.
+ */
+export async function removeVisitFromCalendar(event: VisitEvent | null): Promise<CalendarRemoval | null> {
+  if (!event) return null;
+  const id = keptEvents()[event.uid];
+  if (id === undefined) return null;
+  keepEvent(event.uid, null);
+  return calendar.remove(calendarEntry(event, Date.now(), true), id || undefined);
 }
 
 /** The line that tells how adding ended, the same on every screen that offers it. */
@@ -266,4 +333,17 @@ export function calendarNotice(result: CalendarResult): string {
 export function calendarDialog(result: CalendarResult, ok: string): Dialog {
   const fine = result === 'added' || result === 'downloaded';
   return { title: fine ? 'Календарь' : 'Ошибка', message: calendarNotice(result), buttons: [{ label: ok }] };
+}
+
+/**
+ * The dialog after a cancelled visit left the calendar, where the patient has something to do: the web's
+ * cancelling file to open. The phone removes the event itself and says nothing.
+ */
+export function removalDialog(removal: CalendarRemoval | null, ok: string): Dialog | null {
+  if (removal !== 'downloaded') return null;
+  return {
+    title: 'Календарь',
+    message: 'Файл отмены сохранён: откройте его, чтобы удалить запись из календаря.',
+    buttons: [{ label: ok }],
+  };
 }

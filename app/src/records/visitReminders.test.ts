@@ -12,7 +12,7 @@ import {
   turnReminders,
 } from './visitReminders';
 import type { VisitEvent } from './visitCalendar';
-import { eventOfScheduleCard } from './visitCalendar';
+import { eventOfVisit } from './visitCalendar';
 
 const fake = reminders as ReturnType<typeof createFakeReminders>;
 
@@ -29,14 +29,17 @@ const clinicText = (time: number) => {
 };
 
 const visit = (start: string, id = '700') => {
-  const [date = '', time = ''] = start.split(' ');
-  const event = eventOfScheduleCard({
-    date,
-    time,
-    procedure: 'Приём врача-кардиолога',
-    place: 'Галиева Альфия Рашитовна\nг. Уфа, ул. Ленина, 45',
-    planningId: id,
-  });
+  const event = eventOfVisit(
+    {
+      PatScheduleID: id,
+      DoctorFIO: 'Галиева Альфия Рашитовна',
+      StartDateTime: new Date(clinic(start)).toISOString(),
+      EndDateTime: '',
+      FilialName: 'СОЛИН на Ленина',
+      FilialAddress: 'г. Уфа, ул. Ленина, 45',
+    },
+    '1',
+  );
   if (!event) throw new Error(`no event for ${start}`);
   return event;
 };
@@ -85,7 +88,7 @@ describe('the reminders of a listed visit', () => {
     ).schedule;
     expect(evening).toMatchObject({
       id: 'visit-700-evening',
-      title: 'Завтра приём: Приём врача-кардиолога',
+      title: 'Завтра: Приём врача: Галиева Альфия Рашитовна',
       body: '05.01.2027 в 10:00. Врач: Галиева Альфия Рашитовна',
     });
   });

@@ -2,12 +2,10 @@ import { debugLog } from '../log/debugLog';
 import { reminders } from '../ports/reminders';
 import type { Reminder } from '../ports/reminders/Reminders';
 import { Settings } from '../settings/Settings';
+import { reminderTimes } from './reminderTimes';
 import type { VisitEvent } from './visitCalendar';
 
-const HOUR_MS = 60 * 60 * 1000;
-const CLINIC_OFFSET_MS = 5 * HOUR_MS;
-const EVENING_HOUR = 19;
-const SOON_MS = 2 * HOUR_MS;
+const CLINIC_OFFSET_MS = 5 * 60 * 60 * 1000;
 
 /** The reminder ids scheduled for each list that showed their visits: `schedule:<card>`, `home`, `booking`. */
 export type KeptReminders = Readonly<Record<string, readonly string[]>>;
@@ -38,22 +36,15 @@ function clinicText(time: number): { date: string; time: string } {
   };
 }
 
-/** 19:00 on the clinic's clock of the day before the visit. */
-function eveningBefore(start: number): number {
-  const d = new Date(start + CLINIC_OFFSET_MS);
-  d.setUTCDate(d.getUTCDate() - 1);
-  d.setUTCHours(EVENING_HOUR, 0, 0, 0);
-  return d.getTime() - CLINIC_OFFSET_MS;
-}
-
 /** The evening before at 19:00 and two hours before the start; one already past at `now` is left out. */
 export function remindersOfVisit(event: VisitEvent, now: number): Reminder[] {
   const shown = clinicText(event.start);
   const body = `${shown.date} в ${shown.time}. ${event.notes}`;
   const [evening = '', soon = ''] = idsOfVisit(event);
+  const at = reminderTimes(event.start);
   const all: Reminder[] = [
-    { id: evening, at: eveningBefore(event.start), title: `Завтра приём: ${event.title}`, body },
-    { id: soon, at: event.start - SOON_MS, title: `Через 2 часа приём: ${event.title}`, body },
+    { id: evening, at: at.evening, title: `Завтра: ${event.title}`, body },
+    { id: soon, at: at.soon, title: `Через 2 часа: ${event.title}`, body },
   ];
   return all.filter((reminder) => reminder.at > now);
 }

@@ -33,6 +33,8 @@ export interface SettingsSchema {
   remindersRefused: boolean;
   /** The reminder ids scheduled for each list that showed their visits, as `records/visitReminders` encodes them. */
   reminderIds: string;
+  /** The visits put into the calendar, as `records/visitCalendar` encodes them: the phone's event id by uid. */
+  calendarEvents: string;
   /** Reservations left on the confirmation screen whose release has not reached the clinic yet. */
   heldReservations: string[];
   /**
@@ -69,6 +71,7 @@ const KINDS: { [K in SettingsKey]: Kind } = {
   remindersAsked: 'boolean',
   remindersRefused: 'boolean',
   reminderIds: 'text',
+  calendarEvents: 'text',
   heldReservations: 'list',
   formDraft: 'text',
 };

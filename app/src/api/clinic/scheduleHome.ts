@@ -9,7 +9,10 @@ export const VisitSchema = v.looseObject({
   ProcedureName: LenientText,
   DoctorFIO: LenientText,
   StartDateTime: LenientText,
+  EndDateTime: LenientText,
+  FilialName: LenientText,
   FilialAddress: LenientText,
+  mmk: LenientTextOrNumber,
   LIEU: LenientText,
 });
 
@@ -19,9 +22,14 @@ export interface UpcomingVisit {
   ProcedureName: string;
   DoctorFIO: string;
   StartDateTime: string;
-  /** The branch's address, and the address with the room. */
+  /** Empty when the service sent none. */
+  EndDateTime: string;
+  /** The branch's name, its address, and the address with the room. */
+  FilialName: string;
   FilialAddress: string;
   LIEU: string;
+  /** The card the visit is for; empty when the service did not say. */
+  mmk: string;
 }
 
 export type ScheduleHomeOutcome =
@@ -44,8 +52,11 @@ export async function fetchUpcomingVisits(slbt: string, token: string): Promise<
       ProcedureName: visit.output.ProcedureName ?? '',
       DoctorFIO: visit.output.DoctorFIO ?? '',
       StartDateTime: visit.output.StartDateTime,
+      EndDateTime: visit.output.EndDateTime ?? '',
+      FilialName: visit.output.FilialName ?? '',
       FilialAddress: visit.output.FilialAddress ?? '',
       LIEU: visit.output.LIEU ?? '',
+      mmk: visit.output.mmk ?? '',
     });
   }
   visits.sort((a, b) => (a.StartDateTime < b.StartDateTime ? -1 : a.StartDateTime > b.StartDateTime ? 1 : 0));

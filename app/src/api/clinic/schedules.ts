@@ -6,9 +6,12 @@ import { keptList, LenientText, LenientTextOrNumber, listAnswer, objectEntries }
 
 export const VisitSchema = v.looseObject({
   StartDateTime: LenientText,
+  EndDateTime: LenientText,
   ProcedureName: LenientText,
   DoctorFIO: LenientText,
   LIEU: LenientText,
+  FilialName: LenientText,
+  FilialAddress: LenientText,
   PatScheduleID: LenientTextOrNumber,
 });
 
@@ -16,10 +19,15 @@ export const VisitSchema = v.looseObject({
 export interface ScheduleVisit {
   /** ISO 8601 as the service sent it; may be empty or unreadable. */
   StartDateTime: string;
+  /** ISO 8601 as the service sent it; empty when it sent none. */
+  EndDateTime: string;
   ProcedureName: string;
   DoctorFIO: string;
   /** Place of the visit: branch and room. */
   LIEU: string;
+  /** The branch's name and address. */
+  FilialName: string;
+  FilialAddress: string;
   /** The planned visit's id, as text even when the service sent a number. */
   PatScheduleID: string;
 }
@@ -42,12 +50,24 @@ function visitsOf(items: readonly unknown[]): ScheduleVisit[] {
   for (const item of objectEntries(items)) {
     const visit = v.safeParse(VisitSchema, item);
     if (!visit.success) continue;
-    const { StartDateTime, ProcedureName, DoctorFIO, LIEU, PatScheduleID } = visit.output;
+    const {
+      StartDateTime,
+      EndDateTime,
+      ProcedureName,
+      DoctorFIO,
+      LIEU,
+      FilialName,
+      FilialAddress,
+      PatScheduleID,
+    } = visit.output;
     visits.push({
       StartDateTime: StartDateTime ?? '',
+      EndDateTime: EndDateTime ?? '',
       ProcedureName: ProcedureName ?? '',
       DoctorFIO: DoctorFIO ?? '',
       LIEU: LIEU ?? '',
+      FilialName: FilialName ?? '',
+      FilialAddress: FilialAddress ?? '',
       PatScheduleID: PatScheduleID ?? '',
     });
   }

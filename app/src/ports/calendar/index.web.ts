@@ -35,7 +35,11 @@ export function downloadIn(
   }
 }
 
+const download = (file: { name: string; text: string }) =>
+  downloadIn(typeof document === 'undefined' ? undefined : { document, url: URL }, file);
+
 export const calendar: Calendar = {
-  add: ({ file }) =>
-    Promise.resolve(downloadIn(typeof document === 'undefined' ? undefined : { document, url: URL }, file)),
+  add: ({ file }) => Promise.resolve({ result: download(file) }),
+  // The cancelling file: opened, it takes the event out of the calendar it was imported into.
+  remove: ({ file }) => Promise.resolve(download(file) === 'downloaded' ? 'downloaded' : 'failed'),
 };
