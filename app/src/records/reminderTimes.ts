@@ -1,5 +1,6 @@
+import { CLINIC_OFFSET_MS } from '../shared/format/helpers';
+
 const HOUR_MS = 60 * 60 * 1000;
-const CLINIC_OFFSET_MS = 5 * HOUR_MS;
 const EVENING_HOUR = 19;
 const SOON_MS = 2 * HOUR_MS;
 

@@ -4,13 +4,12 @@ import type { ChosenSlot } from '../booking/slotTable';
 import { calendar } from '../ports/calendar';
 import type { CalendarEntry, CalendarRemoval, CalendarResult } from '../ports/calendar/Calendar';
 import { Settings } from '../settings/Settings';
-import { parseServiceDateTime, readServiceInstant } from '../shared/format/helpers';
+import { CLINIC_OFFSET_MS, parseServiceDateTime, readServiceInstant } from '../shared/format/helpers';
 import type { Dialog } from '../ui/dialogs/dialogStore';
 import { reminderTimes } from './reminderTimes';
 
 /** The clinic's zone: UTC+5 all year, no daylight saving. */
 export const CLINIC_ZONE = 'Asia/Yekaterinburg';
-const CLINIC_OFFSET_MS = 5 * 60 * 60 * 1000;
 const VISIT_MS = 30 * 60 * 1000;
 
 /** A visit as a calendar event, the same for the phone's calendar and the .ics file. */

@@ -2,10 +2,9 @@ import { debugLog } from '../log/debugLog';
 import { reminders } from '../ports/reminders';
 import type { Reminder } from '../ports/reminders/Reminders';
 import { Settings } from '../settings/Settings';
+import { CLINIC_OFFSET_MS } from '../shared/format/helpers';
 import { reminderTimes } from './reminderTimes';
 import type { VisitEvent } from './visitCalendar';
-
-const CLINIC_OFFSET_MS = 5 * 60 * 60 * 1000;
 
 /** The reminder ids scheduled for each list that showed their visits: `schedule:<card>`, `home`, `booking`. */
 export type KeptReminders = Readonly<Record<string, readonly string[]>>;

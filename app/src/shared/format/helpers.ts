@@ -160,14 +160,14 @@ export function serviceDateTimeText({ time, zoned }: ServiceInstant): string {
 }
 
 /** The clinic's clock: five hours ahead of UTC all year. */
-const CLINIC_SHIFT_MS = 5 * 60 * 60 * 1000;
+export const CLINIC_OFFSET_MS = 5 * 60 * 60 * 1000;
 
 /**
  * A moment as the clinic's clock shows it, in serviceDateTimeText's form: five hours later, its UTC fields
  * when `zoned` (so whatever the phone's zone), its local fields otherwise, as a zone-less service text reads.
  */
 export function clinicClockText({ time, zoned }: ServiceInstant): string {
-  return serviceDateTimeText({ time: time + CLINIC_SHIFT_MS, zoned });
+  return serviceDateTimeText({ time: time + CLINIC_OFFSET_MS, zoned });
 }
 
 const DIGITS = /^\d+$/;
