@@ -11,9 +11,10 @@ import { TitleBar } from '../ui/TitleBar';
 import { useMounted } from '../shared/useMounted';
 import type { AddCardOutcome } from './addCard';
 import { addCard } from './addCard';
+import { NO_NETWORK } from './needsClinic';
 
 const OUTCOME_MESSAGES: Record<Exclude<AddCardOutcome, 'added'>, string> = {
-  offline: 'Отсутствует подключение к сети. Проверьте соединение с Интернетом и повторите попытку.',
+  offline: NO_NETWORK,
   duplicate: 'Данная карта уже добавлена в приложение!',
   refused: 'Данной карты не существует или номер введен некорректно!',
   failed:

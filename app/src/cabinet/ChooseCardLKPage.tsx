@@ -14,6 +14,7 @@ import { colors } from '../ui/theme';
 import { TitleBar } from '../ui/TitleBar';
 import type { CardEntry, CardTarget, ChooserMode } from './chooseCard';
 import { cardEntries, cardTarget, emptyListTarget } from './chooseCard';
+import { needsClinic } from './needsClinic';
 
 const HELP_LINES = [
   'Добавьте свою медицинскую карту, чтобы всегда быть в курсе актуальных назначений врачей и Ваших анализов',
@@ -69,7 +70,8 @@ export function CardChooser({
   navigation,
   forBooking,
   forDoctorMessage,
-}: ChooserMode & { navigation: AppNavigation }) {
+  showBack = false,
+}: ChooserMode & { navigation: AppNavigation; showBack?: boolean }) {
   const [cards, setCards] = useState<CardEntry[] | null>(null);
   const picking = forBooking || forDoctorMessage;
   // Behind the PIN on the way into the cabinet; the message to the chief doctor asks for none.
@@ -94,14 +96,14 @@ export function CardChooser({
 
   useFocusEffect(loadData);
 
-  const addCard = () => navigation.push('AddCard');
+  const addCard = needsClinic(() => navigation.push('AddCard'));
 
   return (
     <View style={styles.screen}>
       <TitleBar
         title={picking ? 'Выберите карту' : 'Медицинские карты'}
         centered
-        onBack={picking ? () => navigation.goBack() : undefined}
+        onBack={picking || showBack ? () => navigation.goBack() : undefined}
       />
       {cards === null ? (
         <Loader />

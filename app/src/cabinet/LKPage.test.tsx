@@ -6,9 +6,11 @@ import { startDemoServices } from '../../test/demo';
 import { fakeFocus, fakeNavigation, signIn, watchEachTest } from '../../test/screens';
 import type { AppNavigation } from '../navigation/types';
 import { analytics } from '../ports/analytics';
+import { setRunsOffline } from '../startup/offlineStart';
 import { Settings } from '../settings/Settings';
 import { DialogHost } from '../ui/dialogs/DialogHost';
 import { LKPage } from './LKPage';
+import { NO_NETWORK } from './needsClinic';
 
 const { demo } = startDemoServices();
 const { withCards } = demoAccounts;
@@ -52,6 +54,15 @@ describe('the debt card', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'ОПЛАТИТЬ' }));
     expect(navigation.push).toHaveBeenCalledWith('LKPay', { mmk: card.mmk });
     expect(analytics.events).toEqual(['paydebt_view', 'paydebt_button_pressed']);
+  });
+
+  test('from the offline pass, "ОПЛАТИТЬ" says there is no network and opens no payment', async () => {
+    demo().script({ path: '/clinic/v2/mmk/getdebt', json: { total: '100' } });
+    setRunsOffline(true);
+    const { navigation } = await openCabinet(cards()[0]!);
+    await fireEvent.press(await screen.findByRole('button', { name: 'ОПЛАТИТЬ' }));
+    expect(await screen.findByText(NO_NETWORK)).toBeTruthy();
+    expect(navigation.push).not.toHaveBeenCalled();
   });
 
   const expectWholeMenu = () => {

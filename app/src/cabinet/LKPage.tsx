@@ -17,6 +17,7 @@ import { colors } from '../ui/theme';
 import { doctorListEntries } from '../booking/ChooseDoctorsPage';
 import { DebtCard, DebtFailed } from './DebtCard';
 import { deleteCard } from './deleteCard';
+import { needsClinic } from './needsClinic';
 
 const OPEN_HEIGHT = 150;
 const BAR_HEIGHT = 56;
@@ -34,7 +35,7 @@ export function LKPage({ navigation, route }: ScreenProps<'LK'>) {
   // slot stays empty while it is asked.
   useFocusEffect(useCallback(() => askDebt(), [askDebt]));
 
-  const askDelete = () =>
+  const askDelete = needsClinic(() =>
     showDialog({
       title: 'Подтверждение',
       message: `Вы уверены, что хотите удалить карту ${nick}?`,
@@ -64,7 +65,8 @@ export function LKPage({ navigation, route }: ScreenProps<'LK'>) {
         },
         { label: 'Нет' },
       ],
-    });
+    }),
+  );
 
   const entries: MenuEntryProps[] = [
     { icon: MENU_ICONS.calendar, title: 'Расписание', onPress: () => navigation.push('Schedule', { mmk }) },
@@ -78,11 +80,15 @@ export function LKPage({ navigation, route }: ScreenProps<'LK'>) {
       title: 'Электронные листки нетрудоспособности',
       onPress: () => navigation.push('GetBoln', { mmk }),
     },
-    ...doctorListEntries(navigation, mmk),
+    // Booking and the tax request only work with the clinic; the card's own records are read from what is kept.
+    ...doctorListEntries(navigation, mmk).map((entry) => ({
+      ...entry,
+      onPress: entry.onPress && needsClinic(entry.onPress),
+    })),
     {
       icon: MENU_ICONS.diagnosis,
       title: 'Налоговый вычет',
-      onPress: () => navigation.push('NalogForm', { mmk, nick }),
+      onPress: needsClinic(() => navigation.push('NalogForm', { mmk, nick })),
     },
   ];
 
@@ -105,7 +111,10 @@ export function LKPage({ navigation, route }: ScreenProps<'LK'>) {
         {debt.state.phase === 'failed' ? (
           <DebtFailed onRetry={askDebt} />
         ) : debt.state.phase === 'done' && debt.state.value.kind === 'debt' ? (
-          <DebtCard total={debt.state.value.total} onPay={() => navigation.push('LKPay', { mmk })} />
+          <DebtCard
+            total={debt.state.value.total}
+            onPay={needsClinic(() => navigation.push('LKPay', { mmk }))}
+          />
         ) : null}
         <MenuEntries entries={entries} />
         <View style={styles.divider} />
@@ -125,7 +134,7 @@ export function LKPage({ navigation, route }: ScreenProps<'LK'>) {
           </Text>
         </View>
       </Animated.View>
-      <AddCardButton onPress={() => navigation.push('AddCard')} />
+      <AddCardButton onPress={needsClinic(() => navigation.push('AddCard'))} />
     </View>
   );
 }

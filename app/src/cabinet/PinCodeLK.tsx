@@ -6,6 +6,7 @@ import { analytics } from '../ports/analytics';
 import { colors } from '../ui/theme';
 import { TitleBar } from '../ui/TitleBar';
 import { CardChooser } from './ChooseCardLKPage';
+import { needsClinic } from './needsClinic';
 import { PinGate } from './PinGate';
 
 /** The gate as the shell's tab shows it: the chooser opens in its place. */
@@ -31,7 +32,7 @@ export function PinCodeLK(props: PinCodeLKProps | ScreenProps<'PinCodeLK'>) {
 
   const onUnlocked = () => {
     if (pushed) {
-      navigation.replace('ChooseCardLK', { forBooking, forDoctorMessage: false });
+      navigation.replace('ChooseCardLK', { forBooking, forDoctorMessage: false, showBack });
     } else {
       setUnlocked(true);
     }
@@ -44,7 +45,8 @@ export function PinCodeLK(props: PinCodeLKProps | ScreenProps<'PinCodeLK'>) {
   return (
     <View style={styles.screen}>
       <TitleBar title="Введите ПИН-код" centered onBack={showBack ? () => navigation.goBack() : undefined} />
-      <PinGate onUnlocked={onUnlocked} onForgotPin={() => navigation.push('ForgotPin')} />
+      {/* The reset is the clinic's to send. */}
+      <PinGate onUnlocked={onUnlocked} onForgotPin={needsClinic(() => navigation.push('ForgotPin'))} />
     </View>
   );
 }

@@ -16,7 +16,8 @@ export type RootStackParamList = {
   MagazineArticle: ArticleParams;
   PinCodeLK: { forBooking: boolean; showBack: boolean };
   ForgotPin: undefined;
-  ChooseCardLK: { forBooking: boolean; forDoctorMessage: boolean };
+  /** `showBack`: a back arrow also when nothing is picked for another screen (opened above the offline pass). */
+  ChooseCardLK: { forBooking: boolean; forDoctorMessage: boolean; showBack?: boolean };
   AddCard: undefined;
   /** `smspin`: the code that was texted, compared here with what the user types. */
   AddCardConfirm: { mmk: string; nick: string; smspin: string };

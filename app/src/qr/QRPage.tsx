@@ -2,12 +2,14 @@ import { useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { analytics } from '../ports/analytics';
+import { keptForAny } from '../records/keptAnswers';
 import { Settings } from '../settings/Settings';
 import { useGuardedScreen } from '../shared/screenGuard';
 import { Icon } from '../ui/Icon';
 import { Loader } from '../ui/Loader';
 import { PeekCarousel } from '../ui/PeekCarousel';
 import { AddCardButton } from '../ui/AddCardButton';
+import { RaisedButtonSolin } from '../ui/buttons/solin';
 import { colors } from '../ui/theme';
 import { TitleBar } from '../ui/TitleBar';
 import { QRCodeView } from './QRCodeView';
@@ -17,13 +19,17 @@ interface PassRecord {
   slbt: string;
   mmks: string[];
   nicks: string[];
+  /** The cabinet has something to show without the clinic: a record kept for a card, and the PIN to open it. */
+  recordsKept: boolean;
 }
 
 function readRecord(): PassRecord {
+  const mmks = Settings.get('mmks') ?? [];
   return {
     slbt: Settings.get('slbt') ?? '',
-    mmks: Settings.get('mmks') ?? [],
+    mmks,
     nicks: Settings.get('nicks') ?? [],
+    recordsKept: Settings.has('pincode') && keptForAny(mmks),
   };
 }
 
@@ -34,9 +40,18 @@ async function loadData(): Promise<PassRecord> {
 
 /**
  * The pass shown at the counter, built from the settings store alone so that it also works offline.
- * `onAddCard` is given where the card attaching screen can be reached.
+ * `onAddCard` is given where the card attaching screen can be reached; `onRecords`, offline, leads to the
+ * cabinet when anything of it is kept.
  */
-export function QRPage({ online, onAddCard }: { online: boolean; onAddCard?: () => void }) {
+export function QRPage({
+  online,
+  onAddCard,
+  onRecords,
+}: {
+  online: boolean;
+  onAddCard?: () => void;
+  onRecords?: () => void;
+}) {
   // Read at once once the store is loaded, so that the pass draws in the frame of the tap.
   const [record, setRecord] = useState<PassRecord | null>(() => (Settings.isLoaded ? readRecord() : null));
   const [index, setIndex] = useState(0);
@@ -81,6 +96,9 @@ export function QRPage({ online, onAddCard }: { online: boolean; onAddCard?: () 
               </Text>
             </View>
           )}
+          {!online && onRecords && record.recordsKept && (
+            <RaisedButtonSolin label="Медицинские карты" style={styles.records} onPress={onRecords} />
+          )}
           <Text style={styles.heading}>Предъявите на кассе</Text>
           <Text style={styles.hint}>
             Это позволит нам зачислять ваши скидки и зарегистрировать прием у врача
@@ -114,6 +132,7 @@ const styles = StyleSheet.create({
     borderRadius: 4,
   },
   offlineText: { flex: 1, color: colors.text, fontSize: 14 },
+  records: { marginHorizontal: 12 },
   heading: { fontSize: 24, fontWeight: '500', textAlign: 'center', color: colors.text },
   hint: { fontSize: 14, textAlign: 'center', color: colors.textMuted, paddingHorizontal: 24 },
   card: {

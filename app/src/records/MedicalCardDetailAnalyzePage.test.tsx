@@ -3,7 +3,9 @@ import type { ScriptRule } from '@solin/demo';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { startDemoServices } from '../../test/demo';
+import { NO_NETWORK } from '../cabinet/needsClinic';
 import { analytics } from '../ports/analytics';
+import { setRunsOffline } from '../startup/offlineStart';
 import { MedicalCardDetailAnalyzePage } from './MedicalCardDetailAnalyzePage';
 import { failureShown, loading, openScreen, pressRetry, signIn, watchEachTest } from '../../test/screens';
 
@@ -110,6 +112,16 @@ test('sending: permission, then the request with record and card, the address it
   await closeDialog('Успешно!', `Данные отправлены на почту ${demoAccounts.withCards.email}`);
   expect(mails().map((m) => m.to)).toEqual([demoAccounts.withCards.email]);
   expect(analytics.events).toEqual(['send_analyze_button']);
+});
+
+test('from the offline pass, "Отправить на почту" says there is no network and asks nothing', async () => {
+  await openAnalysis(/^Общий анализ крови/);
+  setRunsOffline(true);
+  await fireEvent.press(await screen.findByRole('button', { name: /Отправить на почту/ }));
+  await closeDialog('Информация', NO_NETWORK);
+  expect(screen.queryByText(PERMISSION)).toBeNull();
+  expect(requests.count(SEND)).toBe(0);
+  expect(analytics.events).toEqual([]);
 });
 
 test('"Отмена" only closes the permission', async () => {

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { AnalysisRow } from '../api/clinic/diagnosticsAnalyze';
 import { diagnosticsAnalyze, KeptAnalysisSchema } from '../api/clinic/diagnosticsAnalyze';
 import { sendAnalyzes } from '../api/clinic/sendAnalyzes';
+import { needsClinic } from '../cabinet/needsClinic';
 import { debugLog } from '../log/debugLog';
 import type { ScreenProps } from '../navigation/types';
 import { analytics } from '../ports/analytics';
@@ -61,7 +62,7 @@ export function MedicalCardDetailAnalyzePage({ navigation, route }: ScreenProps<
     analytics.logEvent('send_analyze_button');
   };
 
-  const showPermission = () => {
+  const showPermission = needsClinic(() => {
     if (sending.current) return;
     showDialog({
       title: 'Подтверждение',
@@ -69,7 +70,7 @@ export function MedicalCardDetailAnalyzePage({ navigation, route }: ScreenProps<
         'Нажав на кнопку "ОТПРАВИТЬ" вы разрешаете передавать данные по открытым каналам связи (электронная почта)',
       buttons: [{ label: 'ОТПРАВИТЬ', onPress: () => void sendEmail() }, { label: 'Отмена' }],
     });
-  };
+  });
 
   return (
     <View style={styles.screen}>

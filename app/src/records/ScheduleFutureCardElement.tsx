@@ -7,6 +7,7 @@ import type { AppNavigation } from '../navigation/types';
 import { Settings } from '../settings/Settings';
 import { showDialog } from '../ui/dialogs/dialogStore';
 import { IconButton } from '../ui/IconButton';
+import { needsClinic } from '../cabinet/needsClinic';
 import { ScheduleCardElement } from './ScheduleCardElement';
 import type { ShownVisit } from './scheduleList';
 import {
@@ -77,7 +78,7 @@ export function ScheduleFutureCardElement({
     });
   };
 
-  const deletePlanning = () => {
+  const deletePlanning = needsClinic(() => {
     if (cancelling.current) return;
     cancelling.current = true;
     showDialog({
@@ -95,7 +96,7 @@ export function ScheduleFutureCardElement({
         { label: 'Да', onPress: () => void send() },
       ],
     });
-  };
+  });
 
   return (
     <ScheduleCardElement

@@ -12,7 +12,7 @@ import { KeptConclusionsSchema } from '../api/clinic/getZakls';
 import { KeptScheduleSchema } from '../api/clinic/schedules';
 import { deleteCard } from '../cabinet/deleteCard';
 import { Settings } from '../settings/Settings';
-import { CARD_LIMIT, cardOfRecord, forgetCard, keepAnswer, keptAnswer } from './keptAnswers';
+import { CARD_LIMIT, cardOfRecord, forgetCard, keepAnswer, keptAnswer, keptForAny } from './keptAnswers';
 
 startDemoServices();
 beforeEach(() => Settings.load());
@@ -264,4 +264,33 @@ test('signing out erases everything kept', async () => {
   expect(secretStore.entries.has('keptRecords')).toBe(false);
   expect(Settings.get('keptRecords')).toBeUndefined();
   expect(keptAnswer(A, 'records', KeptRecordsSchema)).toBeNull();
+});
+
+describe("whether anything is kept for the account's cards", () => {
+  const store = (cards: object) => JSON.stringify({ v: 1, cards });
+  const entry = { at: 1, used: 1, value: { kind: 'ok', visits: [] } };
+  test.each<[string, string | undefined, string[], boolean]>([
+    ['nothing stored', undefined, [A, B], false],
+    ['a detail of one card', store({ [B]: { 'analysis:7': entry } }), [A, B], true],
+    ['only for a card no longer attached', store({ [B]: { schedule: entry } }), [A], false],
+    ['a card whose answers are all gone', store({ [A]: {}, [B]: {} }), [A, B], false],
+    [
+      'only entries that do not read',
+      store({ [A]: { records: { at: '1', value: {} }, boln: 5 } }),
+      [A],
+      false,
+    ],
+    ['another version', JSON.stringify({ v: 2, cards: { [A]: { schedule: entry } } }), [A], false],
+    ['no card attached', store({ [A]: { schedule: entry } }), [], false],
+  ])('%s', (_, text, mmks, expected) => {
+    if (text !== undefined) Settings.set('keptRecords', text);
+    expect(keptForAny(mmks)).toBe(expected);
+  });
+
+  test('the last answer of a card forgotten counts as nothing kept', () => {
+    keepAnswer(A, 'schedule', { kind: 'ok', visits: [] }, 1);
+    expect(keptForAny([A])).toBe(true);
+    forgetCard(A);
+    expect(keptForAny([A])).toBe(false);
+  });
 });

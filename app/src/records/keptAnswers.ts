@@ -175,6 +175,15 @@ export function keepAnswer(mmk: string, what: string, value: unknown, now = Date
   write({ v: 1, cards: { ...store.cards, [mmk]: answers } });
 }
 
+/**
+ * Whether anything is kept for one of these cards, the account's: a card removed from the phone keeps nothing
+ * that counts.
+ */
+export function keptForAny(mmks: readonly string[]): boolean {
+  const { cards } = read();
+  return mmks.some((mmk) => Object.hasOwn(cards, mmk) && Object.keys(cards[mmk]!).length > 0);
+}
+
 /** Erases everything kept of a card (the card was removed from the phone). */
 export function forgetCard(mmk: string): void {
   const store = read();

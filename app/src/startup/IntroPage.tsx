@@ -4,6 +4,7 @@ import { Image, ScrollView, StyleSheet, useWindowDimensions } from 'react-native
 import applogo from '../../assets/applogo.png';
 import { deferred } from '../navigation/deferredComponent';
 import type { ScreenProps } from '../navigation/types';
+import { connectivity } from '../ports/connectivity';
 import { RaisedButtonSolin } from '../ui/buttons/solin';
 import { FadeIn } from '../ui/FadeIn';
 import { FlatButton } from '../ui/buttons/FlatButton';
@@ -12,6 +13,7 @@ import { colors } from '../ui/theme';
 import { useMounted } from '../shared/useMounted';
 import type { GateOutcome } from './checkLogin';
 import { checkLogin, finishedEarlyGate, takeEarlyGate } from './checkLogin';
+import { setRunsOffline } from './offlineStart';
 import { UpdatePage } from './UpdatePage';
 
 // Only the start buttons are on the path to the first screen; the rest loads on demand.
@@ -58,6 +60,11 @@ function useGateOutcome(redraw: unknown[]): { outcome: GateOutcome | null; rerun
     void rerun();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, redraw);
+  const offline = outcome === 'noconnect';
+  useEffect(() => setRunsOffline(offline), [offline]);
+  // The offline pass and whatever was opened from it stay until a run reaches the clinic: each return of
+  // the network asks again, and the shell then takes the pass's place under the open screens.
+  useEffect(() => (offline ? connectivity.onReconnect(() => void rerun()) : undefined), [offline, rerun]);
   return { outcome, rerun };
 }
 
@@ -72,7 +79,12 @@ export function IntroPage({ navigation }: ScreenProps<'Intro'>) {
     case 'update':
       return <UpdatePage />;
     case 'noconnect':
-      return <QRPage online={false} />;
+      return (
+        <QRPage
+          online={false}
+          onRecords={() => navigation.push('PinCodeLK', { forBooking: false, showBack: true })}
+        />
+      );
     case 'nodata&connect':
       return <DisconnectPage onRetry={rerun} />;
     case 'session':

@@ -1,5 +1,6 @@
 import type { Measurement } from '../context';
 import { cartOpen } from './cart-open';
+import { coldOfflineRecords } from './cold-offline-records';
 import { doctorSearch } from './doctor-search';
 import { firstScreenJs } from './first-screen-js';
 import { homeTab } from './home-tab';
@@ -23,5 +24,6 @@ export const measurements: Measurement[] = [
   cartOpen,
   pinGate,
   scheduleOffline,
+  coldOfflineRecords,
   lighthouseStart,
 ];
