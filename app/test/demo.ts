@@ -9,7 +9,7 @@ import type { createMemoryKeyValueStore } from '../src/ports/keyValueStore/memor
 import { protectedStorage } from '../src/ports/protectedStorage';
 import type { createMemoryProtectedStorage } from '../src/ports/protectedStorage/memory';
 import { Settings } from '../src/settings/Settings';
-import { setRunsOffline } from '../src/startup/offlineStart';
+import { setRunsOffline } from '../src/shared/offlineStart';
 import { clearDialogs } from '../src/ui/dialogs/dialogStore';
 
 export const fakeConnectivity = connectivity as ReturnType<typeof createFakeConnectivity>;

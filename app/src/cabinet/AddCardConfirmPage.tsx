@@ -11,7 +11,7 @@ import { TitleBar } from '../ui/TitleBar';
 import { useMounted } from '../shared/useMounted';
 import type { AddCardOutcome } from './addCard';
 import { addCard } from './addCard';
-import { NO_NETWORK } from './needsClinic';
+import { NO_NETWORK } from '../ui/dialogs/needsClinic';
 
 const OUTCOME_MESSAGES: Record<Exclude<AddCardOutcome, 'added'>, string> = {
   offline: NO_NETWORK,

@@ -14,7 +14,7 @@ import { colors } from '../ui/theme';
 import { TitleBar } from '../ui/TitleBar';
 import type { CardEntry, CardTarget, ChooserMode } from './chooseCard';
 import { cardEntries, cardTarget, emptyListTarget } from './chooseCard';
-import { needsClinic } from './needsClinic';
+import { needsClinic } from '../ui/dialogs/needsClinic';
 
 const HELP_LINES = [
   'Добавьте свою медицинскую карту, чтобы всегда быть в курсе актуальных назначений врачей и Ваших анализов',

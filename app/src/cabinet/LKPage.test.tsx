@@ -6,11 +6,11 @@ import { startDemoServices } from '../../test/demo';
 import { fakeFocus, fakeNavigation, signIn, watchEachTest } from '../../test/screens';
 import type { AppNavigation } from '../navigation/types';
 import { analytics } from '../ports/analytics';
-import { setRunsOffline } from '../startup/offlineStart';
+import { setRunsOffline } from '../shared/offlineStart';
 import { Settings } from '../settings/Settings';
 import { DialogHost } from '../ui/dialogs/DialogHost';
 import { LKPage } from './LKPage';
-import { NO_NETWORK } from './needsClinic';
+import { NO_NETWORK } from '../ui/dialogs/needsClinic';
 
 const { demo } = startDemoServices();
 const { withCards } = demoAccounts;

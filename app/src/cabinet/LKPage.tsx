@@ -17,7 +17,7 @@ import { colors } from '../ui/theme';
 import { doctorListEntries } from '../booking/ChooseDoctorsPage';
 import { DebtCard, DebtFailed } from './DebtCard';
 import { deleteCard } from './deleteCard';
-import { needsClinic } from './needsClinic';
+import { needsClinic } from '../ui/dialogs/needsClinic';
 
 const OPEN_HEIGHT = 150;
 const BAR_HEIGHT = 56;

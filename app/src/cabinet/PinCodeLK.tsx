@@ -6,7 +6,7 @@ import { analytics } from '../ports/analytics';
 import { colors } from '../ui/theme';
 import { TitleBar } from '../ui/TitleBar';
 import { CardChooser } from './ChooseCardLKPage';
-import { needsClinic } from './needsClinic';
+import { needsClinic } from '../ui/dialogs/needsClinic';
 import { PinGate } from './PinGate';
 
 /** The gate as the shell's tab shows it: the chooser opens in its place. */

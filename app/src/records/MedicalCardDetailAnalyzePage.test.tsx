@@ -3,9 +3,9 @@ import type { ScriptRule } from '@solin/demo';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { startDemoServices } from '../../test/demo';
-import { NO_NETWORK } from '../cabinet/needsClinic';
+import { NO_NETWORK } from '../ui/dialogs/needsClinic';
 import { analytics } from '../ports/analytics';
-import { setRunsOffline } from '../startup/offlineStart';
+import { setRunsOffline } from '../shared/offlineStart';
 import { MedicalCardDetailAnalyzePage } from './MedicalCardDetailAnalyzePage';
 import { failureShown, loading, openScreen, pressRetry, signIn, watchEachTest } from '../../test/screens';
 

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { AnalysisRow } from '../api/clinic/diagnosticsAnalyze';
 import { diagnosticsAnalyze, KeptAnalysisSchema } from '../api/clinic/diagnosticsAnalyze';
 import { sendAnalyzes } from '../api/clinic/sendAnalyzes';
-import { needsClinic } from '../cabinet/needsClinic';
+import { needsClinic } from '../ui/dialogs/needsClinic';
 import { debugLog } from '../log/debugLog';
 import type { ScreenProps } from '../navigation/types';
 import { analytics } from '../ports/analytics';

@@ -7,7 +7,7 @@ import type { AppNavigation } from '../navigation/types';
 import { Settings } from '../settings/Settings';
 import { showDialog } from '../ui/dialogs/dialogStore';
 import { IconButton } from '../ui/IconButton';
-import { needsClinic } from '../cabinet/needsClinic';
+import { needsClinic } from '../ui/dialogs/needsClinic';
 import { ScheduleCardElement } from './ScheduleCardElement';
 import type { ShownVisit } from './scheduleList';
 import {

@@ -13,7 +13,7 @@ import { colors } from '../ui/theme';
 import { useMounted } from '../shared/useMounted';
 import type { GateOutcome } from './checkLogin';
 import { checkLogin, finishedEarlyGate, takeEarlyGate } from './checkLogin';
-import { setRunsOffline } from './offlineStart';
+import { setRunsOffline } from '../shared/offlineStart';
 import { UpdatePage } from './UpdatePage';
 
 // Only the start buttons are on the path to the first screen; the rest loads on demand.

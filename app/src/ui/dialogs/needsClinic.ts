@@ -1,5 +1,5 @@
-import { runsOffline } from '../startup/offlineStart';
-import { showPopUpError } from '../ui/dialogs/popups';
+import { runsOffline } from '../../shared/offlineStart';
+import { showPopUpError } from './popups';
 
 /** What an action that needs the clinic says when it finds no network, also in place of trying. */
 export const NO_NETWORK =

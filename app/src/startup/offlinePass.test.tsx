@@ -5,11 +5,11 @@ import { fakeConnectivity, startDemoServices } from '../../test/demo';
 import { renderApp } from '../../test/renderApp';
 import { signIn, typePin, watchEachTest } from '../../test/screens';
 import { fetchSchedules } from '../api/clinic/schedules';
-import { NO_NETWORK } from '../cabinet/needsClinic';
+import { NO_NETWORK } from '../ui/dialogs/needsClinic';
 import { decodeLock } from '../cabinet/pinLockout';
 import { keepAnswer } from '../records/keptAnswers';
 import { Settings } from '../settings/Settings';
-import { runsOffline } from './offlineStart';
+import { runsOffline } from '../shared/offlineStart';
 
 const { demo } = startDemoServices();
 const requests = watchEachTest(signIn);
