@@ -2,9 +2,47 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 
 import ICAL from 'ical.js';
+import type { Locator, Page } from 'playwright-core';
 
+import type { App } from '../harness';
 import { journey } from '../harness';
-import { openCabinet } from './steps';
+import { openCabinet, openCityDoctors, openDoctor, pickSlot } from './steps';
+
+const DOCTOR = 'Кузьмина Наталья Владимировна';
+const ADD = 'Добавить в календарь';
+
+/** Presses the button and reads back the .ics file it downloads. */
+async function downloaded(page: Page, button: Locator): Promise<{ name: string; text: string }> {
+  const download = page.waitForEvent('download');
+  await button.click();
+  const file = await download;
+  return { name: file.suggestedFilename(), text: readFileSync(await file.path(), 'utf8') };
+}
+
+/** The file's one event. */
+function eventIn(text: string): ICAL.Component {
+  return new ICAL.Component(ICAL.parse(text) as unknown[]).getFirstSubcomponent('vevent')!;
+}
+
+/** The file without its stamp, the one line that tells apart two downloads of one event. */
+const unstamped = (text: string) => text.replace(/^DTSTAMP:.*\r\n/m, '');
+
+/** The innermost box on screen with all of these texts and a calendar button: one visit's card. */
+function cardOf(page: Page, ...texts: (string | RegExp)[]): Locator {
+  let boxes = page.getByRole('main').locator('div');
+  for (const hasText of texts) boxes = boxes.filter({ hasText });
+  return boxes.filter({ has: page.getByRole('button', { name: ADD }) }).last();
+}
+
+/** Books the first slot of tomorrow with the paediatrician for the card «Я», from its cabinet. */
+async function bookTomorrow(app: App): Promise<string> {
+  await openCabinet(app.page, 'Я');
+  await openCityDoctors(app);
+  await openDoctor(app.page);
+  const when = await pickSlot(app.page, { date: 1, time: 0 });
+  await app.page.getByRole('button', { name: 'ПОДТВЕРДИТЬ' }).click();
+  return when.split(' ').at(-1)!;
+}
 
 journey('a coming visit of the schedule downloads as a calendar file of its own', async ({ page, check }) => {
   await openCabinet(page, 'Я');
@@ -47,3 +85,79 @@ journey(
     await check('schedule-kept');
   },
 );
+
+journey('a booked visit added from the booking, the schedule and the home page is one event', async (app) => {
+  const { page, check } = app;
+  const time = await bookTomorrow(app);
+  const booked = page.getByRole('dialog', { name: 'Успешно!' });
+  const fromBooking = await downloaded(page, booked.getByRole('button', { name: ADD }));
+  await booked.getByText('Файл события сохранён: откройте его, чтобы добавить запись в календарь.').waitFor();
+  await check('booked-added');
+  await booked.getByRole('button', { name: 'OK' }).click();
+
+  // Back past the doctor list and the city to the cabinet, then its schedule.
+  for (let i = 0; i < 2; i += 1) {
+    await page.getByRole('main').getByRole('button', { name: 'Назад' }).click();
+  }
+  await page.getByRole('button', { name: 'Расписание' }).click();
+  const scheduled = cardOf(page, 'педиатр', time);
+  await scheduled.waitFor();
+  await check('schedule-booked');
+  const fromSchedule = await downloaded(page, scheduled.getByRole('button', { name: ADD }));
+  await page.getByRole('dialog', { name: 'Календарь' }).getByRole('button', { name: 'ОК' }).click();
+
+  // Back past the schedule and the cabinet to the card chooser, then the home tab.
+  for (let i = 0; i < 2; i += 1) {
+    await page.getByRole('main').getByRole('button', { name: 'Назад' }).click();
+  }
+  await page.getByRole('tab', { name: 'Главная' }).click();
+  await page.getByText('Вы записаны к врачу:').waitFor();
+  await check('home-booked');
+  // Tomorrow on the clinic's clock, five hours ahead of UTC.
+  const tomorrow = new Date(Date.now() + (5 + 24) * 3600_000).toISOString().slice(0, 10);
+  const day = tomorrow.split('-').reverse().join('.');
+  const fromHome = await downloaded(
+    page,
+    cardOf(page, DOCTOR, `${day} в ${time}`).getByRole('button', { name: ADD }),
+  );
+
+  const event = eventIn(fromBooking.text);
+  assert.equal(event.getFirstPropertyValue('summary'), `Приём врача: ${DOCTOR}`);
+  assert.match(String(event.getFirstPropertyValue('description')), /^Врач: .+\nПациент: Я$/);
+  // The branch and its address, which the booking asks for only to put them here.
+  assert.match(String(event.getFirstPropertyValue('location')), /^СОЛИН .+, г\. Уфа, .+/);
+  assert.equal(event.getAllSubcomponents('valarm').length, 2);
+  for (const other of [fromSchedule, fromHome]) {
+    assert.equal(other.name, fromBooking.name);
+    assert.equal(unstamped(other.text), unstamped(fromBooking.text));
+  }
+});
+
+journey('a visit added from the schedule and then cancelled leaves a cancelling file', async ({ page, check }) => {
+  await openCabinet(page, 'Я');
+  await page.getByRole('button', { name: 'Расписание' }).click();
+  const visit = cardOf(page, 'УЗИ щитовидной железы');
+  await visit.waitFor();
+  const added = await downloaded(page, visit.getByRole('button', { name: ADD }));
+  await page.getByRole('dialog', { name: 'Календарь' }).getByRole('button', { name: 'ОК' }).click();
+
+  await visit.getByRole('button', { name: 'Отменить запись' }).click();
+  const question = page.getByRole('dialog', { name: 'Подтверждение' });
+  const cancelled = await downloaded(page, question.getByRole('button', { name: 'Да' }));
+  const done = page.getByRole('dialog', { name: 'Успешно' });
+  await done.getByText('Запись удалена').waitFor();
+  await done.getByRole('button', { name: 'ОК' }).click();
+  // Then what is left to do: the calendar takes the event out only once the file is opened.
+  const told = page.getByRole('dialog', { name: 'Календарь' });
+  await told.getByText('Файл отмены сохранён: откройте его, чтобы удалить запись из календаря.').waitFor();
+  await check('cancel-file-told');
+  await told.getByRole('button', { name: 'ОК' }).click();
+
+  assert.equal(cancelled.name, added.name.replace(/\.ics$/, '-cancel.ics'));
+  assert.match(cancelled.text, /^METHOD:CANCEL\r$/m);
+  const event = eventIn(cancelled.text);
+  assert.equal(event.getFirstPropertyValue('uid'), eventIn(added.text).getFirstPropertyValue('uid'));
+  assert.equal(event.getFirstPropertyValue('sequence'), 1);
+  assert.equal(event.getFirstPropertyValue('status'), 'CANCELLED');
+  assert.equal(event.getAllSubcomponents('valarm').length, 0);
+});
