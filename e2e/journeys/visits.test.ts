@@ -133,31 +133,34 @@ journey('a booked visit added from the booking, the schedule and the home page i
   }
 });
 
-journey('a visit added from the schedule and then cancelled leaves a cancelling file', async ({ page, check }) => {
-  await openCabinet(page, 'Я');
-  await page.getByRole('button', { name: 'Расписание' }).click();
-  const visit = cardOf(page, 'УЗИ щитовидной железы');
-  await visit.waitFor();
-  const added = await downloaded(page, visit.getByRole('button', { name: ADD }));
-  await page.getByRole('dialog', { name: 'Календарь' }).getByRole('button', { name: 'ОК' }).click();
+journey(
+  'a visit added from the schedule and then cancelled leaves a cancelling file',
+  async ({ page, check }) => {
+    await openCabinet(page, 'Я');
+    await page.getByRole('button', { name: 'Расписание' }).click();
+    const visit = cardOf(page, 'УЗИ щитовидной железы');
+    await visit.waitFor();
+    const added = await downloaded(page, visit.getByRole('button', { name: ADD }));
+    await page.getByRole('dialog', { name: 'Календарь' }).getByRole('button', { name: 'ОК' }).click();
 
-  await visit.getByRole('button', { name: 'Отменить запись' }).click();
-  const question = page.getByRole('dialog', { name: 'Подтверждение' });
-  const cancelled = await downloaded(page, question.getByRole('button', { name: 'Да' }));
-  const done = page.getByRole('dialog', { name: 'Успешно' });
-  await done.getByText('Запись удалена').waitFor();
-  await done.getByRole('button', { name: 'ОК' }).click();
-  // Then what is left to do: the calendar takes the event out only once the file is opened.
-  const told = page.getByRole('dialog', { name: 'Календарь' });
-  await told.getByText('Файл отмены сохранён: откройте его, чтобы удалить запись из календаря.').waitFor();
-  await check('cancel-file-told');
-  await told.getByRole('button', { name: 'ОК' }).click();
+    await visit.getByRole('button', { name: 'Отменить запись' }).click();
+    const question = page.getByRole('dialog', { name: 'Подтверждение' });
+    const cancelled = await downloaded(page, question.getByRole('button', { name: 'Да' }));
+    const done = page.getByRole('dialog', { name: 'Успешно' });
+    await done.getByText('Запись удалена').waitFor();
+    await done.getByRole('button', { name: 'ОК' }).click();
+    // Then what is left to do: the calendar takes the event out only once the file is opened.
+    const told = page.getByRole('dialog', { name: 'Календарь' });
+    await told.getByText('Файл отмены сохранён: откройте его, чтобы удалить запись из календаря.').waitFor();
+    await check('cancel-file-told');
+    await told.getByRole('button', { name: 'ОК' }).click();
 
-  assert.equal(cancelled.name, added.name.replace(/\.ics$/, '-cancel.ics'));
-  assert.match(cancelled.text, /^METHOD:CANCEL\r$/m);
-  const event = eventIn(cancelled.text);
-  assert.equal(event.getFirstPropertyValue('uid'), eventIn(added.text).getFirstPropertyValue('uid'));
-  assert.equal(event.getFirstPropertyValue('sequence'), 1);
-  assert.equal(event.getFirstPropertyValue('status'), 'CANCELLED');
-  assert.equal(event.getAllSubcomponents('valarm').length, 0);
-});
+    assert.equal(cancelled.name, added.name.replace(/\.ics$/, '-cancel.ics'));
+    assert.match(cancelled.text, /^METHOD:CANCEL\r$/m);
+    const event = eventIn(cancelled.text);
+    assert.equal(event.getFirstPropertyValue('uid'), eventIn(added.text).getFirstPropertyValue('uid'));
+    assert.equal(event.getFirstPropertyValue('sequence'), 1);
+    assert.equal(event.getFirstPropertyValue('status'), 'CANCELLED');
+    assert.equal(event.getAllSubcomponents('valarm').length, 0);
+  },
+);
