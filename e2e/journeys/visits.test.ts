@@ -10,6 +10,8 @@ import { openCabinet, openCityDoctors, openDoctor, pickSlot } from './steps';
 
 const DOCTOR = 'Кузьмина Наталья Владимировна';
 const ADD = 'Добавить в календарь';
+/** What the clinic lists a visit booked in the app as; the son's visit with the same doctor is another. */
+const BOOKED = 'Приём врача (педиатр)';
 
 /** Presses the button and reads back the .ics file it downloads. */
 async function downloaded(page: Page, button: Locator): Promise<{ name: string; text: string }> {
@@ -19,10 +21,15 @@ async function downloaded(page: Page, button: Locator): Promise<{ name: string; 
   return { name: file.suggestedFilename(), text: readFileSync(await file.path(), 'utf8') };
 }
 
-/** The file's one event. */
+/** The file's one event, its times read in the file's own zone. */
 function eventIn(text: string): ICAL.Component {
-  return new ICAL.Component(ICAL.parse(text) as unknown[]).getFirstSubcomponent('vevent')!;
+  const root = new ICAL.Component(ICAL.parse(text) as unknown[]);
+  const zone = root.getFirstSubcomponent('vtimezone');
+  if (zone) ICAL.TimezoneService.register(zone);
+  return root.getFirstSubcomponent('vevent')!;
 }
+
+const HOUR = 3600_000;
 
 /** The file without its stamp, the one line that tells apart two downloads of one event. */
 const unstamped = (text: string) => text.replace(/^DTSTAMP:.*\r\n/m, '');
@@ -51,16 +58,10 @@ journey('a coming visit of the schedule downloads as a calendar file of its own'
   const visits = (await (await answer).json()) as { PatScheduleID: string; EndDateTime: string }[];
   await page.getByText('УЗИ щитовидной железы').filter({ visible: true }).waitFor();
   await check('schedule-with-calendar');
-  const download = page.waitForEvent('download');
-  await page.getByRole('button', { name: 'Добавить в календарь' }).first().click();
-  const file = await download;
-  assert.match(file.suggestedFilename(), /^visit-.+\.ics$/);
-  const text = readFileSync(await file.path(), 'utf8');
-  assert.match(text, /\r\n/);
-  const root = new ICAL.Component(ICAL.parse(text) as unknown[]);
-  const zone = root.getFirstSubcomponent('vtimezone');
-  if (zone) ICAL.TimezoneService.register(zone);
-  const vevent = root.getFirstSubcomponent('vevent')!;
+  const file = await downloaded(page, page.getByRole('button', { name: ADD }).first());
+  assert.match(file.name, /^visit-.+\.ics$/);
+  assert.match(file.text, /\r\n/);
+  const vevent = eventIn(file.text);
   const event = new ICAL.Event(vevent);
   assert.match(event.uid, /^visit-.+@solin-brelta$/);
   // It ends when the service says the visit ends, and alerts as the reminders do.
@@ -100,7 +101,7 @@ journey('a booked visit added from the booking, the schedule and the home page i
     await page.getByRole('main').getByRole('button', { name: 'Назад' }).click();
   }
   await page.getByRole('button', { name: 'Расписание' }).click();
-  const scheduled = cardOf(page, 'педиатр', time);
+  const scheduled = cardOf(page, BOOKED, time);
   await scheduled.waitFor();
   await check('schedule-booked');
   const fromSchedule = await downloaded(page, scheduled.getByRole('button', { name: ADD }));
@@ -113,20 +114,20 @@ journey('a booked visit added from the booking, the schedule and the home page i
   await page.getByRole('tab', { name: 'Главная' }).click();
   await page.getByText('Вы записаны к врачу:').waitFor();
   await check('home-booked');
-  // Tomorrow on the clinic's clock, five hours ahead of UTC.
-  const tomorrow = new Date(Date.now() + (5 + 24) * 3600_000).toISOString().slice(0, 10);
-  const day = tomorrow.split('-').reverse().join('.');
-  const fromHome = await downloaded(
-    page,
-    cardOf(page, DOCTOR, `${day} в ${time}`).getByRole('button', { name: ADD }),
-  );
+  const fromHome = await downloaded(page, cardOf(page, BOOKED, time).getByRole('button', { name: ADD }));
 
   const event = eventIn(fromBooking.text);
   assert.equal(event.getFirstPropertyValue('summary'), `Приём врача: ${DOCTOR}`);
   assert.match(String(event.getFirstPropertyValue('description')), /^Врач: .+\nПациент: Я$/);
   // The branch and its address, which the booking asks for only to put them here.
   assert.match(String(event.getFirstPropertyValue('location')), /^СОЛИН .+, г\. Уфа, .+/);
-  assert.equal(event.getAllSubcomponents('valarm').length, 2);
+  // Two hours before, and at 19:00 on the clinic's clock the evening before unless that has passed.
+  const start = new ICAL.Event(event).startDate.toJSDate().getTime();
+  const evening = Math.floor((start + 5 * HOUR) / (24 * HOUR)) * 24 * HOUR - 24 * HOUR + 14 * HOUR;
+  const alarms = event
+    .getAllSubcomponents('valarm')
+    .map((alarm) => Date.parse(String(alarm.getFirstPropertyValue('trigger'))));
+  assert.deepEqual(alarms, [...(evening > Date.now() ? [evening] : []), start - 2 * HOUR]);
   for (const other of [fromSchedule, fromHome]) {
     assert.equal(other.name, fromBooking.name);
     assert.equal(unstamped(other.text), unstamped(fromBooking.text));
