@@ -264,6 +264,7 @@ journey('a card over its limit lets go of the analysis used longest ago, never o
     await openAnalysis(app, name, null);
     await kept.waitFor();
     await shows(tag);
+    await check(`analysis-kept-${tag}`);
     await back(page);
   }
   await openAnalysis(app, TTG, null);
