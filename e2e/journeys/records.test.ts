@@ -1,12 +1,57 @@
 import assert from 'node:assert/strict';
 
 import { demoAccounts } from '@solin/demo';
+import type { Page } from 'playwright-core';
 
 import type { App } from '../harness';
-import { journey } from '../harness';
+import { journey, waitShown } from '../harness';
 import { openCabinet } from './steps';
 
 const { withCards } = demoAccounts;
+const BLOOD = /^Общий анализ крови с лейкоцитарной формулой и СОЭ/;
+const KEPT = /^Сохранено \d\d\.\d\d\.\d{4} в \d\d:\d\d, нет связи$/;
+
+/** "Сохранено ДД.ММ.ГГГГ в ЧЧ:ММ, нет связи" for a moment, read on the clinic's clock (UTC+5). */
+function keptLine(at: number): string {
+  const [day, clock] = new Date(at + 5 * 3600_000).toISOString().split('T') as [string, string];
+  return `Сохранено ${day.split('-').reverse().join('.')} в ${clock.slice(0, 5)}, нет связи`;
+}
+
+/** From the card's cabinet to its record list. */
+async function openRecordList(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Медицинская карта' }).click();
+  await page.getByRole('button', { name: BLOOD }).waitFor();
+}
+
+const TTG = /^Тиреотропный гормон/;
+const PAP = /^Цитологическое исследование мазка/;
+
+/**
+ * An analysis of about 85 KiB: two such fit in what a card keeps (200 KiB) beside its list, three do not.
+ * Its parameters are named after `tag`, so that the screen shows whose answer it is.
+ */
+function largeAnalysis(tag: string): unknown[] {
+  const rows = [];
+  while (Buffer.byteLength(JSON.stringify(rows)) < 85 * 1024) {
+    rows.push({
+      DS_PARAMS_LABEL: `Показатель ${tag}-${rows.length + 1}`,
+      VAL: rows.length,
+      UNIT: 'ммоль/л',
+      NORM_TEXT_REC: 'Женщины: 3,5 - 5,5\r\nМужчины: 3,9 - 6,1\r\n'.repeat(8),
+    });
+  }
+  return rows;
+}
+
+/** Opens the analysis from the record list, and back; online, the service answers it with `tag`'s rows. */
+async function openAnalysis({ page, demo }: App, name: RegExp, tag: string | null): Promise<void> {
+  if (tag) demo.script({ path: '/clinic/v2/diagnosticsanalyze', json: largeAnalysis(tag) });
+  await page.getByRole('button', { name }).click();
+}
+
+async function back(page: Page): Promise<void> {
+  await page.getByRole('main').getByRole('button', { name: 'Назад' }).click();
+}
 
 journey(
   'each kind of record opens from the card, and an analysis is mailed',
@@ -150,3 +195,79 @@ journey(
   },
   { contextOptions: { permissions: ['clipboard-read', 'clipboard-write'] } },
 );
+
+// The clinic's clock, whatever the phone's: zones behind and ahead of UTC, both away from the clinic's.
+for (const timezoneId of ['America/New_York', 'Europe/Moscow']) {
+  journey(
+    `the record list kept from the last read says when, on the clinic's clock, in ${timezoneId}`,
+    async ({ page, context, check }) => {
+      assert.equal(await page.evaluate(() => Intl.DateTimeFormat().resolvedOptions().timeZone), timezoneId);
+      await openCabinet(page, 'Я');
+      const before = Date.now();
+      await openRecordList(page);
+      const after = Date.now();
+      await back(page);
+
+      await context.setOffline(true);
+      await openRecordList(page);
+      const line = page.getByText(KEPT);
+      await waitShown(line);
+      // The list was read and kept between the two moments: a minute may have turned meanwhile.
+      assert.ok([keptLine(before), keptLine(after)].includes((await line.textContent()) ?? ''));
+      await check('record-list-kept');
+
+      // Its "Повторить", with the network back, shows the list as the service has it now.
+      await context.setOffline(false);
+      await page.getByRole('button', { name: 'Повторить' }).click();
+      await line.waitFor({ state: 'detached' });
+      await page.getByRole('button', { name: BLOOD }).waitFor();
+    },
+    { contextOptions: { timezoneId } },
+  );
+}
+
+journey('a card over its limit lets go of the analysis used longest ago, never of its list', async (app) => {
+  const { page, context, check } = app;
+  // The screens below the one in front are drawn too, hidden.
+  const kept = page.getByText(KEPT).filter({ visible: true });
+  const shows = (tag: string) => page.getByText(`Показатель ${tag}-1`, { exact: true }).waitFor();
+  await openCabinet(page, 'Я');
+  await openRecordList(page);
+  await openAnalysis(app, BLOOD, 'А');
+  await shows('А');
+  await back(page);
+  await openAnalysis(app, TTG, 'Б');
+  await shows('Б');
+  await back(page);
+
+  // Shown from what is kept, the blood count is used after the hormones, though read before them.
+  await context.setOffline(true);
+  await openAnalysis(app, BLOOD, null);
+  await kept.waitFor();
+  await shows('А');
+  await back(page);
+  await context.setOffline(false);
+
+  // The third does not fit beside both: the hormones go.
+  await openAnalysis(app, PAP, 'В');
+  await shows('В');
+  await back(page);
+  await back(page);
+
+  await context.setOffline(true);
+  await openRecordList(page);
+  await kept.waitFor();
+  for (const [name, tag] of [
+    [PAP, 'В'],
+    [BLOOD, 'А'],
+  ] as const) {
+    await openAnalysis(app, name, null);
+    await kept.waitFor();
+    await shows(tag);
+    await check(`analysis-kept-${tag}`);
+    await back(page);
+  }
+  await openAnalysis(app, TTG, null);
+  await page.getByText('Не удалось загрузить данные').waitFor();
+  await check('analysis-let-go');
+});
