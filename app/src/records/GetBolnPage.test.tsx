@@ -9,6 +9,7 @@ import { analytics } from '../ports/analytics';
 import { share } from '../ports/share';
 import type { createFakeShare } from '../ports/share/fake';
 import { GetBolnPage } from './GetBolnPage';
+import { LOAD_FAILED, NOT_KEPT } from '../ui/FailureView';
 
 const { demo } = startDemoServices();
 const GETBOLN = '/clinic/v2/getboln';
@@ -133,18 +134,19 @@ test('missing and null fields are empty places, numbers their text; a card tap d
 });
 
 test.each([
-  ['an object instead of a list', { json: { certificates: [] } }],
-  ['an HTML page', { html: true, text: '<h1>502 Bad Gateway</h1>' }],
-  ['a 500', { status: 500, json: { error: 'internal error' } }],
-  ['401', { status: 401, json: { error: 'unauthorized' } }],
-  ['a dropped connection', { drop: true }],
-])('%s shows the failure view, and "Повторить" asks again', async (_, rule) => {
+  ['an object instead of a list', { json: { certificates: [] } }, LOAD_FAILED],
+  ['an HTML page', { html: true, text: '<h1>502 Bad Gateway</h1>' }, LOAD_FAILED],
+  ['a 500', { status: 500, json: { error: 'internal error' } }, LOAD_FAILED],
+  ['401', { status: 401, json: { error: 'unauthorized' } }, LOAD_FAILED],
+  // Nothing read before: the view says why there is nothing to show.
+  ['a dropped connection', { drop: true }, NOT_KEPT],
+])('%s shows the failure view, and "Повторить" asks again', async (_, rule, message) => {
   script(rule);
   const navigation = await openBoln();
   await answered(GETBOLN);
   expect(loader()).toBeNull();
   expect(failureShown()).toBe(true);
-  expect(screen.getByText('Не удалось загрузить данные')).toBeTruthy();
+  expect(screen.getByText(message)).toBeTruthy();
   expect(screen.queryByText('Нет данных')).toBeNull();
   script({ delayHeadersMs: 300, pass: true });
   await pressRetry();

@@ -7,6 +7,7 @@ import { NO_NETWORK } from '../ui/dialogs/needsClinic';
 import { analytics } from '../ports/analytics';
 import { setRunsOffline } from '../shared/offlineStart';
 import { MedicalCardDetailAnalyzePage } from './MedicalCardDetailAnalyzePage';
+import { LOAD_FAILED, NOT_KEPT } from '../ui/FailureView';
 import { failureShown, loading, openScreen, pressRetry, signIn, watchEachTest } from '../../test/screens';
 
 const { demo } = startDemoServices();
@@ -195,29 +196,32 @@ test('presses while a send is on its way send nothing more', async () => {
   expect(analytics.events).toEqual(['send_analyze_button']);
 });
 
-test.each<[string, Omit<ScriptRule, 'path'>]>([
-  ['an object instead of a list', { json: { rows: [] } }],
-  ['an HTML page', { html: true, text: '<h1>502 Bad Gateway</h1>' }],
-  ['a list with status 500', { status: 500, json: [] }],
-  ['401', { status: 401, json: { error: 'unauthorized' } }],
-  ['a dropped connection', { drop: true }],
-])('%s shows the failure view without the send button, and "Повторить" asks again', async (_, rule) => {
-  demo().script({ path: `/clinic${ANALYZE}`, ...rule });
-  await openAnalysis(/^Общий анализ крови/);
-  await requests.requestsTo(ANALYZE);
-  expect(loading()).toBe(false);
-  expect(failureShown()).toBe(true);
-  expect(screen.getByText('Не удалось загрузить данные')).toBeTruthy();
-  expect(screen.queryByRole('button', { name: /Отправить на почту/ })).toBeNull();
-  expect(screen.getByText('Анализ')).toBeTruthy();
-  demo().script({ path: `/clinic${ANALYZE}`, delayHeadersMs: 300, pass: true });
-  await pressRetry();
-  expect(loading()).toBe(true);
-  await requests.requestsTo(ANALYZE, 2);
-  expect(failureShown()).toBe(false);
-  expect(screen.getByText('Параметр')).toBeTruthy();
-  expect(sendButton()).toBeTruthy();
-});
+test.each<[string, Omit<ScriptRule, 'path'>, string]>([
+  ['an object instead of a list', { json: { rows: [] } }, LOAD_FAILED],
+  ['an HTML page', { html: true, text: '<h1>502 Bad Gateway</h1>' }, LOAD_FAILED],
+  ['a list with status 500', { status: 500, json: [] }, LOAD_FAILED],
+  ['401', { status: 401, json: { error: 'unauthorized' } }, LOAD_FAILED],
+  ['a dropped connection', { drop: true }, NOT_KEPT],
+])(
+  '%s shows the failure view without the send button, and "Повторить" asks again',
+  async (_, rule, message) => {
+    demo().script({ path: `/clinic${ANALYZE}`, ...rule });
+    await openAnalysis(/^Общий анализ крови/);
+    await requests.requestsTo(ANALYZE);
+    expect(loading()).toBe(false);
+    expect(failureShown()).toBe(true);
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /Отправить на почту/ })).toBeNull();
+    expect(screen.getByText('Анализ')).toBeTruthy();
+    demo().script({ path: `/clinic${ANALYZE}`, delayHeadersMs: 300, pass: true });
+    await pressRetry();
+    expect(loading()).toBe(true);
+    await requests.requestsTo(ANALYZE, 2);
+    expect(failureShown()).toBe(false);
+    expect(screen.getByText('Параметр')).toBeTruthy();
+    expect(sendButton()).toBeTruthy();
+  },
+);
 
 test('odd rows: values that are no scalar show empty, a missing unit a dash, markup as text', async () => {
   demo().script({

@@ -5,6 +5,7 @@ import { Linking } from 'react-native';
 
 import { startDemoServices } from '../../test/demo';
 import { MedicalCardDetailZakls0Page } from './MedicalCardDetailZakls0Page';
+import { LOAD_FAILED, NOT_KEPT } from '../ui/FailureView';
 import {
   failureShown,
   hostTypes,
@@ -161,19 +162,19 @@ test('a date that cannot be read leaves the header without a date', async () => 
   expect(screen.queryByText(/\d\d\.\d\d\.\d{4}|вчера/)).toBeNull();
 });
 
-test.each<[string, Omit<ScriptRule, 'path'>]>([
-  ['an object instead of a list', { json: { motconsuID: 5, motive: 'x' } }],
-  ['an HTML page', { html: true, text: '<h1>502 Bad Gateway</h1>' }],
-  ['a list with status 500', { status: 500, json: [{ motconsuID: 5, motive: 'x' }] }],
-  ['401', { status: 401, json: { error: 'unauthorized' } }],
-  ['a dropped connection', { drop: true }],
-])('%s shows the failure view, and "Повторить" asks again', async (_, rule) => {
+test.each<[string, Omit<ScriptRule, 'path'>, string]>([
+  ['an object instead of a list', { json: { motconsuID: 5, motive: 'x' } }, LOAD_FAILED],
+  ['an HTML page', { html: true, text: '<h1>502 Bad Gateway</h1>' }, LOAD_FAILED],
+  ['a list with status 500', { status: 500, json: [{ motconsuID: 5, motive: 'x' }] }, LOAD_FAILED],
+  ['401', { status: 401, json: { error: 'unauthorized' } }, LOAD_FAILED],
+  ['a dropped connection', { drop: true }, NOT_KEPT],
+])('%s shows the failure view, and "Повторить" asks again', async (_, rule, message) => {
   demo().script({ path: `/clinic${PATH}`, ...rule });
   await open(params);
   await requests.requestsTo(PATH);
   expect(loading()).toBe(false);
   expect(failureShown()).toBe(true);
-  expect(screen.getByText('Не удалось загрузить данные')).toBeTruthy();
+  expect(screen.getByText(message)).toBeTruthy();
   expect(screen.queryByText('Нет данных')).toBeNull();
   expect(screen.queryByText(/Жалобы/)).toBeNull();
   expect(screen.getByText('Приём хирурга')).toBeTruthy();

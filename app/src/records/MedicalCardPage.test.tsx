@@ -7,6 +7,7 @@ import { startDemoServices } from '../../test/demo';
 import { LKPage } from '../cabinet/LKPage';
 import type { AppNavigation, RootStackParamList } from '../navigation/types';
 import { MedicalCardDetailAnalyzePage } from './MedicalCardDetailAnalyzePage';
+import { LOAD_FAILED, NOT_KEPT } from '../ui/FailureView';
 import { MedicalCardDetailZakls0Page } from './MedicalCardDetailZakls0Page';
 import { MedicalCardDetailZaklsPage } from './MedicalCardDetailZaklsPage';
 import { Settings } from '../settings/Settings';
@@ -85,19 +86,23 @@ test('a record of another type is listed, and is no button', async () => {
 });
 
 test.each([
-  ['an object instead of a list', { json: { records: [] } }],
-  ['an HTML page', { html: true, text: '<h1>502 Bad Gateway</h1>' }],
-  ['a list with status 500', { status: 500, json: [{ showMMK: true, modelName: 'x', modelsType: 1 }] }],
-  ['401', { status: 401, json: { error: 'unauthorized' } }],
-  ['a dropped connection', { drop: true }],
-  ['a cut body', { cut: true, json: [{ showMMK: true, modelName: 'x' }] }],
-])('%s shows the failure view, and "Повторить" asks again', async (_, rule) => {
+  ['an object instead of a list', { json: { records: [] } }, LOAD_FAILED],
+  ['an HTML page', { html: true, text: '<h1>502 Bad Gateway</h1>' }, LOAD_FAILED],
+  [
+    'a list with status 500',
+    { status: 500, json: [{ showMMK: true, modelName: 'x', modelsType: 1 }] },
+    LOAD_FAILED,
+  ],
+  ['401', { status: 401, json: { error: 'unauthorized' } }, LOAD_FAILED],
+  ['a dropped connection', { drop: true }, NOT_KEPT],
+  ['a cut body', { cut: true, json: [{ showMMK: true, modelName: 'x' }] }, NOT_KEPT],
+])('%s shows the failure view, and "Повторить" asks again', async (_, rule, message) => {
   demo().script({ path: `/clinic${PATH}`, ...rule });
   await open(demoCards.ivanovaSelf);
   await requests.requestsTo(PATH);
   expect(loading()).toBe(false);
   expect(failureShown()).toBe(true);
-  expect(screen.getByText('Не удалось загрузить данные')).toBeTruthy();
+  expect(screen.getByText(message)).toBeTruthy();
   expect(screen.queryByText('x')).toBeNull();
   demo().script({ path: `/clinic${PATH}`, delayHeadersMs: 300, pass: true });
   await pressRetry();
@@ -295,7 +300,8 @@ test.each([
     demo().script({ path: `/clinic${path}`, drop: true, times: 1 });
     await openScreen(Screen as typeof MedicalCardPage, name as 'MedicalCard', { mmk });
     await requests.requestsTo(path);
-    expect(await screen.findByText('Не удалось загрузить данные')).toBeTruthy();
+    // The schedule reads its own way, and still shows the general failure.
+    expect(await screen.findByText(Screen === SchedulePage ? LOAD_FAILED : NOT_KEPT)).toBeTruthy();
     await pressRetry();
     await requests.requestsTo(path, 2);
     await waitFor(() => expect(screen.queryByText('Не удалось загрузить данные')).toBeNull());

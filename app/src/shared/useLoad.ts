@@ -18,9 +18,10 @@ export function unreached(failed: LoadFailed): boolean {
 /**
  * What a screen shows of one load: the loader, the failure view, or the answer; `keptAt` (ms since the
  * epoch) marks an answer kept from an earlier read, shown because the service could not be reached.
+ * `notKept` marks a screen that keeps its answers, whose service was not reached before anything was kept.
  */
 export type LoadState<T> =
-  { phase: 'loading' } | { phase: 'failed' } | { phase: 'done'; value: T; keptAt?: number };
+  { phase: 'loading' } | { phase: 'failed'; notKept?: true } | { phase: 'done'; value: T; keptAt?: number };
 
 /** Where a screen keeps its last answer: `put` after each usable one, `get` when no answer comes. */
 export interface KeptSlot<T> {
@@ -80,10 +81,12 @@ export function useLoad<R extends { kind: string }>(
           if (outcome.kind === 'failed') {
             const failed = outcome as unknown as LoadFailed;
             debugLog(`${what} not loaded`, failed.message);
-            const saved = unreached(failed) ? (keptRef.current?.get() ?? null) : null;
+            const slot = unreached(failed) ? keptRef.current : undefined;
+            const saved = slot?.get() ?? null;
             setState((shown) => {
               if (shown.phase === 'done' && !showLoader) return shown;
-              return saved ? { phase: 'done', value: saved.value, keptAt: saved.at } : { phase: 'failed' };
+              if (saved) return { phase: 'done', value: saved.value, keptAt: saved.at };
+              return slot ? { phase: 'failed', notKept: true } : { phase: 'failed' };
             });
           } else {
             keptRef.current?.put(outcome as T);

@@ -8,6 +8,9 @@ import { Loader } from './Loader';
 import { colors } from './theme';
 
 export const LOAD_FAILED = 'Не удалось загрузить данные';
+/** A screen that keeps what it shows, opened without the network before it was ever read. */
+export const NOT_KEPT =
+  'Нет связи, а на телефоне эти данные не сохранены. Они сохранятся, когда вы откроете их при связи.';
 
 /** A line of text in place of content: an empty answer ("Ничего не найдено"), or what failed. */
 export function Notice({ text, children }: { text: string; children?: ReactNode }) {
@@ -63,7 +66,7 @@ export function Loaded<T>({
     case 'loading':
       return <Loader />;
     case 'failed':
-      return <FailureView message={failure} onRetry={onRetry} />;
+      return <FailureView message={load.notKept ? NOT_KEPT : failure} onRetry={onRetry} />;
     case 'done':
       return load.keptAt === undefined ? (
         children(load.value)
