@@ -189,7 +189,7 @@ describe('the switch of visit reminders', () => {
     await waitFor(() => expect(toggle).toBeChecked());
 
     fakeReminders.state = 'denied';
-    await act(async () => listeners.forEach((listener) => listener('active')));
+    await act(() => listeners.forEach((listener) => listener('active')));
     await waitFor(() => expect(toggle).not.toBeChecked());
     await fireEvent.press(screen.getByRole('button', SETTINGS));
     expect(fakeLauncher.opened).toEqual(['settings']);

@@ -246,7 +246,16 @@ describe('asking the phone', () => {
 
   it.each<[string, () => Promise<void>, { on: boolean; blocked: boolean }, boolean, string[]]>([
     ['never asked', () => Promise.resolve(), { on: false, blocked: false }, true, []],
-    ['granted', async () => void (fake.state = 'granted'), { on: true, blocked: false }, false, BOTH],
+    [
+      'granted',
+      () => {
+        fake.state = 'granted';
+        return Promise.resolve();
+      },
+      { on: true, blocked: false },
+      false,
+      BOTH,
+    ],
     [
       'refused when turned on',
       async () => {

@@ -3,7 +3,11 @@ import * as Notifications from 'expo-notifications';
 import type { ReminderPermission, Reminders } from './Reminders';
 
 const permissionOf = (answer: Notifications.NotificationPermissionsStatus): ReminderPermission =>
-  answer.granted ? 'granted' : answer.status === 'undetermined' ? 'undetermined' : 'denied';
+  answer.granted
+    ? 'granted'
+    : answer.status === Notifications.PermissionStatus.UNDETERMINED
+      ? 'undetermined'
+      : 'denied';
 
 const CHANNEL = 'visit-reminders';
 // Neither ":" nor "-": iOS matches categories by a plain name.

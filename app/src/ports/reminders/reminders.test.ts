@@ -9,6 +9,7 @@ jest.mock('expo-notifications', () => ({
   AndroidImportance: { HIGH: 4 },
   AndroidNotificationVisibility: { PUBLIC: 1, PRIVATE: 2, SECRET: 3 },
   SchedulableTriggerInputTypes: { DATE: 'date' },
+  PermissionStatus: { GRANTED: 'granted', UNDETERMINED: 'undetermined', DENIED: 'denied' },
   getPermissionsAsync: () => Promise.resolve(mockPermission.answer),
   setNotificationChannelAsync: (...args: unknown[]) => {
     mockCalls.push(['channel', ...args]);
