@@ -294,6 +294,17 @@ describe('asking the phone', () => {
     expect(scheduled()).toEqual(after);
   });
 
+  it('on the web, which has no notifications: never offered, nothing asked or scheduled', async () => {
+    const web = jest.replaceProperty(fake, 'supported', false);
+    fake.state = 'granted';
+    await remindListed(SOURCE, [future()]);
+    await remindBooked(future());
+    expect(await reminderOffer()).toBeNull();
+    expect(fake.asked).toBe(0);
+    expect(fake.scheduled.size).toBe(0);
+    web.restore();
+  });
+
   it('allowed again in the phone’s settings: the next look at the switch schedules the known visits', async () => {
     fake.state = 'denied';
     await remindListed(SOURCE, [future()]);

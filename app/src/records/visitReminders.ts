@@ -3,8 +3,8 @@ import { reminders } from '../ports/reminders';
 import type { Reminder } from '../ports/reminders/Reminders';
 import { Settings } from '../settings/Settings';
 import { CLINIC_OFFSET_MS } from '../shared/format/helpers';
-import { reminderTimes } from './reminderTimes';
 import type { Dialog } from '../ui/dialogs/dialogStore';
+import { reminderTimes } from './reminderTimes';
 import type { VisitEvent } from './visitCalendar';
 
 /** The reminder ids scheduled for each list that showed their visits: `schedule:<card>`, `home`, `booking`. */
@@ -41,7 +41,7 @@ function clinicText(time: number): { date: string; time: string } {
 }
 
 export interface ReminderContext {
-  /** The visit's evening one was scheduled by an earlier plan and has rung since. */
+  /** The visit's evening one was scheduled by an earlier plan: it rings, or has rung, whatever `now`. */
   eveningRang?: boolean;
   /** The phone's offset from UTC at a moment; its own zone unless a test gives another. */
   offsetAt?: (time: number) => number;
@@ -167,7 +167,7 @@ function apply(plan: (kept: KeptReminders) => ReminderPlan | Promise<ReminderPla
 }
 
 /** Every list known, planned again: reminders turned on, or allowed in the phone's settings since. */
-export function planKnown(
+function planKnown(
   kept: KeptReminders,
   lists: ReadonlyMap<string, readonly (VisitEvent | null)[]>,
   now: number,
@@ -282,14 +282,24 @@ export async function turnReminders(wanted: boolean): Promise<ReminderSwitch> {
  */
 export async function reminderOffer(): Promise<Dialog | null> {
   if (!remindersWanted() || Settings.get('remindersAsked') === true) return null;
-  if ((await reminders.permission()) !== 'undetermined') return null;
+  // Marked before the permission is read, so that two readings of the list put one question; a phone that
+  // has its answer already was asked, by the app or by its settings.
   Settings.set('remindersAsked', true);
+  const permission = await reminders.permission().catch((error: unknown) => {
+    debugLog('reminders: permission unknown', error);
+    return null;
+  });
+  if (permission !== 'undetermined') return null;
   return {
     title: 'Напоминания о записях',
     message: 'Напоминать о записях?',
     dismissible: false,
     buttons: [
-      { label: 'Да', onPress: () => void turnReminders(true) },
+      {
+        label: 'Да',
+        onPress: () =>
+          void turnReminders(true).catch((error: unknown) => debugLog('reminders: not turned on', error)),
+      },
       { label: 'Нет', cancel: true, onPress: () => Settings.set('remindersOff', true) },
     ],
   };

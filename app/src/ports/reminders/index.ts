@@ -9,6 +9,7 @@ const permissionOf = (answer: Notifications.NotificationPermissionsStatus): Remi
       ? 'undetermined'
       : 'denied';
 
+// Android keeps a channel's lock-screen visibility as first made: changing it needs a new channel id.
 const CHANNEL = 'visit-reminders';
 // Neither ":" nor "-": iOS matches categories by a plain name.
 const CATEGORY = 'visitReminder';
