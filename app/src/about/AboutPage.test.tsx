@@ -1,11 +1,16 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { AppStateStatus } from 'react-native';
+import { AppState } from 'react-native';
 
 import { resetAppState, secretStore } from '../../test/demo';
 import type { AppNavigation } from '../navigation/types';
 import { biometrics } from '../ports/biometrics';
 import type { createFakeBiometrics } from '../ports/biometrics/fake';
+import { launcher } from '../ports/launcher';
+import type { createFakeLauncher } from '../ports/launcher/fake';
 import { reminders } from '../ports/reminders';
 import type { createFakeReminders } from '../ports/reminders/fake';
+import type { ReminderPermission } from '../ports/reminders/Reminders';
 import { Settings } from '../settings/Settings';
 import { DialogHost } from '../ui/dialogs/DialogHost';
 import { AboutPage } from './AboutPage';
@@ -120,21 +125,42 @@ describe('the switch of sign-in by fingerprint or face', () => {
 });
 
 const fakeReminders = reminders as ReturnType<typeof createFakeReminders>;
+const fakeLauncher = launcher as ReturnType<typeof createFakeLauncher>;
 const REMINDERS = { name: 'Напоминания о записях' };
 const REFUSED = 'Уведомления запрещены в настройках телефона';
+const SETTINGS = { name: 'Открыть настройки' };
 
 describe('the switch of visit reminders', () => {
   const scheduleOne = () => {
     fakeReminders.scheduled.set('visit-7-soon', { id: 'visit-7-soon', at: 1, title: '', body: '' });
     Settings.set('reminderIds', JSON.stringify({ home: ['visit-7-soon'] }));
   };
-  beforeEach(() => fakeReminders.reset());
+  beforeEach(() => {
+    fakeReminders.reset();
+    fakeLauncher.opened.length = 0;
+    fakeLauncher.refusing = false;
+  });
+
+  test.each<[string, ReminderPermission, boolean, boolean]>([
+    ['never asked: off, though never turned off', 'undetermined', false, false],
+    ['granted', 'granted', true, false],
+    ['refused, or revoked in the phone’s settings', 'denied', false, true],
+  ])('%s', async (_, state, on, refused) => {
+    fakeReminders.state = state;
+    await openAbout();
+    const toggle = await screen.findByRole('switch', REMINDERS);
+    await waitFor(() => expect(toggle).toBeEnabled());
+    expect(toggle.props.value).toBe(on);
+    expect(screen.queryByText(REFUSED) !== null).toBe(refused);
+    expect(screen.queryByRole('button', SETTINGS) !== null).toBe(refused);
+  });
 
   test('off removes the reminders; on asks, and a refusal is shown until the phone allows them', async () => {
+    fakeReminders.state = 'granted';
     scheduleOne();
     await openAbout();
     const toggle = await screen.findByRole('switch', REMINDERS);
-    expect(toggle).toBeChecked();
+    await waitFor(() => expect(toggle).toBeChecked());
     await fireEvent(toggle, 'valueChange', false);
     await waitFor(() => expect(toggle).not.toBeChecked());
     expect(fakeReminders.scheduled.size).toBe(0);
@@ -144,12 +170,33 @@ describe('the switch of visit reminders', () => {
     await fireEvent(toggle, 'valueChange', true);
     expect(await screen.findByText(REFUSED)).toBeTruthy();
     expect(toggle).not.toBeChecked();
-    expect(Settings.get('remindersRefused')).toBe(true);
 
     fakeReminders.answer = true;
     await fireEvent(toggle, 'valueChange', true);
     await waitFor(() => expect(toggle).toBeChecked());
     expect(screen.queryByText(REFUSED)).toBeNull();
+  });
+
+  test('revoked while the app was away: shown when it is back, with the way to the settings', async () => {
+    const listeners: ((state: AppStateStatus) => void)[] = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementationOnce((_, listener) => {
+      listeners.push(listener);
+      return { remove: () => undefined };
+    });
+    fakeReminders.state = 'granted';
+    await openAbout();
+    const toggle = await screen.findByRole('switch', REMINDERS);
+    await waitFor(() => expect(toggle).toBeChecked());
+
+    fakeReminders.state = 'denied';
+    await act(() => listeners.forEach((listener) => listener('active')));
+    await waitFor(() => expect(toggle).not.toBeChecked());
+    await fireEvent.press(screen.getByRole('button', SETTINGS));
+    expect(fakeLauncher.opened).toEqual(['settings']);
+
+    fakeLauncher.refusing = true;
+    await fireEvent.press(screen.getByRole('button', SETTINGS));
+    expect(await screen.findByText(/Не удалось открыть настройки/)).toBeTruthy();
   });
 
   test('signing out removes every reminder', async () => {

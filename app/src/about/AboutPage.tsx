@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { AppState, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { APP_TITLE } from '../appTitle';
 import { turnOffBiometricSignIn, turnOnBiometricSignIn } from '../cabinet/biometricSignIn';
@@ -9,9 +9,11 @@ import { biometrics } from '../ports/biometrics';
 import type { PackageVersion } from '../ports/packageInfo/PackageInfo';
 import { getPackageVersion } from '../ports/packageInfo';
 import type { ReminderSwitch as SwitchState } from '../records/visitReminders';
-import { reminderSwitch, turnReminders } from '../records/visitReminders';
+import { readReminderSwitch, turnReminders } from '../records/visitReminders';
+import { launcher } from '../ports/launcher';
 import { reminders } from '../ports/reminders';
 import { Settings } from '../settings/Settings';
+import { useMounted } from '../shared/useMounted';
 import { FlatButton } from '../ui/buttons/FlatButton';
 import { RaisedButtonSolin } from '../ui/buttons/solin';
 import { showDialog } from '../ui/dialogs/dialogStore';
@@ -120,19 +122,48 @@ function BiometricSwitch() {
 
 const REMINDERS_LABEL = 'Напоминания о записях';
 
-/** Reminders of booked visits on and off; after the phone refused notifications it says so. */
+/**
+ * Reminders of booked visits on and off. The phone's permission is read again whenever the app comes back to
+ * the front, since its settings may have changed it; refused there, the switch says so and leads there.
+ */
 function RemindersSwitch() {
-  const [state, setState] = useState<SwitchState>(reminderSwitch);
+  const [state, setState] = useState<SwitchState | null>(null);
   const [busy, setBusy] = useState(false);
+  const open = useMounted();
+
+  useEffect(() => {
+    if (!reminders.supported) return;
+    const read = () =>
+      void readReminderSwitch().then(
+        (read) => open.current && setState(read),
+        (error: unknown) => debugLog('reminders: permission unknown', error),
+      );
+    read();
+    const subscription = AppState.addEventListener('change', (next) => next === 'active' && read());
+    return () => subscription.remove();
+  }, [open]);
 
   if (!reminders.supported) return null;
 
   const toggle = (wanted: boolean) => {
     setBusy(true);
     void turnReminders(wanted)
-      .then(setState, (error: unknown) => debugLog('reminders: switch not applied', error))
+      .then(
+        (turned) => open.current && setState(turned),
+        (error: unknown) => debugLog('reminders: switch not applied', error),
+      )
       .finally(() => setBusy(false));
   };
+
+  const openSettings = () =>
+    launcher.openAppSettings().catch((error: unknown) => {
+      debugLog('reminders: settings not opened', error);
+      showDialog({
+        title: 'Ошибка',
+        message: 'Не удалось открыть настройки. Разрешите уведомления приложению в настройках телефона.',
+        buttons: [{ label: 'OK' }],
+      });
+    });
 
   return (
     <View>
@@ -142,15 +173,18 @@ function RemindersSwitch() {
         </Text>
         <Switch
           accessibilityLabel={REMINDERS_LABEL}
-          value={state.on}
-          disabled={busy}
+          value={state?.on ?? false}
+          disabled={busy || state === null}
           onValueChange={toggle}
           trackColor={{ true: colors.primary, false: colors.disabled }}
           thumbColor={colors.surface}
         />
       </View>
-      {state.refused ? (
-        <Text style={styles.switchNote}>Уведомления запрещены в настройках телефона</Text>
+      {state?.blocked ? (
+        <>
+          <Text style={styles.switchNote}>Уведомления запрещены в настройках телефона</Text>
+          <FlatButton label="Открыть настройки" onPress={() => void openSettings()} />
+        </>
       ) : null}
     </View>
   );

@@ -26,6 +26,7 @@ import { pageExit } from '../ports/pageExit';
 import type { createFakePageExit } from '../ports/pageExit/fake';
 import { reminders } from '../ports/reminders';
 import { SchedulePage } from '../records/SchedulePage';
+import { readReminderSwitch } from '../records/visitReminders';
 import type { createFakeReminders } from '../ports/reminders/fake';
 import { Settings } from '../settings/Settings';
 import { bookingBody } from './bookingBody';
@@ -122,6 +123,8 @@ async function pickerOffers(params: Params): Promise<boolean> {
 describe('the reservation as the screen opens', () => {
   test('reserves the slot once and shows the summary', async () => {
     const params = await freeSlot();
+    // Allowed before: the schedule drawn meanwhile has nothing to ask.
+    (reminders as ReturnType<typeof createFakeReminders>).state = 'granted';
     requests = watchRequests();
     await openScreen(RegisterConfirmPage, 'RegisterConfirm', params);
     expect(loading()).toBe(true);
@@ -151,6 +154,8 @@ describe('the reservation as the screen opens', () => {
 
   test('sends once also where development mode runs effects twice', async () => {
     const params = await freeSlot();
+    // Allowed before: the schedule drawn meanwhile has nothing to ask.
+    (reminders as ReturnType<typeof createFakeReminders>).state = 'granted';
     requests = watchRequests();
     await render(
       <StrictMode>
@@ -694,7 +699,8 @@ describe('reminders of the booked visit', () => {
     expect(await screen.findByText('Запись успешно завершена!')).toBeTruthy();
     await waitFor(() => expect(fake.asked).toBe(1));
     await waitFor(() => expect([...fake.scheduled.keys()]).toEqual(kinds.map((k) => `visit-${pid}-${k}`)));
-    expect(Settings.get('remindersRefused')).toBe(answer ? undefined : true);
+    // The phone keeps the answer, and the about page's switch shows it.
+    expect(await readReminderSwitch()).toEqual({ on: answer, blocked: !answer });
   });
 });
 
@@ -772,6 +778,8 @@ describe('a confirmation answered after the screen was left', () => {
 
   async function confirmAndLeave(rule: Omit<ScriptRule, 'path'>) {
     const params = await freeSlot();
+    // Allowed before: the schedule drawn meanwhile has nothing to ask.
+    (reminders as ReturnType<typeof createFakeReminders>).state = 'granted';
     requests = watchRequests();
     const { navigation, leave } = await openLeavableScreen(
       RegisterConfirmPage,

@@ -132,11 +132,13 @@ test('the coming visits get their reminders on the clinic’s clock, the permiss
   });
   await openHome();
   await waitFor(() => expect(fake.scheduled.size).toBe(4));
-  expect(fake.scheduled.get('visit-801-evening')).toMatchObject({
+  const evening = fake.scheduled.get('visit-801-evening');
+  expect(evening).toMatchObject({
     at: Date.parse('2031-05-01T14:00:00Z'),
-    title: 'Завтра: Приём врача: Петрова Анна Сергеевна',
-    body: '02.05.2031 в 09:30. Врач: Петрова Анна Сергеевна',
+    body: 'Приём врача: Петрова Анна Сергеевна',
   });
+  // The clinic's clock, said so unless the phone keeps the clinic's zone.
+  expect(evening?.title).toMatch(/^Запись к врачу 02\.05\.2031 в 09:30( по времени клиники)?$/);
   expect(fake.scheduled.get('visit-801-soon')?.at).toBe(Date.parse('2031-05-02T02:30:00Z'));
   expect(fake.asked).toBe(0);
 });

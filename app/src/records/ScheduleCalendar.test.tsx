@@ -5,6 +5,7 @@ import { startDemoServices } from '../../test/demo';
 import { openScreen, signIn, watchEachTest } from '../../test/screens';
 import { calendar } from '../ports/calendar';
 import type { createFakeCalendar } from '../ports/calendar/fake';
+import { Settings } from '../settings/Settings';
 import { SchedulePage } from './SchedulePage';
 
 const { demo } = startDemoServices();
@@ -13,6 +14,8 @@ const fake = calendar as ReturnType<typeof createFakeCalendar>;
 
 const requests = watchEachTest(signIn);
 beforeEach(() => {
+  // Asked before: the schedule's question about reminders stays out of these tests.
+  Settings.set('remindersAsked', true);
   fake.entries.length = 0;
   fake.events.clear();
 });

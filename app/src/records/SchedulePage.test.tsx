@@ -7,6 +7,8 @@ import { failureShown, openScreen, pressRetry, signIn, watchEachTest } from '../
 import { timeLimits } from '../net/webRequests';
 import { reminders } from '../ports/reminders';
 import type { createFakeReminders } from '../ports/reminders/fake';
+import type { ReminderPermission } from '../ports/reminders/Reminders';
+import { Settings } from '../settings/Settings';
 import { keptAnswer } from './keptAnswers';
 import { KeptScheduleSchema } from '../api/clinic/schedules';
 import { SchedulePage } from './SchedulePage';
@@ -17,6 +19,8 @@ const DELETE = '/clinic/v2/deleteplanning';
 const HOUR = 3_600_000;
 
 const requests = watchEachTest(signIn);
+// Asked before: the schedule's question about reminders comes only where a test says it was never asked.
+beforeEach(() => Settings.set('remindersAsked', true));
 
 const answered = (path: string, count: number) => requests.requestsTo(path, count);
 const openSchedule = (mmk: string = demoCards.ivanovaSelf) => openScreen(SchedulePage, 'Schedule', { mmk });
@@ -45,6 +49,11 @@ function shown(startUtc: string): string {
 }
 
 const inHours = (hours: number) => new Date(Date.now() + hours * HOUR).toISOString();
+/** Noon on the clinic's clock `days` ahead: both reminders ring by day, whatever the hour of the run. */
+const noonIn = (days: number) => {
+  const day = new Date(Date.now() + 5 * HOUR + days * 24 * HOUR);
+  return new Date(Date.UTC(day.getUTCFullYear(), day.getUTCMonth(), day.getUTCDate(), 7)).toISOString();
+};
 const visit = (start: unknown, name: string, id: unknown = name) => ({
   StartDateTime: start,
   ProcedureName: name,
@@ -370,12 +379,12 @@ describe('reminders of the coming visits', () => {
     fake.state = 'granted';
     script({
       json: [
-        visit(inHours(48), 'Визит А', '500101'),
-        visit(inHours(72), 'Визит Б', '500102'),
+        visit(noonIn(2), 'Визит А', '500101'),
+        visit(noonIn(3), 'Визит Б', '500102'),
         visit(inHours(-5), 'Визит В', 'c1'),
       ],
     });
-    script({ json: [visit(inHours(48), 'Визит А', '500101')] });
+    script({ json: [visit(noonIn(2), 'Визит А', '500101')] });
     await openSchedule();
     await waitFor(() =>
       expect(scheduled()).toEqual([
@@ -394,5 +403,59 @@ describe('reminders of the coming visits', () => {
     expect(await screen.findByText('Запись удалена')).toBeTruthy();
     await waitFor(() => expect(scheduled()).toEqual([]));
     expect(fake.asked).toBe(0);
+  });
+});
+
+describe('the question put once while the phone was never asked', () => {
+  const fake = reminders as ReturnType<typeof createFakeReminders>;
+  const QUESTION = 'Напоминать о записях?';
+  // A visit booked at the front desk: the app first learns of it from the list.
+  const atDesk = () => script({ json: [visit(noonIn(2), 'Визит с ресепшн', '700301')] });
+  const BOTH = ['visit-700301-evening', 'visit-700301-soon'];
+  const scheduled = () => [...fake.scheduled.keys()].sort();
+
+  beforeEach(() => {
+    fake.reset();
+    Settings.set('remindersAsked', false);
+  });
+
+  test.each([
+    ['"Да" asks the phone and schedules the visit', 'Да', 1, BOTH],
+    ['"Нет" is kept: nothing asked, nothing scheduled', 'Нет', 0, []],
+  ])('%s; the question is not put again', async (_, answer, asked, after) => {
+    atDesk();
+    atDesk();
+    await openSchedule();
+    expect(await screen.findByText(QUESTION)).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: answer }));
+    await waitFor(() => expect(scheduled()).toEqual(after));
+    expect(fake.asked).toBe(asked);
+
+    await fireEvent.press(tab('Предстоящие'));
+    await answered(SCHEDULES, 2);
+    expect(scheduled()).toEqual(after);
+    expect(screen.queryByText(QUESTION)).toBeNull();
+  });
+
+  test.each<[string, ReminderPermission, string[]]>([
+    ['allowed earlier: the visit gets its reminders', 'granted', BOTH],
+    ['refused earlier: nothing to ask here', 'denied', []],
+  ])('%s, and nothing is asked', async (_, state, after) => {
+    fake.state = state;
+    atDesk();
+    await openSchedule();
+    await answered(SCHEDULES, 1);
+    await waitFor(() => expect(scheduled()).toEqual(after));
+    expect(screen.queryByText(QUESTION)).toBeNull();
+    expect(fake.asked).toBe(0);
+  });
+
+  test('no coming visit: nothing to ask about', async () => {
+    script({ json: [visit(inHours(-5), 'Визит В', 'c1')] });
+    await openSchedule();
+    await answered(SCHEDULES, 1);
+    expect(await screen.findByText(NO_VISITS)).toBeTruthy();
+    expect(screen.queryByText(QUESTION)).toBeNull();
+    expect(Settings.get('remindersAsked')).toBe(false);
   });
 });

@@ -10,6 +10,7 @@ import { Settings } from '../settings/Settings';
 import { useChangedLate } from '../shared/lateChanges';
 import { unreached } from '../shared/useLoad';
 import { useMounted } from '../shared/useMounted';
+import { showDialog } from '../ui/dialogs/dialogStore';
 import { FailureView, KeptLine } from '../ui/FailureView';
 import { Icon } from '../ui/Icon';
 import { Loader } from '../ui/Loader';
@@ -21,7 +22,7 @@ import { ScheduleFutureCardElement } from './ScheduleFutureCardElement';
 import type { ScheduleTab } from './scheduleList';
 import { COMING, PAST, visitsOfTab } from './scheduleList';
 import { eventOfVisit } from './visitCalendar';
-import { remindListed, scheduleSource } from './visitReminders';
+import { reminderOffer, remindListed, scheduleSource } from './visitReminders';
 
 const SEGMENTS: readonly { tab: ScheduleTab; label: string }[] = [
   { tab: COMING, label: 'Предстоящие' },
@@ -62,10 +63,12 @@ export function SchedulePage({ navigation, route }: ScreenProps<'Schedule'>) {
       }
       keepAnswer(mmk, 'schedule', outcome);
       // Only a fresh list says which visits are gone: a kept one changes no reminder.
+      const coming = visitsOfTab(outcome.visits, COMING, Date.now());
       void remindListed(
         scheduleSource(mmk),
-        visitsOfTab(outcome.visits, COMING, Date.now()).map(({ record }) => eventOfVisit(record, mmk)),
+        coming.map(({ record }) => eventOfVisit(record, mmk)),
       );
+      if (coming.length > 0) void reminderOffer().then((offer) => offer && open.current && showDialog(offer));
       setVisits(outcome.visits);
       setKeptAt(null);
       setEverLoaded(true);

@@ -154,14 +154,23 @@ describe('the start is the visit’s instant, the end the service’s when it se
 
 describe('the alarms are the reminders: 19:00 the evening before and two hours before', () => {
   test.each([
-    ['08:00', '2027-01-10T08:00:00', ['2027-01-09T14:00:00.000Z', '2027-01-10T01:00:00.000Z']],
+    ['09:30', '2027-01-10T09:30:00', ['2027-01-09T14:00:00.000Z', '2027-01-10T02:30:00.000Z']],
+    // Two hours before 08:00 is night on the clinic's clock: the evening's alone.
+    ['08:00', '2027-01-10T08:00:00', ['2027-01-09T14:00:00.000Z']],
+    // Added at 20:00 the evening before, after 19:00 has gone: the early one rings at 21:00 instead.
+    [
+      '08:00, added the evening before',
+      '2027-01-03T08:00:00',
+      ['2027-01-02T16:00:00.000Z'],
+      '2027-01-02T15:00:00Z',
+    ],
     // Two hours before 23:30 is still the day of the visit.
     ['23:30', '2027-01-10T23:30:00', ['2027-01-09T14:00:00.000Z', '2027-01-10T16:30:00.000Z']],
     // Added at 18:00 on the day itself: the evening's is past and left out, as the reminders leave it.
     ['23:30, added that day', '2027-01-02T23:30:00', ['2027-01-02T16:30:00.000Z']],
-  ])('a visit at %s', (_, start, alarms) => {
+  ])('a visit at %s', (_, start, alarms, at = '2027-01-02T13:00:00Z') => {
     const event = eventOfVisit(listed(start), MMK)!;
-    const now = Date.parse('2027-01-02T13:00:00Z');
+    const now = Date.parse(at);
     const entry = calendarEntry(event, now);
     expect(entry.event.alarms.map((at) => at.toISOString())).toEqual(alarms);
     expect(remindersOfVisit(event, now).map(({ at }) => new Date(at).toISOString())).toEqual(alarms);

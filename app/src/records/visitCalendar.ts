@@ -24,6 +24,8 @@ export interface VisitEvent {
   end: number;
   /** The branch; absent when the source does not say. */
   location?: string;
+  /** The card's nickname; absent when the card is not among the stored ones. */
+  patient?: string;
   notes: string;
 }
 
@@ -101,6 +103,7 @@ function visitEvent(visit: VisitFacts): VisitEvent | null {
     start: visit.start,
     end: end ?? visit.start + VISIT_MS,
     ...(place ? { location: place } : {}),
+    ...(nick ? { patient: nick } : {}),
     notes: notes.length > 0 ? notes.join('\n') : 'СОЛИН&БРЕЛТА',
   };
 }
@@ -214,8 +217,8 @@ const CLINIC_TIMEZONE = [
 
 /** The reminders' times that are still ahead at `now`: the calendar alerts at them too. */
 function alarmsOf(event: VisitEvent, now: number): number[] {
-  const { evening, soon } = reminderTimes(event.start);
-  return [evening, soon].filter((at) => at > now);
+  const { evening, soon } = reminderTimes(event.start, now);
+  return [evening, soon].filter((at) => at !== undefined);
 }
 
 /**

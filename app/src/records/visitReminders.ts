@@ -3,6 +3,7 @@ import { reminders } from '../ports/reminders';
 import type { Reminder } from '../ports/reminders/Reminders';
 import { Settings } from '../settings/Settings';
 import { CLINIC_OFFSET_MS } from '../shared/format/helpers';
+import type { Dialog } from '../ui/dialogs/dialogStore';
 import { reminderTimes } from './reminderTimes';
 import type { VisitEvent } from './visitCalendar';
 
@@ -24,7 +25,11 @@ const pad2 = (n: number) => String(n).padStart(2, '0');
 
 // The uid already stands for the visit (its id, or its start and service): the reminders share it.
 const visitKey = (event: VisitEvent) => event.uid.replace(/@.*$/, '');
-const idsOfVisit = (event: VisitEvent) => [`${visitKey(event)}-evening`, `${visitKey(event)}-soon`];
+const eveningId = (event: VisitEvent) => `${visitKey(event)}-evening`;
+const idsOfVisit = (event: VisitEvent) => [eveningId(event), `${visitKey(event)}-soon`];
+
+/** The phone's offset from UTC at `time`, in milliseconds. */
+export const phoneOffsetAt = (time: number) => -new Date(time).getTimezoneOffset() * 60 * 1000;
 
 /** The start on the clinic's clock, as the app shows it: DD.MM.YYYY and HH:MM. */
 function clinicText(time: number): { date: string; time: string } {
@@ -35,18 +40,38 @@ function clinicText(time: number): { date: string; time: string } {
   };
 }
 
-/** The evening before at 19:00 and two hours before the start; one already past at `now` is left out. */
-export function remindersOfVisit(event: VisitEvent, now: number): Reminder[] {
-  const shown = clinicText(event.start);
-  const body = `${shown.date} в ${shown.time}. ${event.notes}`;
-  const [evening = '', soon = ''] = idsOfVisit(event);
-  const at = reminderTimes(event.start);
-  const all: Reminder[] = [
-    { id: evening, at: at.evening, title: `Завтра: ${event.title}`, body },
-    { id: soon, at: at.soon, title: `Через 2 часа: ${event.title}`, body },
-  ];
-  return all.filter((reminder) => reminder.at > now);
+export interface ReminderContext {
+  /** The visit's evening one was scheduled by an earlier plan: it rings, or has rung, whatever `now`. */
+  eveningRang?: boolean;
+  /** The phone's offset from UTC at a moment; its own zone unless a test gives another. */
+  offsetAt?: (time: number) => number;
 }
+
+/**
+ * The reminders of a visit still ahead at `now` (see `reminderTimes`). The title, which a locked phone may
+ * show, says only that a visit is coming and when, on the clinic's clock, said so where the phone's clock
+ * differs; whose visit it is, with whom and where is in the body, shown once the phone is unlocked.
+ */
+export function remindersOfVisit(
+  event: VisitEvent,
+  now: number,
+  { eveningRang = false, offsetAt = phoneOffsetAt }: ReminderContext = {},
+): Reminder[] {
+  const shown = clinicText(event.start);
+  const zone = offsetAt(event.start) === CLINIC_OFFSET_MS ? '' : ' по времени клиники';
+  const title = `Запись к врачу ${shown.date} в ${shown.time}${zone}`;
+  const body = [event.patient ? `Пациент: ${event.patient}` : '', event.title, event.location ?? '']
+    .filter(Boolean)
+    .join('\n');
+  const [evening = '', soon = ''] = idsOfVisit(event);
+  const at = reminderTimes(event.start, now, eveningRang);
+  return [
+    ...(at.evening !== undefined ? [{ id: evening, at: at.evening, title, body }] : []),
+    ...(at.soon !== undefined ? [{ id: soon, at: at.soon, title, body }] : []),
+  ];
+}
+
+const keptAnywhere = (kept: KeptReminders) => new Set(Object.values(kept).flat());
 
 const heldElsewhere = (kept: KeptReminders, source: string) =>
   new Set(Object.entries(kept).flatMap(([name, ids]) => (name === source ? [] : ids)));
@@ -69,8 +94,12 @@ export function planListed(
   now: number,
   on: boolean,
 ): ReminderPlan {
-  const schedule = on ? events.flatMap((event) => (event ? remindersOfVisit(event, now) : [])) : [];
-  const listed = new Set(schedule.map((reminder) => reminder.id));
+  const known = keptAnywhere(kept);
+  const visits = on ? events.filter((event) => event !== null) : [];
+  const rang = (event: VisitEvent) => known.has(eveningId(event));
+  const schedule = visits.flatMap((event) => remindersOfVisit(event, now, { eveningRang: rang(event) }));
+  // An evening one that rang stays kept while the visit is listed, so that its early one is not moved after it.
+  const listed = new Set([...schedule.map((reminder) => reminder.id), ...visits.filter(rang).map(eveningId)]);
   const booked = (kept[BOOKING_SOURCE] ?? []).filter((id) => !listed.has(id));
   const handedOver = withSource(kept, BOOKING_SOURCE, source === BOOKING_SOURCE ? [] : booked);
   const elsewhere = heldElsewhere(handedOver, source);
@@ -80,7 +109,7 @@ export function planListed(
 
 /** One visit added to a list without reading it again: the booking just confirmed. */
 export function planAdded(kept: KeptReminders, source: string, event: VisitEvent, now: number): ReminderPlan {
-  const schedule = remindersOfVisit(event, now);
+  const schedule = remindersOfVisit(event, now, { eveningRang: keptAnywhere(kept).has(eveningId(event)) });
   const ids = new Set([...(kept[source] ?? []), ...schedule.map((reminder) => reminder.id)]);
   return { schedule, cancel: [], kept: withSource(kept, source, [...ids]) };
 }
@@ -137,33 +166,63 @@ function apply(plan: (kept: KeptReminders) => ReminderPlan | Promise<ReminderPla
   return queue;
 }
 
-/** Reminders are wanted and not refused; whether the phone allows them is asked separately. */
-export function remindersWanted(): boolean {
-  return (
-    reminders.supported && Settings.get('remindersOff') !== true && Settings.get('remindersRefused') !== true
-  );
+/** Every list known, planned again: reminders turned on, or allowed in the phone's settings since. */
+function planKnown(
+  kept: KeptReminders,
+  lists: ReadonlyMap<string, readonly (VisitEvent | null)[]>,
+  now: number,
+): ReminderPlan {
+  let plan: ReminderPlan = { schedule: [], cancel: [], kept };
+  for (const [source, events] of lists) {
+    const next = planListed(plan.kept, source, events, now, true);
+    plan = {
+      schedule: [...plan.schedule, ...next.schedule],
+      cancel: [...plan.cancel, ...next.cancel],
+      kept: next.kept,
+    };
+  }
+  return plan;
 }
+
+// The visits each list showed last (the booked ones under `booking`), for as long as the app runs: turning
+// reminders on schedules them at once rather than at the next reading of each list.
+const knownLists = new Map<string, readonly (VisitEvent | null)[]>();
+
+/** Reminders are wanted: supported and not turned off; whether the phone allows them is asked separately. */
+export function remindersWanted(): boolean {
+  return reminders.supported && Settings.get('remindersOff') !== true;
+}
+
+const scheduleKnown = () => apply((kept) => planKnown(kept, knownLists, Date.now()));
 
 /** After a list of visits was read: never asks for the permission, only uses one already given. */
 export function remindListed(source: string, events: readonly (VisitEvent | null)[]): Promise<void> {
+  knownLists.set(source, events);
   return apply(async (kept) => {
     const on = remindersWanted() && (await reminders.permission()) === 'granted';
     return planListed(kept, source, events, Date.now(), on);
   });
 }
 
-/** Asks for the permission the first time only; a refusal is remembered. */
+/** Asks the platform, remembering that it was asked; what it said is its own to tell later. */
+function askPlatform(): Promise<boolean> {
+  Settings.set('remindersAsked', true);
+  return reminders.requestPermission().catch((error: unknown) => {
+    debugLog('reminders: permission not asked', error);
+    return false;
+  });
+}
+
+/** Asks for the permission the first time only. */
 async function allowed(): Promise<boolean> {
   if (!remindersWanted()) return false;
   if (Settings.get('remindersAsked') === true) return (await reminders.permission()) === 'granted';
-  Settings.set('remindersAsked', true);
-  const granted = await reminders.requestPermission();
-  if (!granted) Settings.set('remindersRefused', true);
-  return granted;
+  return askPlatform();
 }
 
 /** A confirmed booking: the first one asks for the permission. */
 export function remindBooked(event: VisitEvent): Promise<void> {
+  knownLists.set(BOOKING_SOURCE, [...(knownLists.get(BOOKING_SOURCE) ?? []), event]);
   return allowed().then(
     (granted) => (granted ? apply((kept) => planAdded(kept, BOOKING_SOURCE, event, Date.now())) : undefined),
     (error: unknown) => debugLog('reminders: permission unknown', error),
@@ -171,39 +230,77 @@ export function remindBooked(event: VisitEvent): Promise<void> {
 }
 
 export function forgetVisit(event: VisitEvent | null): Promise<void> {
-  return event ? apply((kept) => planCancelled(kept, event)) : Promise.resolve();
+  if (!event) return Promise.resolve();
+  for (const [source, events] of knownLists) {
+    knownLists.set(
+      source,
+      events.filter((known) => known?.uid !== event.uid),
+    );
+  }
+  return apply((kept) => planCancelled(kept, event));
 }
 
+/** Signing out: every reminder goes, and the visits of this account are forgotten. */
 export function forgetAllReminders(): Promise<void> {
+  knownLists.clear();
   return apply(planCleared);
 }
 
 /** What the about page's switch shows. */
 export interface ReminderSwitch {
+  /** Wanted and allowed by the phone: the visits have their reminders. */
   on: boolean;
-  refused: boolean;
-}
-
-export function reminderSwitch(): ReminderSwitch {
-  return { on: remindersWanted(), refused: Settings.get('remindersRefused') === true };
+  /** The phone refuses notifications: only its settings can allow them now. */
+  blocked: boolean;
 }
 
 /**
- * The switch turned: off removes every reminder; on asks for the permission (the phone may no longer show
- * its question after a refusal) and the visits get theirs at the next reading of their list.
+ * The switch as the phone's permission stands now, which its settings may have changed. While on, the known
+ * visits are scheduled again (the same ids, so nothing twice): allowed there since, they get theirs at once.
+ */
+export async function readReminderSwitch(): Promise<ReminderSwitch> {
+  const permission = await reminders.permission();
+  const state = { on: remindersWanted() && permission === 'granted', blocked: permission === 'denied' };
+  if (state.on) await scheduleKnown();
+  return state;
+}
+
+/**
+ * The switch turned: off removes every reminder; on asks for the permission (the phone no longer shows its
+ * question after a refusal, and the answer is then no) and schedules the known visits at once.
  */
 export async function turnReminders(wanted: boolean): Promise<ReminderSwitch> {
-  if (!wanted) {
-    Settings.set('remindersOff', true);
-    await forgetAllReminders();
-    return reminderSwitch();
-  }
-  Settings.set('remindersOff', false);
+  Settings.set('remindersOff', !wanted);
+  if (!wanted) await apply(planCleared);
+  else await askPlatform();
+  return readReminderSwitch();
+}
+
+/**
+ * The question put once, by the schedule, while the phone was never asked: "Да" asks it and schedules the
+ * visits; "Нет" is kept as reminders turned off. Null when there is nothing to ask.
+ */
+export async function reminderOffer(): Promise<Dialog | null> {
+  if (!remindersWanted() || Settings.get('remindersAsked') === true) return null;
+  // Marked before the permission is read, so that two readings of the list put one question; a phone that
+  // has its answer already was asked, by the app or by its settings.
   Settings.set('remindersAsked', true);
-  const granted = await reminders.requestPermission().catch((error: unknown) => {
-    debugLog('reminders: permission not asked', error);
-    return false;
+  const permission = await reminders.permission().catch((error: unknown) => {
+    debugLog('reminders: permission unknown', error);
+    return null;
   });
-  Settings.set('remindersRefused', !granted);
-  return reminderSwitch();
+  if (permission !== 'undetermined') return null;
+  return {
+    title: 'Напоминания о записях',
+    message: 'Напоминать о записях?',
+    dismissible: false,
+    buttons: [
+      {
+        label: 'Да',
+        onPress: () =>
+          void turnReminders(true).catch((error: unknown) => debugLog('reminders: not turned on', error)),
+      },
+      { label: 'Нет', cancel: true, onPress: () => Settings.set('remindersOff', true) },
+    ],
+  };
 }

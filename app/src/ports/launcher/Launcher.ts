@@ -6,4 +6,6 @@ export interface Launcher {
   openUrl(url: string): Promise<void>;
   /** Opens this app's page in the platform's store. */
   openStorePage(ids: { androidPackage: string; iosAppId: string }): Promise<void>;
+  /** Opens this app's page in the phone's settings (its permissions); the web has none and rejects. */
+  openAppSettings(): Promise<void>;
 }

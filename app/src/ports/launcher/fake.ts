@@ -14,6 +14,10 @@ export function createFakeLauncher(): Launcher & { opened: string[]; refusing: b
       opened.push(`store:${androidPackage}:${iosAppId}`);
       return Promise.resolve();
     },
+    openAppSettings: () => {
+      opened.push('settings');
+      return fake.refusing ? Promise.reject(new Error('no settings page')) : Promise.resolve();
+    },
   };
   return fake;
 }

@@ -11,4 +11,5 @@ export const launcher: Launcher = {
         ? `itms-apps://apps.apple.com/app/id${encodeURIComponent(iosAppId)}`
         : `market://details?id=${encodeURIComponent(androidPackage)}`,
     ),
+  openAppSettings: () => Linking.openSettings(),
 };

@@ -1,12 +1,18 @@
-/** One local notification at a moment; scheduling the same id again replaces the earlier one. */
+/**
+ * One local notification at a moment; scheduling the same id again replaces the earlier one. The title is
+ * what a locked phone may show; the body shows only once it is unlocked.
+ */
 export interface Reminder {
   id: string;
   /** Milliseconds since the epoch. */
   at: number;
+  /** That a visit is coming, and when: nothing about whose or which. */
   title: string;
+  /** The patient, the visit and the branch. */
   body: string;
 }
 
+/** `denied`: refused when asked, or turned off in the phone's settings since. */
 export type ReminderPermission = 'granted' | 'denied' | 'undetermined';
 
 export interface Reminders {
