@@ -300,8 +300,7 @@ test.each([
     demo().script({ path: `/clinic${path}`, drop: true, times: 1 });
     await openScreen(Screen as typeof MedicalCardPage, name as 'MedicalCard', { mmk });
     await requests.requestsTo(path);
-    // The schedule reads its own way, and still shows the general failure.
-    expect(await screen.findByText(Screen === SchedulePage ? LOAD_FAILED : NOT_KEPT)).toBeTruthy();
+    expect(await screen.findByText(NOT_KEPT)).toBeTruthy();
     await pressRetry();
     await requests.requestsTo(path, 2);
     await waitFor(() => expect(screen.queryByText('Не удалось загрузить данные')).toBeNull());

@@ -12,6 +12,7 @@ import { Settings } from '../settings/Settings';
 import { keptAnswer } from './keptAnswers';
 import { KeptScheduleSchema } from '../api/clinic/schedules';
 import { SchedulePage } from './SchedulePage';
+import { LOAD_FAILED, NOT_KEPT } from '../ui/FailureView';
 
 const { demo } = startDemoServices();
 const SCHEDULES = '/clinic/v2/schedules';
@@ -152,33 +153,37 @@ describe('what the list shows', () => {
 });
 
 describe('a failed load', () => {
-  const faults: [string, Omit<ScriptRule, 'path'>][] = [
-    ['an object instead of a list', { json: { visits: [] } }],
-    ['an HTML page', { html: true, text: '<h1>502 Bad Gateway</h1>' }],
-    ['a 500', { status: 500, json: { error: 'internal error' } }],
-    ['a dropped connection', { drop: true }],
-    ['an empty body', {}],
+  const faults: [string, Omit<ScriptRule, 'path'>, string][] = [
+    ['an object instead of a list', { json: { visits: [] } }, LOAD_FAILED],
+    ['an HTML page', { html: true, text: '<h1>502 Bad Gateway</h1>' }, LOAD_FAILED],
+    ['a 500', { status: 500, json: { error: 'internal error' } }, LOAD_FAILED],
+    // Nothing kept yet: the view says why there is nothing to show.
+    ['a dropped connection', { drop: true }, NOT_KEPT],
+    ['an empty body', {}, LOAD_FAILED],
   ];
 
-  test.each(faults)('%s on opening shows the failure view alone; "Повторить" asks again', async (_, rule) => {
-    script(rule);
-    const navigation = await openSchedule();
-    await answered(SCHEDULES, 1);
-    expect(loader()).toBeNull();
-    expect(failureShown()).toBe(true);
-    expect(screen.getByText('Не удалось загрузить данные')).toBeTruthy();
-    expect(screen.queryByRole('tab')).toBeNull();
-    expect(screen.queryByText(NO_VISITS)).toBeNull();
-    script({ delayHeadersMs: 300, pass: true });
-    await pressRetry();
-    expect(loader()).toBeTruthy();
-    await answered(SCHEDULES, 2);
-    expect(failureShown()).toBe(false);
-    expect(selectedTab()).toEqual(['Предстоящие']);
-    expect(cards()).toHaveLength(2);
-    await fireEvent.press(screen.getByRole('button', { name: 'Назад' }));
-    expect(navigation.goBack).toHaveBeenCalledTimes(1);
-  });
+  test.each(faults)(
+    '%s on opening shows the failure view alone; "Повторить" asks again',
+    async (_, rule, message) => {
+      script(rule);
+      const navigation = await openSchedule();
+      await answered(SCHEDULES, 1);
+      expect(loader()).toBeNull();
+      expect(failureShown()).toBe(true);
+      expect(screen.getByText(message)).toBeTruthy();
+      expect(screen.queryByRole('tab')).toBeNull();
+      expect(screen.queryByText(NO_VISITS)).toBeNull();
+      script({ delayHeadersMs: 300, pass: true });
+      await pressRetry();
+      expect(loader()).toBeTruthy();
+      await answered(SCHEDULES, 2);
+      expect(failureShown()).toBe(false);
+      expect(selectedTab()).toEqual(['Предстоящие']);
+      expect(cards()).toHaveLength(2);
+      await fireEvent.press(screen.getByRole('button', { name: 'Назад' }));
+      expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    },
+  );
 
   test.each(faults.slice(0, 3))(
     '%s after a change of tab shows the failure view instead of the list, under the tabs',

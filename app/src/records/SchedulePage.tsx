@@ -11,7 +11,7 @@ import { useChangedLate } from '../shared/lateChanges';
 import { unreached } from '../shared/useLoad';
 import { useMounted } from '../shared/useMounted';
 import { showDialog } from '../ui/dialogs/dialogStore';
-import { FailureView, KeptLine } from '../ui/FailureView';
+import { FailureView, KeptLine, LOAD_FAILED, NOT_KEPT } from '../ui/FailureView';
 import { Icon } from '../ui/Icon';
 import { Loader } from '../ui/Loader';
 import { colors } from '../ui/theme';
@@ -36,7 +36,8 @@ export function SchedulePage({ navigation, route }: ScreenProps<'Schedule'>) {
   // Null until a list arrives, and again when the newest request failed with no list kept: the loader or the
   // failure view shows.
   const [visits, setVisits] = useState<ScheduleVisit[] | null>(null);
-  const [failed, setFailed] = useState(false);
+  // What the failure view says: the clinic's answer was unusable, or it was not reached with nothing kept.
+  const [failed, setFailed] = useState<false | typeof LOAD_FAILED | typeof NOT_KEPT>(false);
   // When the list shown is the one kept from an earlier read, because the service was not reached.
   const [keptAt, setKeptAt] = useState<number | null>(null);
   // The tabs come with the first list and stay, so that after a failed repeat choosing a tab asks again.
@@ -57,7 +58,7 @@ export function SchedulePage({ navigation, route }: ScreenProps<'Schedule'>) {
         const saved = unreached(outcome) ? keptAnswer(mmk, 'schedule', KeptScheduleSchema) : null;
         setVisits(saved?.value.visits ?? null);
         setKeptAt(saved?.at ?? null);
-        setFailed(saved === null);
+        setFailed(saved ? false : unreached(outcome) ? NOT_KEPT : LOAD_FAILED);
         if (saved) setEverLoaded(true);
         return;
       }
@@ -115,7 +116,7 @@ export function SchedulePage({ navigation, route }: ScreenProps<'Schedule'>) {
         }
       />
     ) : failed ? (
-      <FailureView onRetry={getData} />
+      <FailureView message={failed} onRetry={getData} />
     ) : (
       <Loader />
     );

@@ -29,8 +29,6 @@ export interface SettingsSchema {
   remindersOff: boolean;
   /** The notification permission was asked once; asking again at each booking would nag. */
   remindersAsked: boolean;
-  /** The phone refused notifications, as the about page's switch shows. */
-  remindersRefused: boolean;
   /** The reminder ids scheduled for each list that showed their visits, as `records/visitReminders` encodes them. */
   reminderIds: string;
   /** The visits put into the calendar, as `records/visitCalendar` encodes them: the phone's event id by uid. */
@@ -69,7 +67,6 @@ const KINDS: { [K in SettingsKey]: Kind } = {
   keptRecords: 'text',
   remindersOff: 'boolean',
   remindersAsked: 'boolean',
-  remindersRefused: 'boolean',
   reminderIds: 'text',
   calendarEvents: 'text',
   heldReservations: 'list',
