@@ -4,7 +4,7 @@ import { demoAccounts, demoCards, demoShop } from '@solin/demo';
 import type { Locator, Page } from 'playwright-core';
 
 import { journey, text } from '../harness';
-import { signIn, typePin } from './steps';
+import { NOT_KEPT, signIn, typePin } from './steps';
 
 const { withCards } = demoAccounts;
 const NOTHING = 'По вашему запросу ничего не найдено';
@@ -113,12 +113,12 @@ journey(
     await page.getByRole('button', { name: 'Медицинская карта' }).waitFor();
     await context.setOffline(true);
     await page.getByRole('button', { name: 'Медицинская карта' }).click();
-    await page.getByText('Не удалось загрузить данные').waitFor();
+    await page.getByText(NOT_KEPT).waitFor();
     assert.equal(await page.getByText(/^Сохранено /).count(), 0);
     await check('kept-records-damaged');
     await context.setOffline(false);
     await page.getByRole('button', { name: 'Повторить' }).click();
-    await page.getByText('Не удалось загрузить данные').waitFor({ state: 'detached' });
+    await page.getByText(NOT_KEPT).waitFor({ state: 'detached' });
   },
 );
 

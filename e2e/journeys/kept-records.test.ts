@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import type { App } from '../harness';
 import { journey } from '../harness';
 import { workerReady } from '../lib/deploy';
-import { openCabinet, signIn, typePin } from './steps';
+import { NOT_KEPT, openCabinet, signIn, typePin } from './steps';
 
 const { withCards } = demoAccounts;
 const NO_NETWORK = 'Отсутствует подключение к сети. Проверьте соединение с Интернетом и повторите попытку.';
@@ -99,9 +99,9 @@ journey('a start without the network leads from the pass to the records kept of 
   await back(page);
   await back(page);
 
-  // Never read, so nothing kept: the usual failure with its retry.
+  // Never read, so nothing kept: the failure says so, with its retry.
   await page.getByRole('button', { name: 'Электронные листки нетрудоспособности' }).click();
-  await shown(page, 'Не удалось загрузить данные').waitFor();
+  await shown(page, NOT_KEPT).waitFor();
   await page.getByRole('button', { name: 'Повторить' }).filter({ visible: true }).waitFor();
   await check('certificates-never-kept');
 });

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import type { App } from '../harness';
 import { journey, waitShown } from '../harness';
-import { openCabinet } from './steps';
+import { NOT_KEPT, openCabinet } from './steps';
 
 const { withCards } = demoAccounts;
 const BLOOD = /^Общий анализ крови с лейкоцитарной формулой и СОЭ/;
@@ -268,6 +268,6 @@ journey('a card over its limit lets go of the analysis used longest ago, never o
     await back(page);
   }
   await openAnalysis(app, TTG, null);
-  await page.getByText('Не удалось загрузить данные').waitFor();
+  await page.getByText(NOT_KEPT).waitFor();
   await check('analysis-let-go');
 });

@@ -5,6 +5,10 @@ import type { App } from '../harness';
 import { text, waitShown } from '../harness';
 
 /** From the start screen through the login form to the shell. */
+/** What a record screen says when the clinic is not reached and nothing of it is kept on the device. */
+export const NOT_KEPT =
+  'Нет связи, а на телефоне эти данные не сохранены. Они сохранятся, когда вы откроете их при связи.';
+
 export async function signIn(page: Page, email: string, password: string): Promise<void> {
   await waitShown(text(page, 'ВОЙТИ'));
   await text(page, 'ВОЙТИ').click();
