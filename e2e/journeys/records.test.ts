@@ -141,7 +141,12 @@ journey('the schedule: both tabs, and a cancelled visit gone here and on the hom
   await page.getByRole('tab', { name: 'Главная' }).click();
   await page.getByText('Вы записаны к врачу:').waitFor();
   await page.getByText('Приём врача-терапевта первичный').filter({ visible: true }).waitFor();
-  assert.equal(await page.getByText('УЗИ щитовидной железы').filter({ visible: true }).count(), 0);
+  // The list shown before stays until the fresh one is in.
+  await page
+    .getByText('УЗИ щитовидной железы')
+    .filter({ visible: true })
+    .first()
+    .waitFor({ state: 'detached' });
 });
 
 /** Opens the certificates of Ivanova's own card and shares the newest one. */
