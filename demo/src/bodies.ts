@@ -30,7 +30,7 @@ export function documentedBodies(app: FastifyInstance): void {
     } catch {
       return done(badRequest(), undefined);
     }
-    parseJson(request, text, done);
+    void parseJson(request, text, done);
   });
   app.addHook('onRoute', (route) => {
     const bodyCheck = bodyCheckOf(route);

@@ -88,6 +88,6 @@ export function errorHandler(error: FastifyError | HttpError, _request: FastifyR
  * Fastify's own refusals before any route: a path part longer than the router takes (100 characters) or
  * badly escaped names nothing the services have.
  */
-export function frameworkError(_error: FastifyError, request: FastifyRequest, reply: FastifyReply) {
-  return errorHandler(notFound(), request, reply);
+export function frameworkError(_error: FastifyError, request: FastifyRequest, reply: FastifyReply): void {
+  void errorHandler(notFound(), request, reply);
 }
