@@ -174,10 +174,10 @@ void describe('every operation', () => {
     }
   });
 
-  void it('answers an id over 100 characters with 404', async () => {
+  void it('answers an id over 100 characters or badly escaped with 404', async () => {
     for (const { path, method } of operations) {
       if (!path.includes('{')) continue;
-      for (const id of ['1'.repeat(101), 'a'.repeat(101), `${'1'.repeat(101)}.png`]) {
+      for (const id of ['1'.repeat(101), 'a'.repeat(101), `${'1'.repeat(101)}.png`, '1%E0%A4%A']) {
         const init: RequestInit =
           method === 'post' ? { method: 'POST', headers: { 'content-type': FORM_TYPE }, body: 'pay=y' } : {};
         const answer = await checkedFetch(`${demo.handle.url}${filled(path, id)}`, init);
