@@ -127,6 +127,17 @@ void describe('JSON bodies', () => {
       ['/clinic/v2/getboln', { mmk: '20000102450a' }, false],
       ['/clinic/v2/bt/add', { btcard: '' }, false],
       ['/clinic/v2/bt/add', { btcard: '1' }, true],
+      // A key more inside the body too.
+      [
+        '/clinic/v2/user_token',
+        { auth: { email: ivanova.email, password: ivanova.password, code: '1' } },
+        false,
+      ],
+      [
+        '/pharmacy/v1/order',
+        { positions: [{ productId: 1, drugstoreId: 1, price: 1, quantity: 1, note: '' }] },
+        false,
+      ],
     ];
     for (const [path, change, valid] of cases) {
       demo.handle.reset();
