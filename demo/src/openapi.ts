@@ -23,7 +23,7 @@ export interface MediaType {
 
 export interface ResponseObject {
   description: string;
-  headers?: Record<string, { description: string; schema: Schema }>;
+  headers?: Record<string, { description: string; required?: boolean; schema: Schema }>;
   content?: Record<string, MediaType>;
 }
 
@@ -72,6 +72,12 @@ const ref = (name: string): Schema => ({ $ref: `#/components/schemas/${name}` })
 const text: Schema = { type: 'string' };
 const textOrNull: Schema = { type: ['string', 'null'] };
 const digits: Schema = { type: 'string', pattern: '^\\d+$' };
+const nonEmpty: Schema = { type: 'string', minLength: 1 };
+const fourDigits: Schema = { type: 'string', pattern: '^[0-9]{4}$' };
+/** The first 12 digits of a card's number, without its check digit. */
+const cardDigits: Schema = { type: 'string', pattern: '^[0-9]{12}$' };
+/** The e-mail form register checks: something, "@", something with a dot, no spaces. */
+const emailForm: Schema = { type: 'string', pattern: '^[^\\s@]+@[^\\s@]+\\.[^\\s@]+$' };
 const list = (items: Schema): Schema => ({ type: 'array', items });
 const constant = (value: unknown): Schema => ({ const: value });
 
@@ -108,8 +114,11 @@ const refusalNames = {
   401: 'Unauthorized',
   403: 'Forbidden',
   404: 'NotFound',
+  405: 'MethodNotAllowed',
   409: 'Conflict',
+  413: 'PayloadTooLarge',
   415: 'UnsupportedMediaType',
+  429: 'TooManyAttempts',
 } as const;
 
 type RefusalStatus = keyof typeof refusalNames;
@@ -123,6 +132,13 @@ const refusal = (status: RefusalStatus, description: string): Reference => ({
 
 const withToken = [{ sessionToken: [] }];
 const jsonOnly = 'The body is neither JSON nor plain text (which is a 400).';
+const tooLarge = 'The body is over 1 MiB (1,048,576 bytes).';
+const otherMethod = (methods: string) => `Any method but ${methods} at this path.`;
+/** The 404 of a path with an id in it, which an id over 100 characters gets too, whatever it names. */
+const noSuch = (what: string) => `${what}; also any path part over 100 characters.`;
+const tooManyTries =
+  'The sixth try and every one after it, for the same account or from the same client address, until ' +
+  '`Retry-After` seconds have passed.';
 
 interface JsonPost {
   id: string;
@@ -135,7 +151,7 @@ interface JsonPost {
   bodyExample: unknown;
   /** The answers of this operation, success first. */
   answers: Record<number, ResponseObject>;
-  /** Refusals with the shared `{"error"}` body, by status; 400 and 415 are added to every JSON POST. */
+  /** Refusals with the shared `{"error"}` body, by status; 400, 405, 413 and 415 are added to every JSON POST. */
   refusals?: Refusals;
 }
 
@@ -143,9 +159,11 @@ interface JsonPost {
 function jsonPost(call: JsonPost): PathItem {
   const responses: Record<string, ResponseObject | Reference> = {};
   for (const [status, answer] of Object.entries(call.answers)) responses[status] = answer;
-  const refusals: Refusals = { 400: 'The body is not a JSON object of the keys and types above.' };
+  const refusals: Refusals = {
+    400: 'The body is not valid UTF-8, not JSON, or not an object of exactly the keys, types and forms above.',
+  };
   if (call.token) refusals[401] = 'No token, or one that is invalid, expired or of no account.';
-  Object.assign(refusals, call.refusals, { 415: jsonOnly });
+  Object.assign(refusals, call.refusals, { 405: otherMethod('POST'), 413: tooLarge, 415: jsonOnly });
   for (const [status, description] of Object.entries(refusals)) {
     responses[status] ??= refusal(Number(status) as RefusalStatus, description);
   }
@@ -185,7 +203,7 @@ function read(call: Read): PathItem {
       description,
       security: [],
       ...(parameters ? { parameters } : {}),
-      responses,
+      responses: { ...responses, 405: refusal(405, otherMethod('GET and HEAD')) },
     },
   };
 }
@@ -286,6 +304,15 @@ const articleExamples = (slugs: string[]) =>
     ),
   );
 
+// A page for an order the site does not have; an order's id over 100 characters is refused before any page.
+const unknownPayment: ResponseObject = {
+  description: noSuch('No such payment (the page says so)'),
+  content: {
+    'text/html': { schema: text },
+    [JSON_TYPE]: { schema: ref('Error'), example: { error: 'not found' } },
+  },
+};
+
 const frontPage = (id: string, tag: string, summary: string): PathItem =>
   read({
     id,
@@ -330,7 +357,7 @@ const paths: Record<string, PathItem> = {
           'fSU1VOSAYYAKlmQ7zxwE3ousQxNT1KkyefV6zuIvvoo',
       }),
     },
-    refusals: { 404: 'No account has this e-mail with this password.' },
+    refusals: { 404: 'No account has this e-mail with this password.', 429: tooManyTries },
   }),
   '/clinic/v2/getinfo': jsonPost({
     id: 'getinfo',
@@ -396,7 +423,7 @@ const paths: Record<string, PathItem> = {
     body: record({ email: text }),
     bodyExample: { email: 'petrov@demo.solin.ru' },
     answers: { 200: json('Mailed.', record({ result: constant('ok') }), { result: 'ok' }) },
-    refusals: { 404: 'No account has this e-mail.' },
+    refusals: { 404: 'No account has this e-mail.', 429: tooManyTries },
   }),
   '/clinic/v2/getinforeg': jsonPost({
     id: 'getinforeg',
@@ -433,13 +460,13 @@ const paths: Record<string, PathItem> = {
       'Refusals carry a `message` that the app shows as it is. The new account has no cards, no birth date ' +
       'and no gender, and may sign in at once.',
     body: record({
-      email: text,
-      password: text,
-      pincode: text,
-      fname: text,
-      mname: text,
-      lname: text,
-      mobile: text,
+      email: emailForm,
+      password: nonEmpty,
+      pincode: fourDigits,
+      fname: nonEmpty,
+      mname: described('May be empty.', text),
+      lname: nonEmpty,
+      mobile: nonEmpty,
     }),
     bodyExample: {
       email: 'sidorova@example.com',
@@ -457,7 +484,8 @@ const paths: Record<string, PathItem> = {
         message: 'Регистрация прошла успешно. Войдите в приложение с Вашим логином и паролем.',
       }),
       400: json(
-        'A key missing or not text, an e-mail without its form, an empty field or a PIN other than four digits.',
+        'A key missing, not text or not one of those above, an e-mail without its form, an empty field or a PIN ' +
+          'other than four digits.',
         ref('Refusal'),
         { error: 'bad request', message: 'Пин-код должен состоять из четырёх цифр.' },
       ),
@@ -496,6 +524,7 @@ const paths: Record<string, PathItem> = {
     refusals: {
       403: '`email` is another account’s.',
       404: 'No account has this e-mail.',
+      429: tooManyTries,
     },
   }),
   '/clinic/v2/mmk/smsconfirm': jsonPost({
@@ -511,14 +540,15 @@ const paths: Record<string, PathItem> = {
       'that; the demo copies the app’s view. It checks that the clinic knows the card and that no account has ' +
       'attached it; a refused request sends nothing and keeps no code.',
     token: true,
-    body: record({ mmk: ref('CardNumber'), smspin: described('Four digits.', text) }),
+    body: record({ mmk: ref('CardNumber'), smspin: fourDigits }),
     bodyExample: { mmk: '2000010317042', smspin: '5307' },
     answers: { 200: json('Sent.', record({ result: constant('ok') }), { result: 'ok' }) },
     refusals: {
-      400: 'The body is not `{mmk, smspin}` as text, or `smspin` is not four digits.',
+      400: 'The body is not `{mmk, smspin}` as text, `mmk` not 13 digits or `smspin` not four.',
       403: 'Another account has attached the card.',
       404: 'The clinic does not know the card.',
       409: 'This account has attached the card already.',
+      429: tooManyTries,
     },
   }),
   '/clinic/v2/mmk/add': jsonPost({
@@ -535,7 +565,7 @@ const paths: Record<string, PathItem> = {
     token: true,
     body: record({
       mmk: ref('CardNumber'),
-      nick: text,
+      nick: described('Spaces are taken.', nonEmpty),
       email: text,
       smspin: described('The code the user typed.', text),
     }),
@@ -548,7 +578,7 @@ const paths: Record<string, PathItem> = {
       }),
     },
     refusals: {
-      400: 'The body is not `{mmk, nick, email, smspin}` as text, or `nick` is empty.',
+      400: 'The body is not `{mmk, nick, email, smspin}` as text, `mmk` not 13 digits or `nick` empty.',
       401: 'No valid token, or `email` is not the token’s account.',
       403:
         'Another account has attached the card, or `smspin` is not the code smsconfirm last texted for this ' +
@@ -915,7 +945,7 @@ const paths: Record<string, PathItem> = {
       'The card is named by its first 12 digits, without the check digit; the service finds the card and ' +
       'checks it as every card request. Oldest first; `END_DATE` null for a leave still open.',
     token: true,
-    body: record({ mmk: described('12 digits.', text) }),
+    body: record({ mmk: cardDigits }),
     bodyExample: { mmk: '200001024501' },
     answers: {
       200: json('The certificates; `[]` for none.', list(ref('SickLeave')), [
@@ -1159,7 +1189,7 @@ const paths: Record<string, PathItem> = {
       'check that the loyalty card exists or whose it is. The real service passes the request on to the ' +
       'pharmacy chain; the demo attaches the card at once, in place of any before it.',
     token: true,
-    body: record({ slbt: text, btcard: text }),
+    body: record({ slbt: text, btcard: nonEmpty }),
     bodyExample: { slbt: ivanova.slbt, btcard: '9643100000519932' },
     answers: { 200: json('Taken.', record({ result: constant('ok') }), { result: 'ok' }) },
     refusals: {
@@ -1197,10 +1227,10 @@ const paths: Record<string, PathItem> = {
     tag: 'clinic',
     summary: 'The clinic’s copy of a pharmacy order',
     description:
-      'The app sends the body of the pharmacy order here first. The service checks only that its `slbt` is ' +
-      'the token’s account and keeps the rest as sent; it places no order.',
+      'The app sends the body of the pharmacy order here first. The service checks its shape, as the order’s, ' +
+      'and that its `slbt` is the token’s account, and keeps it as sent; it places no order.',
     token: true,
-    body: { ...ref('OrderRequest'), description: 'Only `slbt` is read; the rest is kept as sent.' },
+    body: { ...ref('OrderRequest'), description: 'Only `slbt` is compared; the rest is kept as sent.' },
     bodyExample: {
       slbt: ivanova.slbt,
       deviceToken: '',
@@ -1213,7 +1243,7 @@ const paths: Record<string, PathItem> = {
     },
     answers: { 200: json('Kept.', record({ result: constant('ok') }), { result: 'ok' }) },
     refusals: {
-      400: 'The body is not an object with `slbt` as text.',
+      400: 'Not the shape of the pharmacy’s order.',
       403: '`slbt` is not the token’s account.',
     },
   }),
@@ -1246,7 +1276,7 @@ const paths: Record<string, PathItem> = {
         { id: '2', name: 'Стерлитамак' },
         { id: '3', name: 'Салават' },
       ]),
-      404: refusal(404, 'No such region.'),
+      404: refusal(404, noSuch('No such region')),
     },
   }),
   '/pharmacy/v1/search-tip': read({
@@ -1329,7 +1359,7 @@ const paths: Record<string, PathItem> = {
           },
         ],
       }),
-      404: refusal(404, 'No such product.'),
+      404: refusal(404, noSuch('No such product')),
     },
   }),
   '/pharmacy/v1/product/{id}': read({
@@ -1362,7 +1392,7 @@ const paths: Record<string, PathItem> = {
           ],
         },
       ]),
-      404: refusal(404, 'No such product.'),
+      404: refusal(404, noSuch('No such product')),
     },
   }),
   '/pharmacy/v1/order': {
@@ -1400,7 +1430,7 @@ const paths: Record<string, PathItem> = {
       },
       responses: {
         201: json('Taken.', record({ id: described('The order’s number.', digits) }), { id: '100231' }),
-        400: refusal(400, 'Not the shape above.'),
+        400: refusal(400, 'Not valid UTF-8, not JSON, or not the shape above.'),
         409: json(
           'A pharmacy does not list a product, asks another price for it or has fewer units, or `total` is not ' +
             'the sum of the prices; nothing was taken.',
@@ -1412,6 +1442,8 @@ const paths: Record<string, PathItem> = {
             total: { summary: 'Another total', value: { error: 'the total is 97.00' } },
           },
         ),
+        405: refusal(405, otherMethod('GET, HEAD and POST')),
+        413: refusal(413, tooLarge),
         415: refusal(415, jsonOnly),
       },
     },
@@ -1439,6 +1471,7 @@ const paths: Record<string, PathItem> = {
           },
         ]),
         400: refusal(400, '`page` is not a whole number from 1.'),
+        405: refusal(405, otherMethod('GET, HEAD and POST')),
       },
     },
   },
@@ -1468,7 +1501,7 @@ const paths: Record<string, PathItem> = {
           ],
         },
       ]),
-      404: refusal(404, 'No such order.'),
+      404: refusal(404, noSuch('No such order')),
     },
   }),
   '/pharmacy/images/{file}': read({
@@ -1479,7 +1512,7 @@ const paths: Record<string, PathItem> = {
     parameters: [pathParameter('file', '`<product id>.png`.', { type: 'string', pattern: '^\\d+\\.png$' })],
     responses: {
       200: png('The picture.', 'public, max-age=86400'),
-      404: refusal(404, 'No such product, or one without a picture.'),
+      404: refusal(404, noSuch('No such product, or one without a picture')),
     },
   }),
 
@@ -1546,7 +1579,7 @@ const paths: Record<string, PathItem> = {
     ],
     responses: {
       200: png('The picture.', 'public, max-age=86400'),
-      404: refusal(404, 'No such picture.'),
+      404: refusal(404, noSuch('No such picture')),
     },
   }),
   '/site/appstatic/conf.html': read({
@@ -1625,6 +1658,8 @@ const paths: Record<string, PathItem> = {
           description: 'No open debt of that number.',
           content: { 'text/plain': { schema: text, example: 'Счёт не найден или уже оплачен' } },
         },
+        405: refusal(405, otherMethod('POST')),
+        413: refusal(413, tooLarge),
         415: refusal(415, 'The body is not a URL-encoded form.'),
       },
     },
@@ -1639,7 +1674,11 @@ const paths: Record<string, PathItem> = {
         'says «Оплачено», and another page of a paid debt «Счёт уже оплачен». Plain HTML, no scripts.',
       security: [],
       parameters: [pathParameter('order', 'As app_pay answered.')],
-      responses: { 200: html('The page.'), 404: html('No such payment (the page says so).') },
+      responses: {
+        200: html('The page.'),
+        404: unknownPayment,
+        405: refusal(405, otherMethod('GET, HEAD and POST')),
+      },
     },
     post: {
       operationId: 'pay',
@@ -1664,7 +1703,9 @@ const paths: Record<string, PathItem> = {
           description: 'Back to the page.',
           headers: { location: { description: 'The page, relative: `./<order>`.', schema: text } },
         },
-        404: html('No such payment (the page says so).'),
+        404: unknownPayment,
+        405: refusal(405, otherMethod('GET, HEAD and POST')),
+        413: refusal(413, tooLarge),
         415: refusal(415, 'The body is not a URL-encoded form.'),
       },
     },
@@ -1696,7 +1737,7 @@ const paths: Record<string, PathItem> = {
     ],
     responses: {
       200: png('A 256-pixel tile.', 'public, max-age=604800, immutable'),
-      404: refusal(404, 'No tile of the world.'),
+      404: refusal(404, noSuch('No tile of the world')),
     },
   }),
 };
@@ -1754,8 +1795,31 @@ export const openApiDocument: OpenApiDocument = {
       Unauthorized: error('No valid session token, or one of another account.', 'unauthorized'),
       Forbidden: error('Another account’s data.', 'forbidden'),
       NotFound: error('Not found.', 'not found'),
+      MethodNotAllowed: {
+        ...error('A method the path does not take.', 'method not allowed'),
+        headers: {
+          allow: {
+            description: 'The methods the path takes.',
+            required: true,
+            schema: { enum: ['GET, HEAD', 'POST', 'GET, HEAD, POST'] },
+          },
+        },
+      },
       Conflict: error('In conflict with what the service holds.', 'conflict'),
+      PayloadTooLarge: error('A body over the service’s limit.', 'payload too large'),
       UnsupportedMediaType: error('A body of a type the endpoint does not take.', 'unsupported media type'),
+      TooManyAttempts: {
+        ...json('Too many tries.', record({ error: constant('too many attempts') }), {
+          error: 'too many attempts',
+        }),
+        headers: {
+          'retry-after': {
+            description: 'Seconds until the next try is taken.',
+            required: true,
+            schema: { type: 'string', pattern: '^[1-9][0-9]*$' },
+          },
+        },
+      },
     },
     schemas: {
       Error: record({ error: text }),

@@ -2,7 +2,8 @@ import { fastify, type FastifyInstance, type FastifyReply, type FastifyRequest }
 import { clinicService } from './clinic';
 import { controlRoutes } from './control';
 import type { Demo } from './demo';
-import { errorHandler, notFound } from './http';
+import { documentedBodies } from './bodies';
+import { errorHandler, frameworkError, noRoute } from './http';
 import { openApiDocument } from './openapi';
 import { pharmacyService } from './pharmacy';
 import { clinicSite } from './site/clinic';
@@ -22,8 +23,9 @@ function underPrefix(path: string): boolean {
  * `openControl` lets other machines reach the control endpoints.
  */
 export function buildServer(demo: Demo, webRoot: string | null, openControl = false): FastifyInstance {
-  const app = fastify({ logger: false, forceCloseConnections: true });
+  const app = fastify({ logger: false, forceCloseConnections: true, frameworkErrors: frameworkError });
   app.setErrorHandler(errorHandler);
+  documentedBodies(app);
   // Registered on the root so scripts also cover unknown paths and bodies that fail to parse.
   app.addHook('onRequest', demo.faults.onRequest);
 
@@ -47,7 +49,7 @@ export function buildServer(demo: Demo, webRoot: string | null, openControl = fa
     // The web app routes on the client, so its deep links all load the same page (with the page's own
     // encoding and cache headers: sendFile goes through the static plugin's options).
     if (webRoot && isRead && !underPrefix(path)) return reply.sendFile('index.html');
-    throw notFound();
+    throw noRoute(request);
   });
   return app;
 }

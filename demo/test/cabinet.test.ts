@@ -148,7 +148,7 @@ void describe('mmk/smsconfirm', () => {
     const token = await ivanovaToken();
     const cases: [Record<string, unknown>, number][] = [
       [{ mmk: '2000010317043', smspin: '1234' }, 404],
-      [{ mmk: 'CARD-00012345', smspin: '1234' }, 404],
+      [{ mmk: 'CARD-00012345', smspin: '1234' }, 400],
       [{ mmk: demoCards.ivanovaMother, smspin: '1234' }, 409],
       [{ mmk: freeCard, smspin: '123' }, 400],
       [{ mmk: freeCard, smspin: '12345' }, 400],
@@ -211,7 +211,7 @@ void describe('mmk/add', () => {
     });
     const cases: [string, Record<string, unknown>, number][] = [
       ['unknown number', body({ mmk: '2000010317043' }), 404],
-      ['scanned text of 13 characters', body({ mmk: 'CARD-00012345' }), 404],
+      ['scanned text of 13 characters, not digits', body({ mmk: 'CARD-00012345' }), 400],
       ['card of another account', body({ mmk: freeCard }), 403],
       ['her own card again', body({ mmk: demoCards.ivanovaSelf }), 409],
       ['empty nickname', body({ nick: '' }), 400],

@@ -82,14 +82,12 @@ void describe('debt guards', () => {
   void it("refuse another account's card with 403, and a card not attached with 404", async () => {
     const token = await petrovToken();
     for (const [path, body] of bodies) {
-      const foreign = await post(clinic(path), { ...body, email: petrov.email }, token);
+      // His own e-mail where the body names one.
+      const his = 'email' in body ? { ...body, email: petrov.email } : body;
+      const foreign = await post(clinic(path), his, token);
       assert.equal(foreign.status, 403, path);
       assert.deepEqual(foreign.body, { error: 'forbidden' });
-      const free = await post(
-        clinic(path),
-        { ...body, email: petrov.email, mmk: demoCards.unowned[0] },
-        token,
-      );
+      const free = await post(clinic(path), { ...his, mmk: demoCards.unowned[0] }, token);
       assert.equal(free.status, 404, path);
     }
     // Her own e-mail with his token is his token's mistake, not a card question.

@@ -1,23 +1,10 @@
 // Checks answers of the demo against its OpenAPI document, so that every test that talks to the services also
 // keeps the document true.
 import assert from 'node:assert/strict';
-import { Ajv2020 } from 'ajv/dist/2020';
-import addFormats from 'ajv-formats';
 import { openApiDocument, type ResponseObject } from '../src/openapi';
+import { errorsOf, pointer, schemaAt as compiledAt } from '../src/schemas';
 
-const DOCUMENT_ID = 'openapi.json';
-
-const ajv = new Ajv2020({ allErrors: true, strict: true, allowUnionTypes: true });
-// ajv-formats is typed against its own copy of ajv; the plugin only calls addFormat, which every copy has.
-addFormats(ajv as unknown as Parameters<typeof addFormats>[0]);
-// The document's own fields, so that ajv takes the whole document as the resource its schemas' $refs point into.
-ajv.addVocabulary(['openapi', 'info', 'servers', 'tags', 'paths', 'components']);
-ajv.addSchema(openApiDocument, DOCUMENT_ID);
-
-/** The URI fragment of a JSON pointer into the document. */
-export function pointer(...tokens: string[]): string {
-  return `#${tokens.map((token) => `/${encodeURIComponent(token.replaceAll('~', '~0').replaceAll('/', '~1'))}`).join('')}`;
-}
+export { pointer };
 
 /** What a pointer (as `pointer` makes it) names in the document, or undefined. */
 export function resolve(fragment: string): unknown {
@@ -31,7 +18,7 @@ export function resolve(fragment: string): unknown {
 
 /** The compiled schema at a pointer into the document; compiled once. */
 export function schemaAt(fragment: string) {
-  const validate = ajv.getSchema(`${DOCUMENT_ID}${fragment}`);
+  const validate = compiledAt(fragment);
   assert.ok(validate, `no schema at ${fragment}`);
   return validate;
 }
@@ -59,6 +46,8 @@ export interface Answer {
   /** Whether a script rule of the demo made the answer; tests script such faults on purpose. */
   scripted: boolean;
   body: string;
+  /** By lower-case name; without them, an answer the document gives a header must not be checked. */
+  headers?: Record<string, string>;
 }
 
 export interface Expectation {
@@ -81,9 +70,14 @@ export function checkAnswer(answer: Answer, expect: Expectation = {}): void {
     return;
   }
   assert.ok(template, `${where}: no path of the document`);
-  const method = answer.method.toLowerCase();
-  const operation = openApiDocument.paths[template]![method as 'get' | 'post'];
-  assert.ok(operation, `${where}: the document has no ${method} of ${template}`);
+  const item = openApiDocument.paths[template]!;
+  const asked = answer.method.toLowerCase();
+  const own = asked === 'get' ? item.get : asked === 'post' ? item.post : undefined;
+  // A method the path does not take is answered alike whichever operation it has: checked as its first one's.
+  const method = own ? asked : item.get ? 'get' : 'post';
+  const operation = own ?? item.get ?? item.post;
+  assert.ok(operation, `${where}: no operation of ${template}`);
+  if (!own) assert.equal(answer.status, 405, `${where}: the document has no ${asked} of ${template}`);
 
   const status = String(answer.status);
   let at = pointer('paths', template, method, 'responses', status);
@@ -95,6 +89,14 @@ export function checkAnswer(answer: Answer, expect: Expectation = {}): void {
   if ('$ref' in response) {
     at = response.$ref;
     response = resolve(at) as ResponseObject;
+  }
+  const headers: NonNullable<ResponseObject['headers']> = response.headers ?? {};
+  for (const [name, header] of Object.entries(headers)) {
+    if (!header.required) continue;
+    const value = answer.headers?.[name.toLowerCase()];
+    assert.ok(answer.headers === undefined || value !== undefined, `${where}: no ${name} header`);
+    const validate = schemaAt(`${at}${pointer('headers', name, 'schema').slice(1)}`);
+    if (value !== undefined && !validate(value)) assert.fail(`${where}: ${name}: ${errorsOf(validate)}`);
   }
   if (!response.content) {
     assert.equal(answer.body, '', `${where}: a body the document does not give`);
@@ -109,5 +111,5 @@ export function checkAnswer(answer: Answer, expect: Expectation = {}): void {
   if (!response.content[media].schema) return;
   const value: unknown = media === 'application/json' ? JSON.parse(answer.body) : answer.body;
   const validate = schemaAt(`${at}${pointer('content', media, 'schema').slice(1)}`);
-  if (!validate(value)) assert.fail(`${where}: ${ajv.errorsText(validate.errors)}`);
+  if (!validate(value)) assert.fail(`${where}: ${errorsOf(validate)}`);
 }

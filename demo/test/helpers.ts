@@ -52,6 +52,7 @@ function answerOf(method: string, url: string, response: Response, body: string)
     contentType: headers.get('content-type'),
     scripted: headers.has(SCRIPTED_HEADER),
     body,
+    headers: Object.fromEntries(headers),
   };
 }
 
@@ -87,6 +88,9 @@ export async function getWithHost(url: string, host: string): Promise<string> {
           contentType: headers['content-type'] ?? null,
           scripted: SCRIPTED_HEADER in headers,
           body,
+          headers: Object.fromEntries(
+            Object.entries(headers).map(([name, value]) => [name, [value ?? ''].flat().join(', ')]),
+          ),
         }),
       );
     });

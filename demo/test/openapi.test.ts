@@ -1,10 +1,14 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { execFile } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
+import { promisify } from 'node:util';
 import { after, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { Demo } from '../src/demo';
+import { isRecord } from '../src/http';
 import { openApiDocument, type MediaType } from '../src/openapi';
 import { buildServer } from '../src/server';
 import { pointer, resolve, schemaAt } from './documented';
@@ -131,7 +135,39 @@ void describe('the document', () => {
   });
 });
 
+/** The linter's errors in a file, run as `npm test` runs it: with the demo's config and nothing from the net. */
+async function lintErrors(file: string): Promise<string[]> {
+  const cli = join(
+    dirname(createRequire(import.meta.url).resolve('@redocly/cli/package.json')),
+    'bin',
+    'cli.js',
+  );
+  const config = join(import.meta.dirname, '..', 'redocly.yaml');
+  const env = { ...process.env, REDOCLY_TELEMETRY: 'off', REDOCLY_SUPPRESS_UPDATE_NOTICE: 'true' };
+  const args = [cli, 'lint', '--config', config, '--format=json', file];
+  // It exits non-zero on errors: the report on stdout is read either way.
+  const { stdout } = await promisify(execFile)(process.execPath, args, { env, maxBuffer: 1 << 24 }).catch(
+    (failed: { stdout?: string }) => ({ stdout: failed.stdout ?? '' }),
+  );
+  const report: unknown = JSON.parse(stdout);
+  assert.ok(isRecord(report) && Array.isArray(report.problems), stdout);
+  return report.problems.flatMap((problem: unknown) =>
+    isRecord(problem) && problem.severity === 'error'
+      ? [`${String(problem.ruleId)}: ${String(problem.message)}`]
+      : [],
+  );
+}
+
 void describe('GET /__demo/openapi.json', () => {
+  void it('serves a document the linter finds no error in', async () => {
+    const app = buildServer(new Demo('secret', 3600, true), null);
+    const served = await app.inject({ method: 'GET', url: '/__demo/openapi.json' });
+    await app.close();
+    const file = join(webRoot, 'openapi.json');
+    writeFileSync(file, served.body);
+    assert.deepEqual(await lintErrors(file), []);
+  });
+
   void it('serves the document to every machine, while the control endpoints still answer only this one', async () => {
     const app = buildServer(new Demo('secret', 3600, true), null);
     try {

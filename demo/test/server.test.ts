@@ -23,6 +23,8 @@ void describe('one origin', () => {
       ['GET', '/site', 200, /^text\/html/, /СОЛИН/],
       ['GET', '/pharmacy-site/', 200, /^text\/html/, /БРЕЛТА/],
       ['GET', '/clinic/v2/nothing', 404, /^application\/json/, /not found/],
+      // Not the web app's either, though it takes every other GET.
+      ['GET', '/clinic/v2/user_token', 405, /^application\/json/, /method not allowed/],
       ['GET', '/pharmacy/v1/nothing', 404, /^application\/json/, /not found/],
       ['GET', '/__demo/nothing', 404, /^application\/json/, /not found/],
       ['POST', '/somewhere', 404, /^application\/json/, /not found/],

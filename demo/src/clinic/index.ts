@@ -1,6 +1,6 @@
 import type { FastifyPluginCallback } from 'fastify';
 import type { ServiceOptions } from '../demo';
-import { notFound } from '../http';
+import { noRoute } from '../http';
 import { appinfoRoutes } from './appinfo';
 import { authRoutes } from './auth';
 import { bolnRoutes } from './boln';
@@ -38,8 +38,8 @@ export const clinicService: FastifyPluginCallback<ServiceOptions> = (app, { demo
   void app.register(discountRoutes, { demo });
   void app.register(messageRoutes, { demo });
   void app.register(logOrderRoutes, { demo });
-  app.setNotFoundHandler(() => {
-    throw notFound();
+  app.setNotFoundHandler((request) => {
+    throw noRoute(request);
   });
   done();
 };

@@ -1,6 +1,6 @@
 import type { FastifyPluginCallback } from 'fastify';
 import type { ServiceOptions } from '../demo';
-import { notFound, objectBody, stringField } from '../http';
+import { isRecord, notFound, objectBody, stringField } from '../http';
 import { findAccountByEmail } from '../state';
 
 const registerKeys = ['email', 'password', 'pincode', 'fname', 'mname', 'lname', 'mobile'] as const;
@@ -28,9 +28,10 @@ export const registerRoutes: FastifyPluginCallback<ServiceOptions> = (app, { dem
     return { result: 'ok' };
   });
 
-  // Refusals carry `message` too: the app shows it to the user as it is.
+  // Refusals carry `message` too: the app shows it to the user as it is. The form's own checks come first,
+  // for their messages; anything else the document does not take (another key) after them.
   app.post('/v2/register', (request, reply) => {
-    const body = objectBody(request);
+    const body = isRecord(request.body) ? request.body : {};
     const refuse = (status: number, message: string) =>
       reply.status(status).send({ error: status === 409 ? 'conflict' : 'bad request', message });
     const fields = Object.fromEntries(registerKeys.map((key) => [key, body[key]]));
@@ -44,6 +45,11 @@ export const registerRoutes: FastifyPluginCallback<ServiceOptions> = (app, { dem
     if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email)) return refuse(400, 'Логин (e-mail) указан неверно.');
     if (!password || !fname || !lname || !mobile) return refuse(400, 'Пожалуйста заполните все поля.');
     if (!/^\d{4}$/.test(pincode)) return refuse(400, 'Пин-код должен состоять из четырёх цифр.');
+    try {
+      objectBody(request);
+    } catch {
+      return refuse(400, 'Анкета передана не в том виде. Обновите приложение и попробуйте снова.');
+    }
     if (findAccountByEmail(demo.state, email)) {
       return refuse(409, 'Пользователь с данным логином уже существует.');
     }

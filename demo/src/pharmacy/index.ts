@@ -1,6 +1,6 @@
 import type { FastifyPluginCallback } from 'fastify';
 import type { ServiceOptions } from '../demo';
-import { notFound } from '../http';
+import { noRoute } from '../http';
 import { orderRoutes } from './orders';
 import { pictureRoutes } from './pictures';
 import { productRoutes } from './products';
@@ -12,8 +12,8 @@ export const pharmacyService: FastifyPluginCallback<ServiceOptions> = (app, { de
   void app.register(productRoutes, { demo });
   void app.register(orderRoutes, { demo });
   void app.register(pictureRoutes, { demo });
-  app.setNotFoundHandler(() => {
-    throw notFound();
+  app.setNotFoundHandler((request) => {
+    throw noRoute(request);
   });
   done();
 };
