@@ -1,6 +1,7 @@
 import type { FastifyPluginCallback } from 'fastify';
 import type { ServiceOptions } from '../demo';
 import { notFound, objectBody, stringField } from '../http';
+import { hashPassword } from '../passwords';
 import { findAccountByEmail } from '../state';
 
 const registerKeys = ['email', 'password', 'pincode', 'fname', 'mname', 'lname', 'mobile'] as const;
@@ -29,7 +30,7 @@ export const registerRoutes: FastifyPluginCallback<ServiceOptions> = (app, { dem
   });
 
   // Refusals carry `message` too: the app shows it to the user as it is.
-  app.post('/v2/register', (request, reply) => {
+  app.post('/v2/register', async (request, reply) => {
     const body = objectBody(request);
     const refuse = (status: number, message: string) =>
       reply.status(status).send({ error: status === 409 ? 'conflict' : 'bad request', message });
@@ -44,6 +45,9 @@ export const registerRoutes: FastifyPluginCallback<ServiceOptions> = (app, { dem
     if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email)) return refuse(400, 'Логин (e-mail) указан неверно.');
     if (!password || !fname || !lname || !mobile) return refuse(400, 'Пожалуйста заполните все поля.');
     if (!/^\d{4}$/.test(pincode)) return refuse(400, 'Пин-код должен состоять из четырёх цифр.');
+    // Before the e-mail is looked up: from there to the account's creation nothing waits, so two requests for
+    // one e-mail cannot both pass.
+    const passwordHash = await hashPassword(password);
     if (findAccountByEmail(demo.state, email)) {
       return refuse(409, 'Пользователь с данным логином уже существует.');
     }
@@ -51,7 +55,7 @@ export const registerRoutes: FastifyPluginCallback<ServiceOptions> = (app, { dem
     demo.state.accounts.push({
       slbtUid,
       email,
-      password,
+      passwordHash,
       mobile,
       lname,
       fname,
