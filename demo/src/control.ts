@@ -34,13 +34,16 @@ export function isLocalHost(host: string | undefined): boolean {
  * allow, and it names its own Origin).
  */
 function refusal(request: FastifyRequest, openControl: boolean): string | null {
-  if (!openControl && !isLoopback(request.socket.remoteAddress))
+  if (!openControl && !isLoopback(request.socket.remoteAddress)) {
     return 'control endpoints answer only this machine';
-  if (!openControl && !isLocalHost(request.headers.host))
+  }
+  if (!openControl && !isLocalHost(request.headers.host)) {
     return 'control endpoints answer only a local host name';
+  }
   const origin = request.headers.origin;
-  if (origin !== undefined && !isLocalHost(URL.parse(origin)?.host))
+  if (origin !== undefined && !isLocalHost(URL.parse(origin)?.host)) {
     return 'control endpoints answer no other site';
+  }
   if (request.headers['x-demo-control'] !== controlHeaders['x-demo-control']) {
     return 'control requests carry the header x-demo-control: 1';
   }

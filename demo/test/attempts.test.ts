@@ -127,8 +127,9 @@ void describe('limited tries', () => {
   void it('count only failed sign-ins, and a locked account refuses its right password until the wait is over', async () => {
     const signIn = (password: string) =>
       postFrom(HERE, '/clinic/v2/user_token', { auth: { email: ivanova.email, password } });
-    for (let i = 0; i < ATTEMPTS_PER_WINDOW * 2; i++)
+    for (let i = 0; i < ATTEMPTS_PER_WINDOW * 2; i++) {
       assert.equal((await signIn(ivanova.password)).status, 200);
+    }
     for (let i = 0; i < ATTEMPTS_PER_WINDOW; i++) assert.equal((await signIn('wrong')).status, 404);
     assert.equal((await signIn(ivanova.password)).status, 429);
     now += WINDOW_SECONDS * 1000;

@@ -1,14 +1,10 @@
-import { createRequire } from 'node:module';
+// The one copy that the app's Markdown view resolves too: the root overrides give it its version.
+import MarkdownIt from 'markdown-it';
 
 import { median, type Measurement } from '../context';
 import { round } from '../keystroke';
 
 const SPACES = 100_000;
-
-// The parser as the app's Markdown view resolves it, whatever version the install gave it.
-const here = createRequire(import.meta.url);
-const viewRequire = createRequire(here.resolve('react-native-markdown-display/package.json'));
-const MarkdownIt: typeof import('markdown-it') = viewRequire('markdown-it');
 
 export const markdownSpaces: Measurement = {
   name: 'markdown-spaces',
