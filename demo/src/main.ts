@@ -26,7 +26,8 @@ console.log(`  sites         ${local}/site  ${local}/pharmacy-site`);
 console.log(`  document      ${local}/__demo/openapi.json`);
 console.log(
   `  control       ${local}/__demo/{reset,script,state,outbox}` +
-    (process.env.DEMO_OPEN_CONTROL === '1' ? ', open to every machine' : ', this machine only'),
+    (process.env.DEMO_OPEN_CONTROL === '1' ? ', open to every machine' : ', this machine only') +
+    ', with the header X-Demo-Control: 1',
 );
 console.log('Accounts:');
 console.log(
