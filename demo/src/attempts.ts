@@ -43,6 +43,15 @@ export class AttemptLimiter {
     }
   }
 
+  /** Takes back one counted try: one that turned out not to count (a right password). */
+  uncount(action: LimitedAction, account: string, request: FastifyRequest): void {
+    const now = this.now();
+    for (const key of keysOf(action, account, request)) {
+      const open = this.live(key, now);
+      if (open) open.tries -= 1;
+    }
+  }
+
   clear(): void {
     this.windows.clear();
   }

@@ -124,6 +124,17 @@ void describe('limited tries', () => {
     }
   });
 
+  void it('let no more than five of a burst of wrong passwords through', async () => {
+    const burst = await Promise.all(
+      Array.from({ length: ATTEMPTS_PER_WINDOW * 3 }, () =>
+        postFrom(HERE, '/clinic/v2/user_token', { auth: { email: ivanova.email, password: 'wrong' } }),
+      ),
+    );
+    const statuses = burst.map(({ status }) => status);
+    assert.equal(statuses.filter((status) => status === 404).length, ATTEMPTS_PER_WINDOW);
+    assert.equal(statuses.filter((status) => status === 429).length, ATTEMPTS_PER_WINDOW * 2);
+  });
+
   void it('count only failed sign-ins, and a locked account refuses its right password until the wait is over', async () => {
     const signIn = (password: string) =>
       postFrom(HERE, '/clinic/v2/user_token', { auth: { email: ivanova.email, password } });

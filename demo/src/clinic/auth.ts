@@ -15,18 +15,18 @@ function newPassword(): string {
 
 export const authRoutes: FastifyPluginCallback<ServiceOptions> = (app, { demo }, done) => {
   // Wrong tries are counted per typed e-mail, whether or not an account has it, so that the answer tells
-  // nothing more than the 404 does.
+  // nothing more than the 404 does. Each try is counted before the password is checked and taken back when
+  // it was right: a burst of requests sent at once cannot all pass the check while the hashes are worked out.
   app.post('/v2/user_token', async (request, reply) => {
     const auth = objectField(objectBody(request), 'auth');
     const email = stringField(auth, 'email');
     const password = stringField(auth, 'password');
     demo.attempts.check('sign-in', email, request, reply);
+    demo.attempts.count('sign-in', email, request);
     const account = findAccountByEmail(demo.state, email);
     // Same answer for an unknown e-mail and a wrong password, as the real service gives.
-    if (!account || !(await passwordMatches(account.passwordHash, password))) {
-      demo.attempts.count('sign-in', email, request);
-      throw notFound();
-    }
+    if (!account || !(await passwordMatches(account.passwordHash, password))) throw notFound();
+    demo.attempts.uncount('sign-in', email, request);
     return {
       jwt: signToken({ sub: account.slbtUid, email: account.email }, demo.jwtSecret, demo.tokenTtlSeconds),
     };
