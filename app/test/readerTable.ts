@@ -110,7 +110,12 @@ export const clinicAccountReaders: readonly ReaderRow[] = [
   row(requestUserToken, [EMAIL, 'demo1234'], {
     endpoint: 'POST /clinic/v2/user_token',
     schema: TokenAnswer,
-    kinds: { ok: 'success', 'wrong-credentials': 'failure', failed: 'failure' },
+    kinds: {
+      ok: 'success',
+      'wrong-credentials': 'failure',
+      'too-many-attempts': 'failure',
+      failed: 'failure',
+    },
     sessionToken: null,
   }),
   row(requestProfile, [EMAIL, TOKEN], {
@@ -154,7 +159,12 @@ export const clinicAccountReaders: readonly ReaderRow[] = [
   row(requestPasswordReset, [EMAIL], {
     endpoint: 'POST /clinic/v2/resetpass',
     schema: NotRead,
-    kinds: { sent: 'success', 'unknown-account': 'failure', failed: 'failure' },
+    kinds: {
+      sent: 'success',
+      'unknown-account': 'failure',
+      'too-many-attempts': 'failure',
+      failed: 'failure',
+    },
     sessionToken: null,
   }),
 ];
@@ -269,7 +279,7 @@ export const clinicCabinetReaders: readonly ReaderRow[] = [
   row(mmkAdd, [{ mmk: MMK, nick: 'Сын Артём', email: EMAIL, smspin: '4821' }, TOKEN], {
     endpoint: 'POST /clinic/v2/mmk/add',
     schema: NotRead,
-    kinds: { added: 'success', refused: 'failure', failed: 'failure' },
+    kinds: { added: 'success', refused: 'failure', 'too-many-attempts': 'failure', failed: 'failure' },
     sessionToken: TOKEN,
   }),
   row(mmkDelete, [{ email: EMAIL, mmk: MMK, nick: 'Мама' }, TOKEN], {
@@ -281,7 +291,7 @@ export const clinicCabinetReaders: readonly ReaderRow[] = [
   row(mmkSmsConfirm, [MMK, '4821', TOKEN], {
     endpoint: 'POST /clinic/v2/mmk/smsconfirm',
     schema: NotRead,
-    kinds: { answered: 'success', failed: 'failure' },
+    kinds: { answered: 'success', 'too-many-attempts': 'failure', failed: 'failure' },
     sessionToken: TOKEN,
   }),
   row(remindPin, [EMAIL, TOKEN], {
@@ -292,6 +302,7 @@ export const clinicCabinetReaders: readonly ReaderRow[] = [
       'unknown-account': 'failure',
       'not-own': 'failure',
       'session-refused': 'failure',
+      'too-many-attempts': 'failure',
       refused: 'failure',
       failed: 'failure',
     },

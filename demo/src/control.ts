@@ -1,4 +1,4 @@
-import type { FastifyPluginCallback } from 'fastify';
+import type { FastifyPluginCallback, FastifyRequest } from 'fastify';
 import type { ServiceOptions } from './demo';
 import { parseRule } from './faults';
 import { HttpError, objectBody } from './http';
@@ -17,10 +17,44 @@ export function isLoopback(address: string | undefined): boolean {
   return v4 === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(v4);
 }
 
+/** The header every control request carries: a form of another site cannot send one of its own. */
+export const controlHeaders = { 'x-demo-control': '1' } as const;
+
+const LOCAL_HOST = /^(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/i;
+
+/** Whether a Host header names this machine: localhost, 127.0.0.1 or [::1], with any port. */
+export function isLocalHost(host: string | undefined): boolean {
+  return host !== undefined && LOCAL_HOST.test(host);
+}
+
 /**
- * Control endpoints for people and tests, mounted under /__demo. The state holds every password and PIN and
- * a script rewrites any answer, so only this machine reaches them unless `openControl` says otherwise: the
- * demo listens on every interface so that a phone can reach the app.
+ * Why a control request is refused, or null. A page of another site that a browser on this machine opened
+ * could otherwise reach them: through a name that resolves to 127.0.0.1 (its Host is then its own name), or
+ * with a form or a plain request of its own (it cannot add our header without asking first, which we never
+ * allow, and it names its own Origin).
+ */
+function refusal(request: FastifyRequest, openControl: boolean): string | null {
+  if (!openControl && !isLoopback(request.socket.remoteAddress)) {
+    return 'control endpoints answer only this machine';
+  }
+  if (!openControl && !isLocalHost(request.headers.host)) {
+    return 'control endpoints answer only a local host name';
+  }
+  const origin = request.headers.origin;
+  if (origin !== undefined && !isLocalHost(URL.parse(origin)?.host)) {
+    return 'control endpoints answer no other site';
+  }
+  if (request.headers['x-demo-control'] !== controlHeaders['x-demo-control']) {
+    return 'control requests carry the header x-demo-control: 1';
+  }
+  return null;
+}
+
+/**
+ * Control endpoints for people and tests, mounted under /__demo. The state holds every PIN and a script
+ * rewrites any answer, so only this machine reaches them unless `openControl` says otherwise (the demo
+ * listens on every interface so that a phone can reach the app); opened, any host name will do, but the
+ * header and the Origin are still checked.
  */
 export const controlRoutes: FastifyPluginCallback<ServiceOptions & { openControl: boolean }> = (
   app,
@@ -28,8 +62,8 @@ export const controlRoutes: FastifyPluginCallback<ServiceOptions & { openControl
   done,
 ) => {
   app.addHook('onRequest', (request, _reply, next) => {
-    if (openControl || isLoopback(request.socket.remoteAddress)) next();
-    else next(new HttpError(403, 'control endpoints answer only this machine'));
+    const refused = refusal(request, openControl);
+    next(refused === null ? undefined : new HttpError(403, refused));
   });
 
   app.post('/reset', () => {

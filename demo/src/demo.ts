@@ -1,3 +1,4 @@
+import { AttemptLimiter } from './attempts';
 import { Outbox } from './outbox';
 import { FaultScript } from './faults';
 import { createState, type DemoState } from './state';
@@ -7,6 +8,14 @@ export class Demo {
   state: DemoState = createState();
   readonly outbox: Outbox;
   readonly faults = new FaultScript();
+  /** Sign-in, password and PIN resets, card codes: tries counted per account and per address. */
+  readonly attempts: AttemptLimiter;
+
+  /**
+   * The clinic site's public address, without a trailing slash: the payment page's address starts with it.
+   * Set once the server listens, when its own address is known.
+   */
+  siteUrl = 'http://localhost/site';
 
   /** How long a reservation holds its slot; tests shorten it. */
   holdSeconds: number;
@@ -16,8 +25,10 @@ export class Demo {
     readonly tokenTtlSeconds: number,
     quiet: boolean,
     readonly defaultHoldSeconds = 600,
+    clock: () => number = Date.now,
   ) {
     this.holdSeconds = defaultHoldSeconds;
+    this.attempts = new AttemptLimiter(clock);
     this.outbox = new Outbox(quiet);
   }
 
@@ -26,6 +37,7 @@ export class Demo {
     this.holdSeconds = this.defaultHoldSeconds;
     this.faults.clear();
     this.outbox.clear();
+    this.attempts.clear();
   }
 }
 

@@ -14,6 +14,8 @@ export interface ScriptRule {
   always?: boolean;
   /** Default 200. */
   status?: number;
+  /** Sent as the `Retry-After` header, in seconds (a 429 or 503 asking for a wait). */
+  retryAfter?: number;
   json?: unknown;
   text?: string;
   /** For `text`; default text/plain. */
@@ -105,6 +107,7 @@ export class FaultScript {
     // Marked, so that a check of answers against the services' document can tell them from real ones.
     const headers: Record<string, string | number> = { [SCRIPTED_HEADER]: '1' };
     if (body) headers['content-type'] = body.contentType;
+    if (rule.retryAfter !== undefined) headers['retry-after'] = rule.retryAfter;
     // A cut answer must promise more than it sends, or the client could not tell it was cut.
     headers['content-length'] = rule.cut && payload.length === 0 ? 64 : payload.length;
     res.writeHead(rule.status ?? 200, headers);
@@ -149,7 +152,7 @@ function bodyOf(rule: ScriptRule): { payload: Buffer; contentType: string } | un
   return undefined;
 }
 
-const numberKeys = ['times', 'status', 'delayHeadersMs', 'delayBodyMs'] as const;
+const numberKeys = ['times', 'status', 'retryAfter', 'delayHeadersMs', 'delayBodyMs'] as const;
 const booleanKeys = ['always', 'html', 'cut', 'drop', 'pass'] as const;
 const stringKeys = ['method', 'text', 'contentType'] as const;
 

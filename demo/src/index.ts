@@ -19,6 +19,7 @@ export type { ShopOrder, ShopState } from './pharmacy/shop';
 export { demoShop } from './pharmacy/shop';
 export type { OpenApiDocument } from './openapi';
 export { openApiDocument } from './openapi';
+export { controlHeaders } from './control';
 
 export interface DemoOptions {
   /** Default 0: any free port. */
@@ -37,6 +38,13 @@ export interface DemoOptions {
   quiet?: boolean;
   /** Control endpoints (/__demo) for other machines too; by default only this machine reaches them. */
   openControl?: boolean;
+  /**
+   * The clinic site's public address (`http://192.168.1.10:8080/site`), which the payment page's address
+   * starts with; default: the demo's own address and `/site`.
+   */
+  siteUrl?: string;
+  /** Milliseconds, for the windows of the limited tries (sign-in, resets, card codes); default `Date.now`. */
+  clock?: () => number;
 }
 
 export interface DemoHandle {
@@ -73,6 +81,7 @@ export async function startDemo(options: DemoOptions = {}): Promise<DemoHandle> 
     options.tokenTtlSeconds ?? 12 * 60 * 60,
     options.quiet ?? false,
     options.holdSeconds,
+    options.clock,
   );
   const webRoot = existingDir(options.webRoot);
   if (options.webRoot && !webRoot && !options.quiet) {
@@ -88,8 +97,10 @@ export async function startDemo(options: DemoOptions = {}): Promise<DemoHandle> 
       : address.includes(':')
         ? `[${address}]`
         : address;
+  const url = `http://${host}:${port}`;
+  demo.siteUrl = (options.siteUrl ?? `${url}/site`).replace(/\/+$/, '');
   return {
-    url: `http://${host}:${port}`,
+    url,
     webRoot,
     outbox: demo.outbox.messages,
     state: () => structuredClone(demo.state),

@@ -9,6 +9,8 @@ const handle = await startDemo({
   host: process.env.HOST ?? '0.0.0.0',
   webRoot: resolve(process.cwd(), process.env.WEB_ROOT ?? '../web-build'),
   openControl: process.env.DEMO_OPEN_CONTROL === '1',
+  // The address the web app is opened at by default, so that its payment page is on the site it knows.
+  siteUrl: process.env.DEMO_SITE_URL ?? `http://localhost:${port}/site`,
 });
 
 const local = handle.url.replace('127.0.0.1', 'localhost');
@@ -24,7 +26,8 @@ console.log(`  sites         ${local}/site  ${local}/pharmacy-site`);
 console.log(`  document      ${local}/__demo/openapi.json`);
 console.log(
   `  control       ${local}/__demo/{reset,script,state,outbox}` +
-    (process.env.DEMO_OPEN_CONTROL === '1' ? ', open to every machine' : ', this machine only'),
+    (process.env.DEMO_OPEN_CONTROL === '1' ? ', open to every machine' : ', this machine only') +
+    ', with the header X-Demo-Control: 1',
 );
 console.log('Accounts:');
 console.log(

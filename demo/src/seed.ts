@@ -1,5 +1,7 @@
 // Seed data the demo starts from and returns to on reset. Everything here is fictional.
 
+import { hashPasswordNow } from './passwords';
+
 export type Gender = 'F' | 'M';
 
 /** A medical card as the clinic knows it, whether or not any account has attached it. */
@@ -26,7 +28,8 @@ export interface Account {
   /** Also the token subject. */
   slbtUid: string;
   email: string;
-  password: string;
+  /** The password as `hashPassword` stores it: never the password itself. */
+  passwordHash: string;
   mobile: string;
   lname: string;
   fname: string;
@@ -217,11 +220,17 @@ const patients: ClinicPatient[] = [
   },
 ];
 
+// Made once per process: the seed is laid out anew on every reset, and the same hash still signs in.
+const seedHashes = {
+  withCards: hashPasswordNow(demoAccounts.withCards.password),
+  noCards: hashPasswordNow(demoAccounts.noCards.password),
+};
+
 const accounts: Account[] = [
   {
     slbtUid: demoAccounts.withCards.slbtUid,
     email: demoAccounts.withCards.email,
-    password: demoAccounts.withCards.password,
+    passwordHash: seedHashes.withCards,
     mobile: '79171234567',
     lname: 'Иванова',
     fname: 'Елена',
@@ -238,7 +247,7 @@ const accounts: Account[] = [
   {
     slbtUid: demoAccounts.noCards.slbtUid,
     email: demoAccounts.noCards.email,
-    password: demoAccounts.noCards.password,
+    passwordHash: seedHashes.noCards,
     mobile: '79277654321',
     lname: 'Петров',
     fname: 'Николай',

@@ -17,14 +17,14 @@ export function serveWebApp(app: FastifyInstance, webRoot: string): void {
     preCompressed: true,
     // Set per file below instead.
     cacheControl: false,
-    setHeaders: (response, path) => {
+    setHeaders: (reply, path) => {
       const file = relative(webRoot, path);
-      response.setHeader(
+      reply.header(
         'Cache-Control',
         file.startsWith(HASHED) ? 'public, max-age=31536000, immutable' : 'no-cache',
       );
       // Every file is looked up by encoding first, so any answer may differ with Accept-Encoding.
-      response.setHeader('Vary', 'Accept-Encoding');
+      reply.header('Vary', 'Accept-Encoding');
     },
   });
   // Not part of the export: a host of the app writes its own.

@@ -1,11 +1,15 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+import { WINDOW_SECONDS } from '../src/attempts';
 import { demoAccounts, demoCards } from '../src/index';
 import { signToken } from '../src/jwt';
 import { demoPerFile, login, post } from './helpers';
 
 const secret = 'cabinet-secret';
-const demo = demoPerFile({ jwtSecret: secret });
+let now = Date.now();
+const demo = demoPerFile({ jwtSecret: secret, clock: () => now });
+/** Past the window of counted tries: a table of more wrong codes than one window allows. */
+const nextWindow = () => (now += WINDOW_SECONDS * 1000);
 const clinic = (path: string) => `${demo.handle.url}/clinic/v2/${path}`;
 const { withCards: ivanova, noCards: petrov } = demoAccounts;
 const [petrovsCard, freeCard, otherFreeCard] = demoCards.unowned;
@@ -254,6 +258,7 @@ void describe('mmk/add', () => {
       ['a card no code was texted for', { mmk: petrovsCard, smspin: '0815' }, 403],
     ];
     for (const [name, fields, status] of cases) {
+      nextWindow();
       const answer = await add(fields);
       assert.equal(answer.status, status, name);
       if (status === 403) assert.deepEqual(answer.body, { error: 'wrong code' }, name);
@@ -264,6 +269,7 @@ void describe('mmk/add', () => {
     // Detached again, the card is free, but no code texted before attaches it.
     const detach = { email: ivanova.email, mmk: freeCard, nick: 'Папа' };
     assert.equal((await post(clinic('mmk/delete'), detach, ivanovas)).status, 200);
+    nextWindow();
     assert.equal((await add({ smspin: '0815' })).status, 403);
     assert.equal((await add({ email: petrov.email, smspin: '7777' }, petrovs)).status, 403);
     assert.equal((await add({ smspin: '4242', mmk: otherFreeCard })).status, 200);

@@ -155,3 +155,28 @@ void describe('resetpass', () => {
     );
   });
 });
+
+void describe('stored passwords', () => {
+  void it('are scrypt hashes with a salt per account, before and after a reset or a registration, and never in the state', async () => {
+    const newcomer = { email: 'new@demo.solin.ru', password: 'demo1234', pincode: '1111' };
+    const names = { fname: 'Анна', mname: '', lname: 'Новикова', mobile: '79990001122' };
+    assert.equal((await post(clinic('register'), { ...newcomer, ...names })).status, 201);
+    assert.equal((await post(clinic('resetpass'), { email: petrov.email })).status, 200);
+    const newPassword = demo.handle.outbox[0]?.code ?? '';
+
+    const state = await (await checkedFetch(`${demo.handle.url}/__demo/state`)).text();
+    for (const password of [ivanova.password, newPassword]) assert.ok(!state.includes(password), password);
+    const { accounts } = demo.handle.state();
+    const hashes = accounts.map((account) => account.passwordHash);
+    for (const hash of hashes) assert.match(hash, /^scrypt\$\d+\$\d+\$\d+\$[\w-]{22}\$[\w-]{43}$/);
+    // Ivanova's and the newcomer's are the same password.
+    assert.equal(new Set(hashes.map((hash) => hash.split('$')[4])).size, accounts.length);
+    for (const [email, password] of [
+      [ivanova.email, ivanova.password],
+      [newcomer.email, newcomer.password],
+      [petrov.email, newPassword],
+    ]) {
+      assert.equal((await post(clinic('user_token'), { auth: { email, password } })).status, 200, email);
+    }
+  });
+});

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { isLoopback } from '../src/control';
+import { controlHeaders, isLocalHost, isLoopback } from '../src/control';
 import { Demo } from '../src/demo';
 import { buildServer } from '../src/server';
 import { checkAnswer } from './documented';
@@ -12,7 +12,11 @@ const paths = [
   ['POST', '/__demo/script'],
 ] as const;
 
-async function answers(remoteAddress: string, openControl = false) {
+async function answers(
+  remoteAddress: string,
+  openControl = false,
+  headers: Record<string, string> = { ...controlHeaders },
+) {
   const app = buildServer(new Demo('secret', 3600, true), null, openControl);
   try {
     const statuses: number[] = [];
@@ -21,6 +25,7 @@ async function answers(remoteAddress: string, openControl = false) {
         method,
         url,
         remoteAddress,
+        headers,
         ...(method === 'POST' ? { payload: url.endsWith('script') ? { rules: [] } : {} } : {}),
       });
       statuses.push(answer.statusCode);
@@ -37,6 +42,29 @@ void describe('control endpoints', () => {
     assert.deepEqual(await answers('::ffff:127.0.0.1'), [200, 200, 200, 200]);
     assert.deepEqual(await answers('192.168.1.20'), [403, 403, 403, 403]);
     assert.deepEqual(await answers('192.168.1.20', true), [200, 200, 200, 200]);
+  });
+
+  void it('answer only a local host name, no other site, and only with their own header', async () => {
+    const local = { ...controlHeaders, host: 'localhost:8080' };
+    const cases: [string, Record<string, string>, boolean, number][] = [
+      ['localhost with a port', local, false, 200],
+      ['127.0.0.1 without a port', { ...local, host: '127.0.0.1' }, false, 200],
+      ['[::1] with a port', { ...local, host: '[::1]:54321' }, false, 200],
+      ['a local Origin', { ...local, origin: 'http://localhost:8080' }, false, 200],
+      ['a name that resolves here', { ...local, host: 'rebind.example:8080' }, false, 403],
+      ['an address of this machine on the network', { ...local, host: '192.168.1.10:8080' }, false, 403],
+      ['a foreign Origin', { ...local, origin: 'https://evil.example' }, false, 403],
+      ['an opaque Origin', { ...local, origin: 'null' }, false, 403],
+      ['no header', { host: 'localhost:8080' }, false, 403],
+      ['the header with another value', { ...local, 'x-demo-control': 'yes' }, false, 403],
+      ['opened: any host name', { ...local, host: '192.168.1.10:8080' }, true, 200],
+      ['opened: still no foreign Origin', { ...local, origin: 'https://evil.example' }, true, 403],
+      ['opened: still not without the header', { host: '192.168.1.10:8080' }, true, 403],
+    ];
+    for (const [name, headers, open, status] of cases) {
+      const all = Array<number>(paths.length).fill(status);
+      assert.deepEqual(await answers('127.0.0.1', open, headers), all, name);
+    }
   });
 
   void it('leave the services open to every machine', async () => {
@@ -62,5 +90,22 @@ void describe('control endpoints', () => {
       [undefined, false],
     ];
     for (const [address, loopback] of cases) assert.equal(isLoopback(address), loopback, String(address));
+  });
+
+  void it('tell local host names apart', () => {
+    const cases: [string | undefined, boolean][] = [
+      ['localhost', true],
+      ['LocalHost:8080', true],
+      ['127.0.0.1:0', true],
+      ['[::1]', true],
+      ['::1', false],
+      ['127.0.0.2', false],
+      ['localhost.evil.example', false],
+      ['evil.localhost', false],
+      ['localhost:80:80', false],
+      ['', false],
+      [undefined, false],
+    ];
+    for (const [host, local] of cases) assert.equal(isLocalHost(host), local, String(host));
   });
 });

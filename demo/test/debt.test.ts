@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { request } from 'node:http';
 import { describe, it } from 'node:test';
 import { demoAccounts, demoCards } from '../src/index';
 import { signToken } from '../src/jwt';
@@ -137,7 +138,7 @@ void describe('mmk/getdebt and mmk/getpayid', () => {
 });
 
 void describe('payment form and page', () => {
-  void it('answers with the address of a page of the site on the origin the app used, as text', async () => {
+  void it('answers with the address of a page of the site at its configured address, as text', async () => {
     const info = await payInfo(await ivanovaToken());
     const answer = await sendPayForm(formOf(info));
     assert.equal(answer.status, 200);
@@ -145,6 +146,26 @@ void describe('payment form and page', () => {
     assert.match(answer.text, new RegExp(`^${demo.handle.url}/site/pay/[0-9a-f]{24}$`));
     // Each form opens its own payment.
     assert.notEqual((await sendPayForm(formOf(info))).text, answer.text);
+  });
+
+  void it('builds the address from the configured site, whatever Host the form names', async () => {
+    const info = await payInfo(await ivanovaToken());
+    const body = formOf(info)
+      .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`)
+      .join('&');
+    for (const host of ['evil.example', 'evil.example:8080', 'localhost.evil.example']) {
+      const text = await new Promise<string>((resolve, reject) => {
+        const headers = { host, 'content-type': 'application/x-www-form-urlencoded' };
+        const call = request(payForm(), { method: 'POST', headers }, (answer) => {
+          let received = '';
+          answer.setEncoding('utf8');
+          answer.on('data', (part: string) => (received += part));
+          answer.on('end', () => resolve(received));
+        });
+        call.on('error', reject).end(body);
+      });
+      assert.match(text, new RegExp(`^${demo.handle.url}/site/pay/[0-9a-f]{24}$`), host);
+    }
   });
 
   void it('refuses a form it cannot take, as text', async () => {

@@ -26,12 +26,21 @@ void describe('scripted answers', () => {
       { rule: { status: 502, html: true }, type: /^text\/html/, body: /<h1>502 Bad Gateway<\/h1>/ },
       { rule: { text: 'plain', contentType: 'text/csv' }, type: /^text\/csv$/, body: /^plain$/ },
       { rule: { status: 204 }, type: null, body: /^$/ },
+      {
+        rule: { status: 429, retryAfter: 90, json: { error: 'too many attempts' } },
+        type: /^application\/json/,
+        body: /^\{"error":"too many attempts"\}$/,
+      },
     ];
     for (const { rule, type, body } of cases) {
       assert.equal((await script({ path: appinfo, ...rule })).status, 200);
       const response = await get();
       assert.equal(response.status, rule.status ?? 200);
       assert.equal(response.headers.get(SCRIPTED_HEADER), '1');
+      assert.equal(
+        response.headers.get('retry-after'),
+        rule.retryAfter === undefined ? null : String(rule.retryAfter),
+      );
       if (type) assert.match(response.headers.get('content-type') ?? '', type);
       else assert.equal(response.headers.get('content-type'), null);
       assert.match(await response.text(), body);
@@ -82,7 +91,13 @@ void describe('scripted answers', () => {
       ],
     });
     assert.equal(answer.status, 400);
-    for (const rule of [{ status: 500 }, { path: appinfo, times: -1 }, { path: appinfo, drop: 'yes' }]) {
+    const bad = [
+      { status: 500 },
+      { path: appinfo, times: -1 },
+      { path: appinfo, drop: 'yes' },
+      { path: appinfo, retryAfter: '60' },
+    ];
+    for (const rule of bad) {
       assert.equal((await script(rule)).status, 400, JSON.stringify(rule));
     }
     assert.deepEqual(await statuses(1), [200]);

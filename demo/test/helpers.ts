@@ -1,7 +1,7 @@
 import { request } from 'node:http';
 import { after, before, beforeEach } from 'node:test';
 import { SCRIPTED_HEADER } from '../src/faults';
-import { startDemo, type DemoHandle, type DemoOptions } from '../src/index';
+import { controlHeaders, startDemo, type DemoHandle, type DemoOptions } from '../src/index';
 import { checkAnswer, type Answer, type Expectation } from './documented';
 
 /** One demo per test file, back to seed before each test. */
@@ -26,8 +26,12 @@ export interface JsonAnswer {
   body: unknown;
 }
 
+/** The control endpoints' own header for a request to one of them, none for any other. */
+const controlHeadersFor = (url: string) =>
+  new URL(url).pathname.startsWith('/__demo/') ? controlHeaders : {};
+
 export async function post(url: string, body: unknown, token?: string): Promise<JsonAnswer> {
-  const headers: Record<string, string> = { 'content-type': 'application/json' };
+  const headers: Record<string, string> = { 'content-type': 'application/json', ...controlHeadersFor(url) };
   if (token !== undefined) headers.authorization = `Bearer ${token}`;
   const response = await fetch(url, {
     method: 'POST',
@@ -62,7 +66,7 @@ export async function checkedFetch(
   init: RequestInit = {},
   expect?: Expectation,
 ): Promise<Response> {
-  const response = await fetch(url, init);
+  const response = await fetch(url, { ...init, headers: { ...controlHeadersFor(url), ...init.headers } });
   // A scripted answer's body may be delayed or cut on purpose: not read here.
   const body = response.headers.has(SCRIPTED_HEADER) ? '' : await response.clone().text();
   // After a redirect the answer is the page's: the demo's only redirect is a 303, which the browser follows

@@ -1,4 +1,4 @@
-import { demoAccounts } from '@solin/demo';
+import { controlHeaders, demoAccounts } from '@solin/demo';
 import type { Page } from 'playwright-core';
 
 import type { App } from '../harness';
@@ -20,7 +20,7 @@ export async function signIn(page: Page, email: string, password: string): Promi
 export async function setUpdateRequired(demoUrl: string, updateRequired: boolean): Promise<void> {
   const answer = await fetch(`${demoUrl}/__demo/state`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: { 'content-type': 'application/json', ...controlHeaders },
     body: JSON.stringify({ updateRequired }),
   });
   if (!answer.ok) throw new Error(`demo state not set: ${answer.status}`);

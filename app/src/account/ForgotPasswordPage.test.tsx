@@ -61,6 +61,12 @@ test.each<[string, Omit<ScriptRule, 'path'> | null, string]>([
   ['an unknown account', null, UNKNOWN],
   ['a server error is no success', { status: 500, html: true }, TIMEOUT],
   ['no answer', { drop: true }, TIMEOUT],
+  [
+    'too many tries',
+    { status: 429, retryAfter: 61, json: { error: 'too many attempts' } },
+    'Слишком много попыток. Повторите через 2 мин.',
+  ],
+  ['too many tries, the wait unsaid', { status: 429, json: {} }, 'Слишком много попыток. Повторите позже.'],
 ])('%s: its dialog, then the form again', async (_name, rule, message) => {
   if (rule) services.demo().script({ path: '/clinic/v2/resetpass', ...rule });
   await fireEvent.changeText(await openReset(), 'nobody@demo.solin.ru');

@@ -7,7 +7,7 @@ import { showDialog } from '../ui/dialogs/dialogStore';
 import { showPopUpError } from '../ui/dialogs/popups';
 import { EmailField } from '../ui/EmailField';
 import { FormScreen } from '../ui/FormScreen';
-import { ERROR_TITLE, TIMEOUT_MESSAGE } from './messages';
+import { ERROR_TITLE, TIMEOUT_MESSAGE, tooManyAttemptsMessage } from './messages';
 
 export function ForgotPasswordPage({ navigation }: ScreenProps<'ForgotPassword'>) {
   const [email, setEmail] = useState('');
@@ -35,6 +35,9 @@ export function ForgotPasswordPage({ navigation }: ScreenProps<'ForgotPassword'>
           'Данного учетной записи не существует. Пожалуйста проверьте правильность введенных данных.',
           ERROR_TITLE,
         );
+        break;
+      case 'too-many-attempts':
+        showPopUpError(tooManyAttemptsMessage(outcome.waitSeconds), ERROR_TITLE);
         break;
       case 'failed':
         showPopUpError(TIMEOUT_MESSAGE, ERROR_TITLE);

@@ -79,6 +79,33 @@ test('a wrong password shows its dialog, then the form with the e-mail kept', as
   expect(screen.getByPlaceholderText('Email').props.value).toBe(withCards.email);
 });
 
+test('the sixth wrong password in a row is told the wait, and so is the right one then', async () => {
+  await fireEvent.changeText(await openLogin(), withCards.email);
+  const tryPassword = async (password: string, message: string) => {
+    await fireEvent.changeText(screen.getByPlaceholderText('Пароль'), password);
+    await fireEvent.press(screen.getByRole('button', { name: 'ВОЙТИ' }));
+    expect(await screen.findByText(message)).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+  };
+  const wrong = 'Неверное имя пользователя и/или пароль. Пожалуйста проверьте правильность введенных данных.';
+  for (let i = 0; i < 5; i++) await tryPassword('wrong', wrong);
+  // The demo's window is 15 minutes from the first try.
+  await tryPassword('wrong', 'Слишком много попыток. Повторите через 15 мин.');
+  await tryPassword(withCards.password, 'Слишком много попыток. Повторите через 15 мин.');
+  expect(screen.getByPlaceholderText('Email').props.value).toBe(withCards.email);
+});
+
+test.each([
+  [1, 'Слишком много попыток. Повторите через 1 мин.'],
+  [119, 'Слишком много попыток. Повторите через 2 мин.'],
+])('a 429 asking for %i s tells the wait in whole minutes', async (seconds, message) => {
+  services.demo().script({ path: '/clinic/v2/user_token', status: 429, retryAfter: seconds, json: {} });
+  await fireEvent.changeText(await openLogin(), withCards.email);
+  await fireEvent.changeText(screen.getByPlaceholderText('Пароль'), withCards.password);
+  await fireEvent.press(screen.getByRole('button', { name: 'ВОЙТИ' }));
+  expect(await screen.findByText(message)).toBeTruthy();
+});
+
 test('a hung service ends in the time-out dialog', async () => {
   services.demo().script({ path: '/clinic/v2/user_token', drop: true });
   await fireEvent.changeText(await openLogin(), withCards.email);

@@ -14,9 +14,9 @@ import { FormScreen } from '../ui/FormScreen';
 import { TextField } from '../ui/TextField';
 import type { LoginOutcome } from './loginRequest';
 import { loginRequest } from './loginRequest';
-import { ERROR_TITLE, TIMEOUT_MESSAGE } from './messages';
+import { ERROR_TITLE, TIMEOUT_MESSAGE, tooManyAttemptsMessage } from './messages';
 
-const FAILURE_MESSAGES: Record<Exclude<LoginOutcome, 'signed-in'>, string> = {
+const FAILURE_MESSAGES: Record<Exclude<LoginOutcome, 'signed-in' | object>, string> = {
   'no-network': 'Нет доступа к сети Интернет. Пожалуйста проверьте подключение на устройстве.',
   'wrong-credentials':
     'Неверное имя пользователя и/или пароль. Пожалуйста проверьте правильность введенных данных.',
@@ -47,7 +47,10 @@ export function LoginPage({ navigation }: ScreenProps<'Login'>) {
       return;
     }
     setLoading(false);
-    showPopUpError(FAILURE_MESSAGES[outcome], ERROR_TITLE);
+    showPopUpError(
+      typeof outcome === 'string' ? FAILURE_MESSAGES[outcome] : tooManyAttemptsMessage(outcome.waitSeconds),
+      ERROR_TITLE,
+    );
   };
 
   return (

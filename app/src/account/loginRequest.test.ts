@@ -9,7 +9,10 @@ import { loginRequest } from './loginRequest';
 
 const services = startDemoServices();
 const { noCards } = demoAccounts;
-const withCards = seedData().accounts.find((a) => a.email === demoAccounts.withCards.email)!;
+const withCards = {
+  ...seedData().accounts.find((a) => a.email === demoAccounts.withCards.email)!,
+  password: demoAccounts.withCards.password,
+};
 
 beforeEach(async () => {
   await Settings.load();

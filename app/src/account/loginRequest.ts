@@ -1,3 +1,4 @@
+import type { TooManyAttempts } from '../api/clinic/tooManyAttempts';
 import { requestUserToken } from '../api/clinic/userToken';
 import { debugLog } from '../log/debugLog';
 import { connectivity } from '../ports/connectivity';
@@ -5,7 +6,7 @@ import { Settings } from '../settings/Settings';
 import { dropOtherAccountsDrafts } from '../shared/formDraft';
 import { getInfo } from './getInfo';
 
-export type LoginOutcome = 'signed-in' | 'no-network' | 'wrong-credentials' | 'timeout';
+export type LoginOutcome = 'signed-in' | 'no-network' | 'wrong-credentials' | 'timeout' | TooManyAttempts;
 
 /** Signs in: stores the token, then the profile; a failing profile step still signs the user in. */
 export async function loginRequest(email: string, password: string): Promise<LoginOutcome> {
@@ -15,6 +16,8 @@ export async function loginRequest(email: string, password: string): Promise<Log
     switch (answer.kind) {
       case 'wrong-credentials':
         return 'wrong-credentials';
+      case 'too-many-attempts':
+        return answer;
       case 'failed':
         throw new Error(answer.message);
       case 'ok':

@@ -1,4 +1,4 @@
-import { demoCards } from '@solin/demo';
+import { controlHeaders, demoCards } from '@solin/demo';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { failureShown, loading, openScreen, pressRetry, signIn, watchEachTest } from '../../test/screens';
@@ -210,7 +210,7 @@ test('odd records: listed with empty texts where a field is missing, skipped whe
 test('2,000 doctors: a few rows are drawn, and a search reaches the whole list', async () => {
   const answer = await fetch(`${demo().url}/__demo/doctors`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: { 'content-type': 'application/json', ...controlHeaders },
     body: JSON.stringify({ city: 'Белебей', count: 2000 }),
   });
   expect(answer.status).toBe(200);

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { tooManyAttemptsMessage } from '../account/messages';
 import type { ScreenProps } from '../navigation/types';
 import { RaisedButtonSolin } from '../ui/buttons/solin';
 import { showDialog } from '../ui/dialogs/dialogStore';
@@ -13,7 +14,7 @@ import type { AddCardOutcome } from './addCard';
 import { addCard } from './addCard';
 import { NO_NETWORK } from '../ui/dialogs/needsClinic';
 
-const OUTCOME_MESSAGES: Record<Exclude<AddCardOutcome, 'added'>, string> = {
+const OUTCOME_MESSAGES: Record<Exclude<AddCardOutcome, 'added' | object>, string> = {
   offline: NO_NETWORK,
   duplicate: 'Данная карта уже добавлена в приложение!',
   refused: 'Данной карты не существует или номер введен некорректно!',
@@ -40,7 +41,13 @@ export function AddCardConfirmPage({ navigation, route }: ScreenProps<'AddCardCo
   const attach = async () => {
     const outcome = await addCard(mmk, nick, typedCode);
     if (!open.current) return;
-    showDialogMessage(outcome === 'added' ? `Карта ${nick} успешно добавлена!` : OUTCOME_MESSAGES[outcome]);
+    showDialogMessage(
+      outcome === 'added'
+        ? `Карта ${nick} успешно добавлена!`
+        : typeof outcome === 'string'
+          ? OUTCOME_MESSAGES[outcome]
+          : tooManyAttemptsMessage(outcome.waitSeconds),
+    );
   };
 
   const confirm = () => {

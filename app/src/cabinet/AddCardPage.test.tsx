@@ -202,6 +202,20 @@ test('where scanning cannot work, the screen says so: no scanner in the browser,
   expect(number().props.value).toBe('2000');
 });
 
+test('too many codes texted: the wait is told and the number screen stays, with nothing texted', async () => {
+  services.demo().script({
+    path: '/clinic/v2/mmk/smsconfirm',
+    ...{ status: 429, retryAfter: 841, json: { error: 'too many attempts' } },
+  });
+  await openAddCard();
+  await fill(NEW_CARD, 'Папа');
+  await fireEvent.press(addButton());
+  await pressOk('Слишком много попыток. Повторите через 15 мин.');
+  expect(number().props.value).toBe(NEW_CARD);
+  expect(screen.queryByLabelText('Пин-код из SMS')).toBeNull();
+  expect(services.demo().outbox).toHaveLength(0);
+});
+
 test('the confirmation screen opens even when the SMS request fails', async () => {
   services.demo().script({ path: '/clinic/v2/mmk/smsconfirm', drop: true });
   await openAddCard();
@@ -227,6 +241,11 @@ test.each<[string, Omit<ScriptRule, 'path'> | 'offline' | 'taken', string]>([
   ['the service refuses a card attached to another account', 'taken', REFUSED],
   ['a server error is no success', { status: 500, html: true }, REFUSED],
   ['no answer', { drop: true }, TIMEOUT],
+  [
+    'too many wrong codes',
+    { status: 429, retryAfter: 600, json: { error: 'too many attempts' } },
+    'Слишком много попыток. Повторите через 10 мин.',
+  ],
 ])('%s: its message, nothing stored, back at the opener', async (_, fault, message) => {
   if (typeof fault === 'object') services.demo().script({ path: '/clinic/v2/mmk/add', ...fault });
   // The holder of a taken card gets no SMS; the code is then read from the request, as the app sent it.

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { tooManyAttemptsMessage } from '../account/messages';
 import { debugLog } from '../log/debugLog';
 import type { ScreenProps } from '../navigation/types';
 import { randomDigits } from '../ports/random';
@@ -49,6 +50,11 @@ export function AddCardPage({ navigation }: ScreenProps<'AddCard'>) {
       if (sent === 'duplicate') {
         setLoading(false);
         showDialogMessage('Данная карта уже добавлена в приложение!');
+        return;
+      }
+      if (sent !== 'sent') {
+        setLoading(false);
+        showDialogMessage(tooManyAttemptsMessage(sent.waitSeconds));
         return;
       }
       navigation.replace('AddCardConfirm', { mmk, nick, smspin });

@@ -90,6 +90,11 @@ test.each<[string, Omit<ScriptRule, 'path'>, string]>([
   ['a server error is no success', { status: 500, html: true }, REFUSED],
   ['a redirect is no success', { status: 302, json: {} }, REFUSED],
   ['no answer', { drop: true }, TIMEOUT],
+  [
+    'too many tries',
+    { status: 429, retryAfter: 60, json: { error: 'too many attempts' } },
+    'Слишком много попыток. Повторите через 1 мин.',
+  ],
 ])('%s: its dialog, then the form again with the e-mail kept', async (_name, rule, message) => {
   services.demo().script({ path: '/clinic/v2/remindpin', ...rule });
   await fireEvent.changeText(await openReset(), 'nobody@demo.solin.ru');

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { tooManyAttemptsMessage } from '../account/messages';
 import { remindPin } from '../api/clinic/remindPin';
 import { debugLog } from '../log/debugLog';
 import type { ScreenProps } from '../navigation/types';
@@ -60,6 +61,9 @@ export function ForgotPinPage({ navigation }: ScreenProps<'ForgotPin'>) {
         break;
       case 'session-refused':
         // The session dialog, which the request helpers raised, says it and leads to the login.
+        break;
+      case 'too-many-attempts':
+        showPopUpError(tooManyAttemptsMessage(outcome.waitSeconds), ERROR_TITLE);
         break;
       case 'refused':
         debugLog(`pin reset: status ${outcome.status}`);

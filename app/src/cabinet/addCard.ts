@@ -1,4 +1,5 @@
 import { mmkAdd } from '../api/clinic/mmkAdd';
+import type { TooManyAttempts } from '../api/clinic/tooManyAttempts';
 import { mmkSmsConfirm } from '../api/clinic/mmkSmsConfirm';
 import { debugLog } from '../log/debugLog';
 import { connectivity } from '../ports/connectivity';
@@ -39,17 +40,19 @@ export function appendCard(lists: CardLists, mmk: string, nick: string): { mmks:
 
 /**
  * Asks the service to text `smspin` to the card holder, unless the card is attached already. The answer is
- * not read: the confirmation screen opens whether or not the SMS went out.
+ * not read but for a wait after too many codes: otherwise the confirmation screen opens whether or not the
+ * SMS went out.
  */
-export async function sendSms(mmk: string, smspin: string): Promise<'duplicate' | 'sent'> {
+export async function sendSms(mmk: string, smspin: string): Promise<'duplicate' | 'sent' | TooManyAttempts> {
   await Settings.load();
   if (isAttached(mmk, Settings.get('mmks') ?? [])) return 'duplicate';
   const sent = await mmkSmsConfirm(mmk, smspin, Settings.get('jwtKey') ?? '');
+  if (sent.kind === 'too-many-attempts') return sent;
   if (sent.kind === 'failed') debugLog('mmk/smsconfirm failed', sent.message);
   return 'sent';
 }
 
-export type AddCardOutcome = 'offline' | 'duplicate' | 'refused' | 'added' | 'failed';
+export type AddCardOutcome = 'offline' | 'duplicate' | 'refused' | 'added' | 'failed' | TooManyAttempts;
 
 /**
  * Attaches the card on the clinic service with the code the user typed, and then to the stored lists; nothing
@@ -71,6 +74,8 @@ export async function addCard(mmk: string, nick: string, smspin: string): Promis
       case 'refused':
         debugLog(`mmk/add: status ${outcome.status}`);
         return 'refused';
+      case 'too-many-attempts':
+        return outcome;
       case 'added':
         break;
     }

@@ -1,4 +1,5 @@
 import http from 'node:http';
+import type { ScriptRule } from '@solin/demo';
 import type { AddressInfo } from 'node:net';
 
 import { startDemoServices } from '../../test/demo';
@@ -49,21 +50,30 @@ describe("the page's early answer", () => {
 });
 
 describe('postRequest', () => {
-  test.each([
-    ['JSON of a failing status is decoded', { status: 404, json: { error: 'nope' } }, 404, { error: 'nope' }],
+  test.each<[string, Omit<ScriptRule, 'path'>, number, unknown, string | null]>([
+    [
+      'JSON of a failing status is decoded',
+      { status: 404, json: { error: 'nope' } },
+      404,
+      { error: 'nope' },
+      null,
+    ],
     [
       'an HTML page of status 200 stays text',
       { status: 200, text: '<html></html>', contentType: 'text/html' },
       200,
       '<html></html>',
+      null,
     ],
-    ['a JSON list is decoded', { status: 200, json: [1, 2] }, 200, [1, 2]],
-  ])('%s', async (_name, rule, status, data) => {
+    ['a JSON list is decoded', { status: 200, json: [1, 2] }, 200, [1, 2], null],
+    ['a wait asked for is handed over as sent', { status: 429, retryAfter: 90, json: {} }, 429, {}, '90'],
+  ])('%s', async (_name, rule, status, data, retryAfter) => {
     services.demo().script({ path: '/clinic/v2/resetpass', ...rule });
     expect(await WebRequests.postRequest(clinicUrl('/v2/resetpass'), { email: 'a' })).toEqual({
       kind: 'answer',
       status,
       data,
+      retryAfter,
     });
   });
 

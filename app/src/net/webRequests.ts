@@ -10,13 +10,17 @@ export type Failure = { kind: 'failed'; reason: FailureReason; message: string }
 export type GetOutcome =
   { kind: 'answer'; status: number; text: string; bytes: Uint8Array; contentType: string } | Failure;
 
-/** `data` is the parsed JSON when the answer declares a JSON type, otherwise the body text. */
-export type PostOutcome = { kind: 'answer'; status: number; data: unknown } | Failure;
+/**
+ * `data` is the parsed JSON when the answer declares a JSON type, otherwise the body text; `retryAfter` the
+ * answer's Retry-After header as sent.
+ */
+export type PostOutcome =
+  { kind: 'answer'; status: number; data: unknown; retryAfter: string | null } | Failure;
 
 /** The time limits of the request styles, in milliseconds; tests shorten them to reach a time-out quickly. */
 export const timeLimits = { get: 10_000, post: 30_000, form: 20_000 };
 
-type Exchange = { status: number; contentType: string; bytes: Uint8Array };
+type Exchange = { status: number; contentType: string; bytes: Uint8Array; retryAfter: string | null };
 
 /**
  * One HTTP exchange whose time limit covers connecting, the headers and the whole body, so that a service
@@ -43,7 +47,13 @@ async function exchange(url: string, init: RequestInit, timeoutMs: number): Prom
         ? Promise.race([fetch(url, init), aborted])
         : fetch(url, { ...init, signal: controller.signal }));
     const bytes = new Uint8Array(await Promise.race([response.arrayBuffer(), aborted]));
-    return { status: response.status, contentType: response.headers.get('content-type') ?? '', bytes };
+    const { headers } = response;
+    return {
+      status: response.status,
+      contentType: headers.get('content-type') ?? '',
+      bytes,
+      retryAfter: headers.get('retry-after'),
+    };
   } catch (error) {
     const message = error instanceof Error ? error.message : String(error);
     debugLog(`request to ${url} failed`, message);
@@ -112,7 +122,8 @@ export const WebRequests = {
     checkSession(result.status, token);
     const text = decodeUtf8(result.bytes);
     const json = isJsonType(result.contentType) ? parseJson(text) : undefined;
-    return { kind: 'answer', status: result.status, data: json === undefined ? text : json };
+    const { status, retryAfter } = result;
+    return { kind: 'answer', status, data: json === undefined ? text : json, retryAfter };
   },
 };
 

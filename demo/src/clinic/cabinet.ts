@@ -36,8 +36,10 @@ function attachableCard(state: DemoState, account: Account, mmk: string) {
 export const cabinetRoutes: FastifyPluginCallback<ServiceOptions> = (app, { demo }, done) => {
   // The PIN goes to the account's own address. A typed e-mail of nobody is the 404 the app reports; that
   // of another account is forbidden (403), so that a 401 keeps meaning the token alone.
-  app.post('/v2/remindpin', (request) => {
+  app.post('/v2/remindpin', (request, reply) => {
     const account = requireAccount(demo, request);
+    demo.attempts.check('pin-reset', account.slbtUid, request, reply);
+    demo.attempts.count('pin-reset', account.slbtUid, request);
     const email = stringField(objectBody(request), 'email');
     const target = findAccountByEmail(demo.state, email);
     if (!target) throw notFound();
@@ -55,14 +57,16 @@ export const cabinetRoutes: FastifyPluginCallback<ServiceOptions> = (app, { demo
   });
 
   // The app makes the code; the clinic texts it to the phone in the card's agreement and keeps the last one
-  // per account and card for mmk/add.
-  app.post('/v2/mmk/smsconfirm', (request) => {
+  // per account and card for mmk/add. Each text sent counts, so that nobody floods a holder's phone.
+  app.post('/v2/mmk/smsconfirm', (request, reply) => {
     const account = requireAccount(demo, request);
+    demo.attempts.check('card-sms', account.slbtUid, request, reply);
     const body = objectBody(request);
     const mmk = stringField(body, 'mmk');
     const smspin = stringField(body, 'smspin');
     if (!/^\d{4}$/.test(smspin)) throw badRequest();
     const patient = attachableCard(demo.state, account, mmk);
+    demo.attempts.count('card-sms', account.slbtUid, request);
     demo.outbox.send({
       channel: 'sms',
       to: patient.mobile,
@@ -79,8 +83,10 @@ export const cabinetRoutes: FastifyPluginCallback<ServiceOptions> = (app, { demo
   });
 
   // Only with the code last texted for this account and card. The card goes last, as getinfo then lists it.
-  app.post('/v2/mmk/add', (request) => {
+  // Wrong codes are counted, so that four digits cannot be guessed.
+  app.post('/v2/mmk/add', (request, reply) => {
     const account = requireAccount(demo, request);
+    demo.attempts.check('card-code', account.slbtUid, request, reply);
     const body = objectBody(request);
     const mmk = stringField(body, 'mmk');
     const nick = stringField(body, 'nick');
@@ -90,7 +96,10 @@ export const cabinetRoutes: FastifyPluginCallback<ServiceOptions> = (app, { demo
     if (nick === '') throw badRequest();
     attachableCard(demo.state, account, mmk);
     const texted = demo.state.cardCodes.find((kept) => kept.slbtUid === account.slbtUid && kept.mmk === mmk);
-    if (texted?.code !== smspin) throw new HttpError(403, 'wrong code');
+    if (texted?.code !== smspin) {
+      demo.attempts.count('card-code', account.slbtUid, request);
+      throw new HttpError(403, 'wrong code');
+    }
     // The card is taken now: every code texted for it is spent, so none attaches it again once it is free.
     demo.state.cardCodes = demo.state.cardCodes.filter((kept) => kept.mmk !== mmk);
     account.cards.push({ mmk, nick });

@@ -1,6 +1,7 @@
 import type { FastifyPluginCallback } from 'fastify';
 import type { ServiceOptions } from '../demo';
 import { isRecord, notFound, objectBody, stringField } from '../http';
+import { hashPassword } from '../passwords';
 import { findAccountByEmail } from '../state';
 
 const registerKeys = ['email', 'password', 'pincode', 'fname', 'mname', 'lname', 'mobile'] as const;
@@ -30,7 +31,7 @@ export const registerRoutes: FastifyPluginCallback<ServiceOptions> = (app, { dem
 
   // Refusals carry `message` too: the app shows it to the user as it is. The form's own checks come first,
   // for their messages; anything else the document does not take (another key) after them.
-  app.post('/v2/register', (request, reply) => {
+  app.post('/v2/register', async (request, reply) => {
     const body = isRecord(request.body) ? request.body : {};
     const refuse = (status: number, message: string) =>
       reply.status(status).send({ error: status === 409 ? 'conflict' : 'bad request', message });
@@ -50,6 +51,9 @@ export const registerRoutes: FastifyPluginCallback<ServiceOptions> = (app, { dem
     } catch {
       return refuse(400, 'Анкета передана не в том виде. Обновите приложение и попробуйте снова.');
     }
+    // Before the e-mail is looked up: from there to the account's creation nothing waits, so two requests for
+    // one e-mail cannot both pass.
+    const passwordHash = await hashPassword(password);
     if (findAccountByEmail(demo.state, email)) {
       return refuse(409, 'Пользователь с данным логином уже существует.');
     }
@@ -57,7 +61,7 @@ export const registerRoutes: FastifyPluginCallback<ServiceOptions> = (app, { dem
     demo.state.accounts.push({
       slbtUid,
       email,
-      password,
+      passwordHash,
       mobile,
       lname,
       fname,

@@ -103,8 +103,9 @@ export const paymentSite: FastifyPluginCallback<ServiceOptions> = (app, { demo }
       paidAt: null,
     };
     demo.state.payments.push(order);
-    // Built from the Host the app used, like the article feeds, so an emulator or a phone can reach it.
-    return text(reply, 200, `${request.protocol}://${request.host}${app.prefix}/pay/${order.id}`);
+    // From the site's configured address, never the request's Host: the app opens this page to pay, so a
+    // request that names another host must not get an address there.
+    return text(reply, 200, `${demo.siteUrl}/pay/${order.id}`);
   });
 
   const findOrder = (id: string) => demo.state.payments.find((order) => order.id === id);

@@ -1,4 +1,4 @@
-import { demoAccounts, demoCards } from '@solin/demo';
+import { controlHeaders, demoAccounts, demoCards } from '@solin/demo';
 import type { Page } from 'playwright-core';
 
 import { openCabinet } from '../../journeys/steps';
@@ -75,7 +75,7 @@ export const doctorSearch: Measurement = {
     const target = await bench.app();
     const control = await fetch(`${target.url}/__demo/doctors`, {
       method: 'POST',
-      headers: { 'content-type': 'application/json' },
+      headers: { 'content-type': 'application/json', ...controlHeaders },
       body: JSON.stringify({ city: CITY, count: DOCTORS }),
     });
     if (!control.ok) throw new Error(`demo doctors not set: ${control.status}`);
@@ -88,7 +88,7 @@ export const doctorSearch: Measurement = {
       });
       return keystrokeFigures('filtered list', strokes);
     } finally {
-      await fetch(`${target.url}/__demo/reset`, { method: 'POST' });
+      await fetch(`${target.url}/__demo/reset`, { method: 'POST', headers: controlHeaders });
     }
   },
 };

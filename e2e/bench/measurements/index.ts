@@ -5,6 +5,7 @@ import { doctorSearch } from './doctor-search';
 import { firstScreenJs } from './first-screen-js';
 import { homeTab } from './home-tab';
 import { lighthouseStart } from './lighthouse';
+import { markdownSpaces } from './markdown-spaces';
 import { pharmacyFilter } from './pharmacy-filter';
 import { pinGate } from './pin-gate';
 import { scheduleOffline } from './schedule-offline';
@@ -25,5 +26,6 @@ export const measurements: Measurement[] = [
   pinGate,
   scheduleOffline,
   coldOfflineRecords,
+  markdownSpaces,
   lighthouseStart,
 ];

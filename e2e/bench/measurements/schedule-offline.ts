@@ -1,4 +1,4 @@
-import { demoAccounts, demoCards } from '@solin/demo';
+import { controlHeaders, demoAccounts, demoCards } from '@solin/demo';
 
 import { median, type Figure, type Measurement } from '../context';
 import { signIn, typePin } from '../../journeys/steps';
@@ -46,7 +46,7 @@ export const scheduleOffline: Measurement = {
       const { withCards } = demoAccounts;
       await fetch(`${target.url}/__demo/script`, {
         method: 'POST',
-        headers: { 'content-type': 'application/json' },
+        headers: { 'content-type': 'application/json', ...controlHeaders },
         body: JSON.stringify({ path: '/clinic/v2/schedules', json: schedule() }),
       });
       await page.goto(target.url);

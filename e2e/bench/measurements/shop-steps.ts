@@ -1,4 +1,4 @@
-import { demoAccounts, demoShop } from '@solin/demo';
+import { controlHeaders, demoAccounts, demoShop } from '@solin/demo';
 import type { Page } from 'playwright-core';
 
 import { signIn } from '../../journeys/steps';
@@ -27,10 +27,11 @@ export async function openPharmacies(page: Page): Promise<void> {
   await page.getByPlaceholder('Введите адрес аптеки').waitFor();
 }
 
+/** A POST to a control endpoint of the demo. */
 export async function post(url: string, body: unknown): Promise<void> {
   const answer = await fetch(url, {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: { 'content-type': 'application/json', ...controlHeaders },
     body: JSON.stringify(body),
   });
   if (!answer.ok) throw new Error(`${url}: ${answer.status}`);

@@ -1,5 +1,6 @@
 import { clinicUrl } from '../../net/urls';
 import { WebRequests } from '../../net/webRequests';
+import { tooManyAttempts, type TooManyAttempts } from './tooManyAttempts';
 
 export interface CardToAdd {
   mmk: string;
@@ -11,12 +12,19 @@ export interface CardToAdd {
 }
 
 export type MmkAddOutcome =
-  { kind: 'added' } | { kind: 'refused'; status: number } | { kind: 'failed'; message: string };
+  | { kind: 'added' }
+  | { kind: 'refused'; status: number }
+  | TooManyAttempts
+  | { kind: 'failed'; message: string };
 
-/** POST /v2/mmk/add: only the status counts, 200 attaches the card and anything else refuses it. */
+/**
+ * POST /v2/mmk/add: only the status counts, 200 attaches the card, 429 asks for a wait after too many wrong
+ * codes, and anything else refuses it.
+ */
 export async function mmkAdd(card: CardToAdd, token: string): Promise<MmkAddOutcome> {
   const { mmk, nick, email, smspin } = card;
   const result = await WebRequests.postRequest(clinicUrl('/v2/mmk/add'), { mmk, nick, email, smspin }, token);
   if (result.kind === 'failed') return { kind: 'failed', message: result.message };
+  if (result.status === 429) return tooManyAttempts(result.retryAfter);
   return result.status === 200 ? { kind: 'added' } : { kind: 'refused', status: result.status };
 }

@@ -2,8 +2,11 @@ import { debugLog } from '../../log/debugLog';
 import { createMemoryProtectedStorage } from './memory';
 import type { ProtectedStorage } from './ProtectedStorage';
 
-// Secrets are sealed with AES-GCM under a key that WebCrypto creates as non-extractable and that lives
-// in IndexedDB, so neither localStorage nor a copy of the profile folder holds them in the clear.
+// Secrets are sealed with AES-GCM under a key that WebCrypto creates as non-extractable and that lives in
+// IndexedDB, in the same browser profile as the sealed values in localStorage. That keeps them from a casual
+// look at storage and makes the stored values useless when copied without the key. It does not keep them
+// from a script running on this origin, which may use the key, nor from whoever has the profile: the key is
+// stored there too.
 const DB_NAME = 'solin-protected';
 const STORE = 'keys';
 const KEY_ID = 'master';

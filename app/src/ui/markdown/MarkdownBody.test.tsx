@@ -113,3 +113,13 @@ test('a document keeps its text as written; an article refines its typography', 
   await render(<MarkdownBody markdown={markdown} variant="article" />);
   expect(screen.queryByText(markdown)).toBeNull();
 });
+
+// A long run of spaces before a line break took the old parser quadratic time; two or more make a hard break.
+test.each(['article', 'document'] as const)(
+  '%s: 100,000 spaces before a line break, both lines rendered',
+  async (variant) => {
+    await render(<MarkdownBody markdown={`Начало${' '.repeat(100_000)}\nконец`} variant={variant} />);
+    expect(screen.getByText('Начало')).toBeTruthy();
+    expect(screen.getByText('конец')).toBeTruthy();
+  },
+);
