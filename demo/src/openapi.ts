@@ -585,6 +585,7 @@ const paths: Record<string, PathItem> = {
         'account and card.',
       404: 'The clinic does not know the card.',
       409: 'This account has attached the card already.',
+      429: `A wrong \`smspin\`: ${tooManyTries}`,
     },
   }),
   '/clinic/v2/mmk/delete': jsonPost({

@@ -3,6 +3,8 @@ import { request } from 'node:http';
 import { describe, it } from 'node:test';
 import { ATTEMPTS_PER_WINDOW, WINDOW_SECONDS } from '../src/attempts';
 import { demoAccounts, demoCards } from '../src/index';
+import type { Answer as Documented } from './documented';
+import { checkAnswer } from './documented';
 import { demoPerFile, login, post } from './helpers';
 
 let now = Date.now();
@@ -20,6 +22,9 @@ interface Answer {
   body: unknown;
 }
 
+// What the document is checked against besides, kept out of the compared answer.
+const seen = new WeakMap<Answer, Documented>();
+
 /** A JSON POST sent from the local address `from`, which fetch cannot choose. */
 function postFrom(from: string, path: string, body: unknown, token?: string): Promise<Answer> {
   return new Promise((resolve, reject) => {
@@ -32,13 +37,21 @@ function postFrom(from: string, path: string, body: unknown, token?: string): Pr
         let text = '';
         answer.setEncoding('utf8');
         answer.on('data', (part: string) => (text += part));
-        answer.on('end', () =>
-          resolve({
-            status: answer.statusCode ?? 0,
-            retryAfter: answer.headers['retry-after'],
-            body: text ? (JSON.parse(text) as unknown) : undefined,
-          }),
-        );
+        answer.on('end', () => {
+          const status = answer.statusCode ?? 0;
+          const retryAfter = answer.headers['retry-after'];
+          const got = { status, retryAfter, body: text ? (JSON.parse(text) as unknown) : undefined };
+          seen.set(got, {
+            method: 'POST',
+            url: path,
+            status,
+            contentType: answer.headers['content-type'] ?? null,
+            scripted: false,
+            body: text,
+            headers: retryAfter === undefined ? {} : { 'retry-after': retryAfter },
+          });
+          resolve(got);
+        });
       },
     );
     call.on('error', reject).end(JSON.stringify(body));
@@ -97,6 +110,7 @@ void describe('limited tries', () => {
       }
       const sixth = await attempt(ivanova, HERE);
       assert.deepEqual(sixth, { status: 429, retryAfter: String(WINDOW_SECONDS), body: TOO_MANY }, name);
+      checkAnswer(seen.get(sixth)!);
       // The account from another address, and another account from this one: both are out of tries.
       assert.equal((await attempt(ivanova, THERE)).status, 429, `${name}: the account elsewhere`);
       assert.equal((await attempt(petrov, HERE)).status, 429, `${name}: another account here`);
