@@ -178,7 +178,7 @@ journey('another site cannot show the app in a frame of its own', async ({ page,
 // What the demo account's answers carry: name, e-mail, phone, card number.
 const PERSONAL = [withCards.email, 'Иванова', '79171234567', demoCards.ivanovaSelf];
 
-test(
+void test(
   'after sign-out and a restart, the disk cache holds nothing of the patient',
   { timeout: 180_000 },
   async () => {
