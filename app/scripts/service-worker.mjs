@@ -11,8 +11,9 @@ export async function writeServiceWorker(root) {
   const { count, size, warnings } = await generateSW({
     globDirectory: root,
     globPatterns: ['**/*.{html,js,css,json,webmanifest,png,jpg,svg,ttf,woff,woff2,ico}'],
-    // The compressed copies are the same files; the browser gets them by its own Accept-Encoding.
-    globIgnores: ['**/*.gz', '**/*.br', 'sw.js', 'metadata.json'],
+    // The compressed copies are the same files; the browser gets them by its own Accept-Encoding. The page's
+    // headers are for its host, not the browser.
+    globIgnores: ['**/*.gz', '**/*.br', 'sw.js', 'metadata.json', 'page-headers.json'],
     swDest: `${root}/sw.js`,
     // Hashed names change with their content: the name is the revision.
     dontCacheBustURLsMatching: /\/_expo\/static\//,

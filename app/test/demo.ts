@@ -1,7 +1,7 @@
 import type { DemoHandle } from '@solin/demo';
 import { startDemo } from '@solin/demo';
 
-import { buildSettings } from '../src/config/buildSettings';
+import { buildSettings, hostOf } from '../src/config/buildSettings';
 import { connectivity } from '../src/ports/connectivity';
 import type { createFakeConnectivity } from '../src/ports/connectivity/fake';
 import { keyValueStore } from '../src/ports/keyValueStore';
@@ -29,6 +29,7 @@ export function startDemoServices(): { demo: () => DemoHandle } {
       pharmacyApiUrl: `${handle.url}/pharmacy`,
       clinicSiteUrl: `${handle.url}/site`,
       pharmacySiteUrl: `${handle.url}/pharmacy-site`,
+      paymentHosts: [hostOf(handle.url)],
     });
   });
   beforeEach(() => {

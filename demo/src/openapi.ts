@@ -1756,7 +1756,8 @@ export const openApiDocument: OpenApiDocument = {
       'origin, each under its prefix; a build reaches each at its own address (the `EXPO_PUBLIC_*_URL` build ' +
       'settings, named per tag). Each operation’s description says what the service checks: that is what the ' +
       'app relies on and never checks itself. Dates and times without zone are the clinic’s clock (UTC+5). ' +
-      'Examples are answers of the demo’s seed.',
+      'Examples are answers of the demo’s seed. ' +
+      'Every answer says `Cache-Control: no-store` unless its operation names another (only pictures do).',
   },
   servers: [{ url: '/', description: 'The demo services, every prefix on this origin.' }],
   tags: [

@@ -14,8 +14,34 @@ import { serveWebApp } from './webApp';
 
 const prefixes = ['/clinic', '/pharmacy', '/site', '/pharmacy-site', '/tiles', '/__demo'];
 
-function underPrefix(path: string): boolean {
-  return prefixes.some((prefix) => path === prefix || path.startsWith(`${prefix}/`));
+function underPrefix(path: string, among = prefixes): boolean {
+  return among.some((prefix) => path === prefix || path.startsWith(`${prefix}/`));
+}
+
+// The sites' pages run no script: served on the app's origin, they get an opaque origin of their own and so
+// cannot reach the app's storage. Forms stay (the payment page posts one), and links may open new windows.
+const SITE_PAGE_POLICY = 'sandbox allow-forms allow-popups';
+
+/**
+ * The services' answers speak for themselves (nosniff), and a browser or proxy keeps none of them: they carry
+ * names, cards, orders and records, or may. Only the pictures name a caching of their own. The sites' HTML
+ * pages are sandboxed.
+ */
+function serviceHeaders(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  payload: unknown,
+  done: (error: null, payload: unknown) => void,
+) {
+  const path = request.url.split('?')[0] ?? '';
+  if (!underPrefix(path)) return done(null, payload);
+  reply.header('X-Content-Type-Options', 'nosniff');
+  if (!reply.hasHeader('Cache-Control')) reply.header('Cache-Control', 'no-store');
+  const type = String(reply.getHeader('Content-Type') ?? '');
+  if (underPrefix(path, ['/site', '/pharmacy-site']) && /^text\/html\b/i.test(type)) {
+    reply.header('Content-Security-Policy', SITE_PAGE_POLICY);
+  }
+  done(null, payload);
 }
 
 /**
@@ -28,6 +54,7 @@ export function buildServer(demo: Demo, webRoot: string | null, openControl = fa
   documentedBodies(app);
   // Registered on the root so scripts also cover unknown paths and bodies that fail to parse.
   app.addHook('onRequest', demo.faults.onRequest);
+  app.addHook('onSend', serviceHeaders);
 
   void app.register(clinicService, { prefix: '/clinic', demo });
   void app.register(pharmacyService, { prefix: '/pharmacy', demo });

@@ -1,8 +1,20 @@
+import { writeFileSync } from 'node:fs';
 import { request } from 'node:http';
+import { join } from 'node:path';
 import { after, before, beforeEach } from 'node:test';
 import { SCRIPTED_HEADER } from '../src/faults';
 import { controlHeaders, startDemo, type DemoHandle, type DemoOptions } from '../src/index';
 import { checkAnswer, type Answer, type Expectation } from './documented';
+
+/** The page's headers as a build writes them beside the page; a web root without them is no export. */
+export const pageHeaders = {
+  'Content-Security-Policy': "default-src 'self'; frame-ancestors 'none'",
+  'Referrer-Policy': 'strict-origin-when-cross-origin',
+};
+
+export function writePageHeaders(webRoot: string): void {
+  writeFileSync(join(webRoot, 'page-headers.json'), JSON.stringify(pageHeaders));
+}
 
 /** One demo per test file, back to seed before each test. */
 export function demoPerFile(options: DemoOptions = {}): { readonly handle: DemoHandle } {

@@ -3,11 +3,12 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, describe, it } from 'node:test';
-import { demoAccounts, startDemo } from '../src/index';
-import { checkedFetch, post, demoPerFile } from './helpers';
+import { demoAccounts, demoCards, startDemo } from '../src/index';
+import { checkedFetch, login, pageHeaders, post, demoPerFile, writePageHeaders } from './helpers';
 
 const webRoot = mkdtempSync(join(tmpdir(), 'demo-web-'));
 writeFileSync(join(webRoot, 'index.html'), '<!DOCTYPE html><title>app</title>');
+writePageHeaders(webRoot);
 writeFileSync(join(webRoot, 'bundle.js'), 'console.log(1);');
 after(() => rmSync(webRoot, { recursive: true, force: true }));
 
@@ -57,6 +58,63 @@ void describe('one origin', () => {
     assert.equal(info.flag, false);
     assert.equal(outbox.length, 0);
     assert.deepEqual(await (await checkedFetch(`${url}/__demo/outbox`)).json(), []);
+  });
+});
+
+void describe('the headers of every answer', () => {
+  const demo = demoPerFile({ webRoot });
+
+  /** The address of a payment page, which names the patient. */
+  async function paymentPage(token: string) {
+    const { user, data } = (
+      await post(`${demo.handle.url}/clinic/v2/mmk/getpayid`, { mmk: demoCards.ivanovaSelf }, token)
+    ).body as {
+      user: { NOM: string; PRENOM: string; EMAIL: string; MOBIL_TELEPHONE: string };
+      data: { price_sum: string; id: number };
+    };
+    const form = { surname: user.NOM, email: user.EMAIL, name: user.PRENOM, phone: user.MOBIL_TELEPHONE };
+    const fields = new URLSearchParams({ ...form, amount: data.price_sum, CODE: String(data.id) });
+    const answer = await checkedFetch(`${demo.handle.url}/site/api/app_pay.php?payment=y`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: fields.toString(),
+    });
+    return (await answer.text()).replace(demo.handle.url, '');
+  }
+
+  void it("keep nothing personal in a cache, leave pictures cacheable and sandbox the sites' pages", async () => {
+    const { email, password } = demoAccounts.withCards;
+    const token = await login(demo.handle.url, email, password);
+    const json = { 'content-type': 'application/json', authorization: `Bearer ${token}` };
+    const page = pageHeaders['Content-Security-Policy'];
+    const sandbox = 'sandbox allow-forms allow-popups';
+    const cases: [path: string, init: RequestInit, cache: string, policy: string | undefined][] = [
+      [
+        '/clinic/v2/getinfo',
+        { method: 'POST', headers: json, body: JSON.stringify({ email }) },
+        'no-store',
+        undefined,
+      ],
+      ['/clinic/v2/appinfo', {}, 'no-store', undefined],
+      ['/clinic/v2/nothing', {}, 'no-store', undefined],
+      [`/pharmacy/v1/order?slbt=${demoAccounts.withCards.slbtUid}`, {}, 'no-store', undefined],
+      ['/site/apimini/getarticles.php', {}, 'no-store', undefined],
+      [await paymentPage(token), {}, 'no-store', sandbox],
+      ['/site/appstatic/conf.html', {}, 'no-store', sandbox],
+      ['/pharmacy-site/', {}, 'no-store', sandbox],
+      ['/__demo/outbox', {}, 'no-store', undefined],
+      ['/site/upload/articles/analizy-krovi.png', {}, 'public, max-age=86400', undefined],
+      ['/tiles/0/0/0.png', {}, 'public, max-age=604800, immutable', undefined],
+      ['/cards/2000010245017', {}, 'no-cache', page],
+    ];
+    for (const [path, init, cache, policy] of cases) {
+      const response = await checkedFetch(`${demo.handle.url}${path}`, init, {
+        unknownPath: path.endsWith('nothing'),
+      });
+      assert.equal(response.headers.get('cache-control'), cache, path);
+      assert.equal(response.headers.get('content-security-policy') ?? undefined, policy, path);
+      assert.equal(response.headers.get('x-content-type-options'), 'nosniff', path);
+    }
   });
 });
 

@@ -5,7 +5,8 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { after, describe, it } from 'node:test';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
-import { demoPerFile } from './helpers';
+import { startDemo } from '../src/index';
+import { demoPerFile, pageHeaders, writePageHeaders } from './helpers';
 
 // A web root laid out as the export is, every text file with the two copies the build writes beside it.
 const webRoot = mkdtempSync(join(tmpdir(), 'demo-webapp-'));
@@ -21,6 +22,7 @@ for (const [path, text] of Object.entries(texts)) {
   writeFileSync(`${file}.gz`, gzipSync(text));
   writeFileSync(`${file}.br`, brotliCompressSync(text));
 }
+writePageHeaders(webRoot);
 after(() => rmSync(webRoot, { recursive: true, force: true }));
 
 const demo = demoPerFile({ webRoot });
@@ -86,7 +88,30 @@ void describe('the web app', () => {
         label,
       );
       assert.equal(decode[encoding]!(body).toString(), texts[source], label);
+      assert.equal(headers['x-content-type-options'], 'nosniff', label);
+      // The page's policy, as the build wrote it, on the page alone: a bundle is no document.
+      for (const [name, value] of Object.entries(pageHeaders)) {
+        assert.equal(headers[name.toLowerCase()], source === '/index.html' ? value : undefined, label);
+      }
     }
+  });
+
+  void it('keeps at least its frames and base to itself in an export from before its page headers', async () => {
+    const old = mkdtempSync(join(tmpdir(), 'demo-webapp-old-'));
+    writeFileSync(join(old, 'index.html'), texts['/index.html']!);
+    const unbuilt = await startDemo({ quiet: true, webRoot: old });
+    const policy = (await fetch(`${unbuilt.url}/`)).headers.get('content-security-policy');
+    await unbuilt.close();
+    assert.equal(policy, "object-src 'none'; base-uri 'none'; frame-ancestors 'none'");
+    // A file the build did not write is a fault, not an old export.
+    for (const headers of ['{"Referrer-Policy":"no-referrer"}', 'not json']) {
+      writeFileSync(join(old, 'page-headers.json'), headers);
+      await assert.rejects(
+        startDemo({ quiet: true, webRoot: old }),
+        /page-headers\.json .*npm run build:web/,
+      );
+    }
+    rmSync(old, { recursive: true, force: true });
   });
 
   void it('lets every crawler in through a plain-text robots.txt', async () => {

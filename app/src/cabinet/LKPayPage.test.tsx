@@ -2,6 +2,7 @@ import { demoCards } from '@solin/demo';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { startDemoServices } from '../../test/demo';
+import { buildSettings } from '../config/buildSettings';
 import { failureShown, fakeNavigation, pressRetry, signIn, urlOf } from '../../test/screens';
 import type { AppNavigation } from '../navigation/types';
 import { LKPayPage } from './LKPayPage';
@@ -55,12 +56,26 @@ const percentage = () => screen.queryByText(/^\d+%$/);
 
 const sitePage = () => `${demo().url}/site/pay/4711`;
 
+// The bank's page beside the demo's own site, as a build would list them.
+beforeAll(() => buildSettings.paymentHosts.push('pay.example.ru', 'secure.bank.ru:8443'));
+
 test.each([
   ['an http address on the clinic site', () => sitePage(), () => sitePage()],
   [
     'an https address and a line break',
     () => 'https://pay.example.ru/form?id=4711&s=1\n',
     () => 'https://pay.example.ru/form?id=4711&s=1',
+  ],
+  ['a listed host in capitals', () => 'https://PAY.example.ru/form', () => 'https://PAY.example.ru/form'],
+  [
+    'the default port named',
+    () => 'https://pay.example.ru:443/form',
+    () => 'https://pay.example.ru:443/form',
+  ],
+  [
+    'a listed host and port',
+    () => 'https://secure.bank.ru:8443/3ds',
+    () => 'https://secure.bank.ru:8443/3ds',
   ],
 ])('%s from the site is loaded, and the progress indicator then goes', async (_, body, loaded) => {
   demo().script({ path: '/clinic/v2/mmk/getpayid', json: paymentInfo });
@@ -102,6 +117,13 @@ test.each([
   ['plain text', { text: 'Оплата временно недоступна' }],
   ['an address without a host', { text: 'http://' }],
   ['an address inside a text', { text: 'см. https://pay.example.ru/form' }],
+  ['an https address on an unlisted host', { text: 'https://pay.example.com/form?id=4711' }],
+  ['an https address on a subdomain of a listed host', { text: 'https://evil.pay.example.ru/form' }],
+  ['a listed host as a subdomain of another', { text: 'https://pay.example.ru.evil.ru/form' }],
+  ['a listed host on another port', { text: 'https://pay.example.ru:8443/form' }],
+  ['a listed host without its port', { text: 'https://secure.bank.ru/3ds' }],
+  ['an http address on a listed host other than the site', { text: 'http://pay.example.ru/form' }],
+  ['an https address with a listed host as user info', { text: 'https://pay.example.ru@evil.ru/form' }],
   ['a dropped connection', { drop: true }],
 ])('%s from the site loads nothing and shows the failure view; "Повторить" asks again', async (_, rule) => {
   demo().script({ path: '/clinic/v2/mmk/getpayid', json: paymentInfo });

@@ -1,6 +1,7 @@
 import { useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { payPageAllowed } from '../api/site/appPay';
 import { WebPage } from '../ports/webView';
 import { useLoad } from '../shared/useLoad';
 import { FailureView } from '../ui/FailureView';
@@ -9,7 +10,8 @@ import { Progressbar, ProgressBarModelContext } from '../ui/Progressbar';
 import { getData } from './payWebView';
 
 /**
- * The clinic's payment page for the card's debt, under the progress indicator until the page has loaded.
+ * The clinic's payment page for the card's debt, under the progress indicator until the page has loaded. The
+ * view keeps to the payment hosts; a link elsewhere opens in the browser.
  * While the address is asked for the loader shows as well; once that has failed, only the failure view.
  */
 export function PayWebView({ mmk }: { mmk: string }) {
@@ -26,6 +28,7 @@ export function PayWebView({ mmk }: { mmk: string }) {
         <WebPage
           url={page.state.value.url}
           title="Оплата"
+          stayOn={payPageAllowed}
           onLoad={() => model?.visible && model.changeVisibility()}
         />
       )}

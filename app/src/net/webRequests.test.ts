@@ -144,3 +144,22 @@ describe('the other request styles', () => {
     );
   });
 });
+
+describe('the browser cache', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  test.each([
+    ['getRequest', () => WebRequests.getRequest(clinicUrl('/v2/appinfo'))],
+    ['postRequest', () => WebRequests.postRequest(clinicUrl('/v2/resetpass'), {}, 'abc')],
+    [
+      'postRequest keepalive',
+      () => WebRequests.postRequest(clinicUrl('/v2/resetpass'), {}, 'abc', { keepalive: true }),
+    ],
+    ['getText', () => getText(clinicSiteUrl('/apimini/getsections.php'))],
+    ['postForm', () => postForm(clinicSiteUrl('/api/app_pay.php'), [['CODE', '1']])],
+  ])('%s asks past it and keeps nothing in it', async (_name, send) => {
+    const sent = jest.spyOn(globalThis, 'fetch');
+    await send();
+    expect(sent.mock.calls.map(([, init]) => init?.cache)).toEqual(['no-store']);
+  });
+});

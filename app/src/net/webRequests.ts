@@ -38,14 +38,16 @@ async function exchange(url: string, init: RequestInit, timeoutMs: number): Prom
     controller.signal.addEventListener('abort', () => reject(new Error('time-out'))),
   );
   aborted.catch(() => undefined);
+  // Answers carry names, cards and records: none may stay in the browser's HTTP cache after sign-out.
+  const request: RequestInit = { ...init, cache: 'no-store' };
   try {
     const early = init.method === undefined ? takeEarlyAnswer(url) : null;
     // Chromium drops a keepalive request that carries a signal as the page goes: the time limit races it too.
     const response = await (early
       ? Promise.race([early, aborted])
       : init.keepalive
-        ? Promise.race([fetch(url, init), aborted])
-        : fetch(url, { ...init, signal: controller.signal }));
+        ? Promise.race([fetch(url, request), aborted])
+        : fetch(url, { ...request, signal: controller.signal }));
     const bytes = new Uint8Array(await Promise.race([response.arrayBuffer(), aborted]));
     const { headers } = response;
     return {

@@ -1,5 +1,5 @@
 import type { PaymentInfo } from '../clinic/mmkGetPayId';
-import { buildSettings } from '../../config/buildSettings';
+import { buildSettings, hostOf } from '../../config/buildSettings';
 import { clinicSiteUrl } from '../../net/urls';
 import { postForm } from '../../net/webRequests';
 
@@ -14,15 +14,16 @@ const WEB_ADDRESS = /^https?:\/\/[^\s/?#][^\s]*$/i;
 const AUTHORITY = /^(https?):\/\/([^\s/?#]*)/i;
 
 /**
- * Whether the site's answer may be loaded as the payment page: an https address, or an http one on the
- * clinic site's own host and port (a site without TLS, as the demo's), never with user info in it.
+ * Whether an address may be loaded as the payment page, or the page may move on to it: one on a payment host
+ * of the build, over https, or over http on the clinic site's own host and port (a site without TLS, as the
+ * demo's); never with user info in it.
  */
 export function payPageAllowed(url: string): boolean {
   const page = AUTHORITY.exec(url);
   if (!page?.[1] || !page[2] || page[2].includes('@')) return false;
-  if (page[1].toLowerCase() === 'https') return true;
-  const site = AUTHORITY.exec(buildSettings.clinicSiteUrl);
-  return site?.[2] !== undefined && site[2].toLowerCase() === page[2].toLowerCase();
+  const host = hostOf(url);
+  if (!buildSettings.paymentHosts.includes(host)) return false;
+  return page[1].toLowerCase() === 'https' || host === hostOf(buildSettings.clinicSiteUrl);
 }
 
 /** The payment form's fields, in the order the site reads them. */
