@@ -111,11 +111,8 @@ describe('the lock against guessing', () => {
     await wait(30_000);
     await typePin('1234');
     expect(gate.onUnlocked).toHaveBeenCalledTimes(1);
-    expect(decodeRecord(secretStore.entries.get('pincode'), undefined, 0)).toEqual({
-      pin: '1234',
-      failures: 0,
-      seenAt: expect.any(Number),
-    });
+    const record = decodeRecord(secretStore.entries.get('pincode'), undefined, 0);
+    expect([record?.pin, record?.failures, record?.lock]).toEqual(['1234', 0, undefined]);
   });
 
   test('a lock running when the app closes goes on after the restart', async () => {
@@ -142,8 +139,16 @@ describe('the one stored record', () => {
   const SIGN_IN = 'ВОЙТИ С ПАРОЛЕМ';
 
   /** What another tab of the browser writes to the same protected storage. */
-  const writtenElsewhere = (failures: number) =>
-    secretStore.entries.set('pincode', encodeRecord({ pin: '1234', failures, seenAt: Date.now() }));
+  const writtenElsewhere = (failures: number, left = 0) =>
+    secretStore.entries.set(
+      'pincode',
+      encodeRecord({
+        pin: '1234',
+        failures,
+        lock: left > 0 ? { since: Date.now(), left } : undefined,
+        seenAt: Date.now(),
+      }),
+    );
 
   test.each<[string, boolean]>([
     ['before the gate opens', true],
@@ -179,6 +184,22 @@ describe('the one stored record', () => {
     writtenElsewhere(4);
     await wrongPins(1);
     expect(screen.getByText(lockText('0:30'))).toBeTruthy();
+  });
+
+  test.each<[string, () => void, () => boolean]>([
+    ['its lock', () => writtenElsewhere(5, 30_000), () => screen.queryByText(LOCKED) !== null],
+    [
+      'the record removed',
+      () => secretStore.entries.delete('pincode'),
+      () => screen.queryByRole('button', { name: SIGN_IN }) !== null,
+    ],
+  ])('another tab writing %s shows here at once, before any key', async (_, write, shown) => {
+    await openGate();
+    expect(shown()).toBe(false);
+    write();
+    secretStore.changedElsewhere('pincode');
+    await settle();
+    expect(shown()).toBe(true);
   });
 });
 

@@ -54,14 +54,17 @@ export function PinGate({ onUnlocked, onForgotPin, onSignIn }: PinGateProps) {
     onUnlockedRef.current();
   }, []);
 
-  const refresh = useCallback(async () => {
-    const state = await pinGuard.state().catch((error: unknown) => {
-      debugLog('pin gate: stored PIN unreadable', error);
-      return UNREADABLE;
-    });
-    if (mounted.current) setShown(state);
-    return state;
-  }, [mounted]);
+  const refresh = useCallback(
+    async (keep = true) => {
+      const state = await pinGuard.state(keep).catch((error: unknown) => {
+        debugLog('pin gate: stored PIN unreadable', error);
+        return UNREADABLE;
+      });
+      if (mounted.current) setShown(state);
+      return state;
+    },
+    [mounted],
+  );
 
   useEffect(() => {
     void refresh().then(async (state) => {
@@ -69,6 +72,9 @@ export function PinGate({ onUnlocked, onForgotPin, onSignIn }: PinGateProps) {
       if (state.kind === 'pad' && (await biometricSignIn()) && mounted.current) open();
     });
   }, [refresh, open, mounted]);
+
+  // Another tab's entries show here at once: its lock, or the record gone.
+  useEffect(() => pinGuard.onChange(() => void refresh(false)), [refresh]);
 
   const left = shown?.kind === 'pad' ? shown.left : 0;
 
@@ -117,7 +123,8 @@ export function PinGate({ onUnlocked, onForgotPin, onSignIn }: PinGateProps) {
     return (
       <ScrollView contentContainerStyle={styles.column}>
         <Text style={styles.message}>
-          ПИН-код на этом устройстве не найден. Войдите с паролем учётной записи, и ПИН-код будет сохранён снова.
+          ПИН-код на этом устройстве не найден. Войдите с паролем учётной записи, и ПИН-код будет сохранён
+          снова.
         </Text>
         <RaisedButtonSolin label="ВОЙТИ С ПАРОЛЕМ" onPress={onSignIn} />
       </ScrollView>

@@ -1,5 +1,12 @@
 import type { Instant, PinRecordStore } from './pinLockout';
-import { createPinGuard, decodeRecord, encodeRecord, formatWait, lockLength, WRITE_GRACE_MS } from './pinLockout';
+import {
+  createPinGuard,
+  decodeRecord,
+  encodeRecord,
+  formatWait,
+  lockLength,
+  WRITE_GRACE_MS,
+} from './pinLockout';
 
 const T0 = 1_700_000_000_000;
 const S = 1000;
@@ -10,7 +17,7 @@ const WRONG = ['9', '9', '9', '9'];
 
 /** The protected storage that every run shares: the record, and the old count kept beside a bare PIN. */
 function sharedStore(text: string | undefined = '1234', oldLock?: string) {
-  const held = { text, oldLock };
+  const held: { text: string | undefined; oldLock: string | undefined } = { text, oldLock };
   const store: PinRecordStore = {
     read: () => Promise.resolve({ ...held }),
     write: (next) => {
@@ -18,6 +25,7 @@ function sharedStore(text: string | undefined = '1234', oldLock?: string) {
       held.oldLock = undefined;
       return Promise.resolve();
     },
+    onChange: () => () => undefined,
   };
   return { held, store };
 }
@@ -25,9 +33,9 @@ function sharedStore(text: string | undefined = '1234', oldLock?: string) {
 /** The device's wall clock, which the user may set at will, and the real time passed. */
 const clock = { wall: T0, real: 0 };
 
-/** Real time passes: the wall clock and every run's monotonic clock move alike. */
+/** Real time passes: the wall clock (in whole milliseconds) and every run's monotonic clock move alike. */
 function pass(ms: number) {
-  clock.wall += ms;
+  clock.wall += Math.round(ms);
   clock.real += ms;
 }
 
@@ -173,6 +181,15 @@ describe('across a restart', () => {
     expect(await after.left()).toBe(1);
     pass(1);
     expect(await after.left()).toBe(0);
+  });
+
+  test('a lock read in the middle of a millisecond is kept whole, rounded up', async () => {
+    const { store } = sharedStore();
+    const before = run(store);
+    await wrongInARow(before, 5);
+    pass(10_000.4);
+    expect(await before.left()).toBe(20 * S);
+    expect(await run(store).left()).toBe(20 * S);
   });
 
   test('four wrong PINs before it and one after lock the pad', async () => {

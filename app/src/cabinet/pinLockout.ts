@@ -1,5 +1,6 @@
 import * as v from 'valibot';
 
+import { protectedStorage } from '../ports/protectedStorage';
 import { Settings } from '../settings/Settings';
 import { monotonicNow } from '../shared/monotonicClock';
 import type { PinDigits } from './pinPad';
@@ -106,6 +107,8 @@ interface Timing {
 export interface PinRecordStore {
   read(): Promise<{ text: string | undefined; oldLock: string | undefined }>;
   write(text: string): Promise<void>;
+  /** Calls `listener` when another window writes the record; returns what stops it. */
+  onChange(listener: () => void): () => void;
 }
 
 export type PinTry =
@@ -135,10 +138,13 @@ export function createPinGuard(store: PinRecordStore, now: () => Instant) {
       const left = Math.max(0, Math.min(lock.left, lockLength(record.failures)) - credit);
       timing = { since: lock.since, failures: record.failures, left, mono: at.mono };
     }
-    return Math.max(0, timing.left - (at.mono - timing.mono));
+    // Whole milliseconds, rounded up: the monotonic clock has fractions, and the record keeps integers.
+    return Math.max(0, Math.ceil(timing.left - (at.mono - timing.mono)));
   }
 
-  async function read(): Promise<{ record: PinRecord; left: number; at: Instant; migrated: boolean } | undefined> {
+  async function read(): Promise<
+    { record: PinRecord; left: number; at: Instant; migrated: boolean } | undefined
+  > {
     const stored = await store.read();
     const at = now();
     const record = decodeRecord(stored.text, stored.oldLock, at.wall);
@@ -162,14 +168,19 @@ export function createPinGuard(store: PinRecordStore, now: () => Instant) {
     );
 
   return {
-    /** The state to show; a running lock is written with what is left of it, an old stored PIN as a record. */
-    async state(): Promise<PinState> {
+    /**
+     * The state to show. Kept, a running lock is written with what is left of it and an old stored PIN as a
+     * record; a reading after another window's write keeps nothing, or two windows would answer each other.
+     */
+    async state(keep = true): Promise<PinState> {
       const read_ = await read();
       if (!read_) return { kind: 'no-pin' };
       const { record, left, at, migrated } = read_;
-      if (left > 0 || migrated) await keepLock(record, left, at);
+      if (keep && (left > 0 || migrated)) await keepLock(record, left, at);
       return { kind: 'pad', left };
     },
+
+    onChange: (listener: () => void) => store.onChange(listener),
 
     /** Four digits typed: judged against the record as stored at this moment. */
     async tryPin(typed: PinDigits): Promise<PinTry> {
@@ -219,6 +230,7 @@ const settingsStore: PinRecordStore = {
     await Settings.setAndWait('pincode', text);
     if (Settings.has('pinLock')) Settings.remove('pinLock');
   },
+  onChange: (listener) => protectedStorage.onChange('pincode', listener),
 };
 
 /** The one guard of this run, which every gate shares. */

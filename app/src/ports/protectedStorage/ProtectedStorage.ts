@@ -3,4 +3,9 @@ export interface ProtectedStorage {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
+  /**
+   * Calls `listener` when another window of the app (a second browser tab) changes the key; returns what
+   * stops it. A phone runs one app, where nothing else writes.
+   */
+  onChange(key: string, listener: () => void): () => void;
 }

@@ -66,4 +66,5 @@ export const protectedStorage: ProtectedStorage = {
   async removeItem(name) {
     await Promise.all([SecureStore.deleteItemAsync(name, OPTIONS), AsyncStorage.removeItem(SEALED + name)]);
   },
+  onChange: () => () => undefined,
 };

@@ -83,6 +83,14 @@ const sealed: ProtectedStorage = {
     localStorage.removeItem(PREFIX + key);
     return Promise.resolve();
   },
+  // The browser tells every other tab of the origin, never the one that wrote.
+  onChange(key, listener) {
+    const changed = (event: StorageEvent) => {
+      if (event.key === PREFIX + key || event.key === null) listener();
+    };
+    window.addEventListener('storage', changed);
+    return () => window.removeEventListener('storage', changed);
+  },
 };
 
 // WebCrypto exists only in secure contexts (https or localhost); elsewhere secrets stay in memory
