@@ -51,8 +51,7 @@ journey(
     for (const tab of [page, second, page, second, page]) await wrongPin(tab);
     await page.getByText(LOCKED).waitFor();
     await check('locked-by-two-tabs');
-    // The other tab judges its next entry by the stored count: the right PIN does not open it now.
-    await typePin(second, PIN);
+    // The other tab shows the lock at once, with its keys off.
     await second.getByText(LOCKED).waitFor();
     await keysOff(second);
     assert.equal(await second.getByText('Медицинские карты').filter({ visible: true }).count(), 0);
@@ -127,19 +126,17 @@ journey(
     await page.getByRole('button', { name: 'Забыли код?' }).waitFor({ timeout: 25_000 });
     await check('cover-over-form');
 
-    const focusUnderCover = () =>
-      page.evaluate(() => {
-        const focused = document.activeElement;
-        return focused !== null && focused !== document.body && focused.closest('[inert]') !== null;
-      });
-    assert.equal(await focusUnderCover(), false);
-    const reached: string[] = [];
+    // The keyboard goes round the cover's own keys only.
+    const coverKeys = new Set(['', ...'0123456789', 'Забыли код?', 'Стереть']);
     for (let i = 0; i < 30; i++) {
       await page.keyboard.press('Tab');
-      assert.equal(await focusUnderCover(), false);
-      reached.push(await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? ''));
+      const focused = await page.evaluate(() => {
+        const element = document.activeElement;
+        if (element === null || element === document.body) return '';
+        return element.getAttribute('aria-label') ?? element.textContent ?? '';
+      });
+      assert.ok(coverKeys.has(focused), `Tab reached "${focused}" under the cover`);
     }
-    assert.ok(!reached.includes('Фамилия налогоплательщика'));
     // Enter on whatever the keyboard reached presses only the cover's keys.
     await page.keyboard.press('Enter');
 
