@@ -1,3 +1,4 @@
+import { createQueue } from '../ports/protectedStorage/queue';
 import type { Instant, PinRecordStore } from './pinLockout';
 import {
   createPinGuard,
@@ -18,6 +19,7 @@ const WRONG = ['9', '9', '9', '9'];
 /** The protected storage that every run shares: the record, and the old count kept beside a bare PIN. */
 function sharedStore(text: string | undefined = '1234', oldLock?: string) {
   const held: { text: string | undefined; oldLock: string | undefined } = { text, oldLock };
+  const inTurn = createQueue();
   const store: PinRecordStore = {
     read: () => Promise.resolve({ ...held }),
     write: (next) => {
@@ -26,6 +28,7 @@ function sharedStore(text: string | undefined = '1234', oldLock?: string) {
       return Promise.resolve();
     },
     onChange: () => () => undefined,
+    exclusive: (task) => inTurn('pincode', task),
   };
   return { held, store };
 }
@@ -214,6 +217,17 @@ test('two tabs typing wrong PINs in turn lock after five in all; the other tab s
   pass(30 * S);
   expect(await second.guard.tryPin(RIGHT)).toEqual({ kind: 'unlocked' });
   expect(await wrongInARow(first, 4)).toEqual({ kind: 'wrong', left: 0 });
+});
+
+test('five tabs typing a wrong PIN at the same moment count five and lock', async () => {
+  const { held, store } = sharedStore();
+  const tabs = [1, 2, 3, 4, 5].map(() => run(store));
+  const outcomes = await Promise.all(tabs.map((tab) => tab.guard.tryPin(WRONG)));
+  expect(failuresOf(held.text)).toBe(5);
+  expect(outcomes.at(-1)).toEqual({ kind: 'wrong', left: 30 * S });
+  expect(await Promise.all(tabs.map((tab) => tab.guard.tryPin(RIGHT)))).toEqual(
+    tabs.map(() => ({ kind: 'locked', left: 30 * S })),
+  );
 });
 
 describe('the stored record', () => {

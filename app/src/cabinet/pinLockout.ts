@@ -109,6 +109,8 @@ export interface PinRecordStore {
   write(text: string): Promise<void>;
   /** Calls `listener` when another window writes the record; returns what stops it. */
   onChange(listener: () => void): () => void;
+  /** Runs `task` alone: no other window reads the record to write it meanwhile. */
+  exclusive<T>(task: () => Promise<T>): Promise<T>;
 }
 
 export type PinTry =
@@ -167,53 +169,59 @@ export function createPinGuard(store: PinRecordStore, now: () => Instant) {
       }),
     );
 
+  /** Four digits typed, judged against the record as stored at this moment. */
+  async function judge(typed: PinDigits): Promise<PinTry> {
+    const found = await read();
+    if (!found) return { kind: 'no-pin' };
+    const { record, left, at, migrated } = found;
+    if (left > 0) {
+      // A gate that had not seen the lock yet: the entry does not count.
+      await keepLock(record, left, at);
+      return { kind: 'locked', left };
+    }
+    if (pinMatches(typed, record.pin)) {
+      timing = undefined;
+      if (record.failures > 0 || record.lock || migrated) {
+        await store.write(encodeRecord({ pin: record.pin, failures: 0, seenAt: seen(record, at) }));
+      }
+      return { kind: 'unlocked' };
+    }
+    const failures = record.failures + 1;
+    const length = lockLength(failures);
+    // Later than any lock before it, whatever the wall clock says, so that the name is new.
+    const since = Math.max(at.wall, record.seenAt + 1);
+    timing = length > 0 ? { since, failures, left: length, mono: at.mono } : undefined;
+    await store.write(
+      encodeRecord({
+        pin: record.pin,
+        failures,
+        lock: length > 0 ? { since, left: length } : undefined,
+        seenAt: Math.max(since, at.wall),
+      }),
+    );
+    return { kind: 'wrong', left: length };
+  }
+
   return {
     /**
      * The state to show. Kept, a running lock is written with what is left of it and an old stored PIN as a
      * record; a reading after another window's write keeps nothing, or two windows would answer each other.
      */
-    async state(keep = true): Promise<PinState> {
-      const read_ = await read();
-      if (!read_) return { kind: 'no-pin' };
-      const { record, left, at, migrated } = read_;
-      if (keep && (left > 0 || migrated)) await keepLock(record, left, at);
-      return { kind: 'pad', left };
+    state(keep = true): Promise<PinState> {
+      const step = async (): Promise<PinState> => {
+        const found = await read();
+        if (!found) return { kind: 'no-pin' };
+        const { record, left, at, migrated } = found;
+        if (keep && (left > 0 || migrated)) await keepLock(record, left, at);
+        return { kind: 'pad', left };
+      };
+      return keep ? store.exclusive(step) : step();
     },
 
     onChange: (listener: () => void) => store.onChange(listener),
 
-    /** Four digits typed: judged against the record as stored at this moment. */
-    async tryPin(typed: PinDigits): Promise<PinTry> {
-      const read_ = await read();
-      if (!read_) return { kind: 'no-pin' };
-      const { record, left, at, migrated } = read_;
-      if (left > 0) {
-        // A gate that had not seen the lock yet: the entry does not count.
-        await keepLock(record, left, at);
-        return { kind: 'locked', left };
-      }
-      if (pinMatches(typed, record.pin)) {
-        timing = undefined;
-        if (record.failures > 0 || record.lock || migrated) {
-          await store.write(encodeRecord({ pin: record.pin, failures: 0, seenAt: seen(record, at) }));
-        }
-        return { kind: 'unlocked' };
-      }
-      const failures = record.failures + 1;
-      const length = lockLength(failures);
-      // Later than any lock before it, whatever the wall clock says, so that the name is new.
-      const since = Math.max(at.wall, record.seenAt + 1);
-      timing = length > 0 ? { since, failures, left: length, mono: at.mono } : undefined;
-      await store.write(
-        encodeRecord({
-          pin: record.pin,
-          failures,
-          lock: length > 0 ? { since, left: length } : undefined,
-          seenAt: Math.max(since, at.wall),
-        }),
-      );
-      return { kind: 'wrong', left: length };
-    },
+    /** Four digits typed; one try at a time across every window. */
+    tryPin: (typed: PinDigits) => store.exclusive(() => judge(typed)),
   };
 }
 
@@ -231,6 +239,7 @@ const settingsStore: PinRecordStore = {
     if (Settings.has('pinLock')) Settings.remove('pinLock');
   },
   onChange: (listener) => protectedStorage.onChange('pincode', listener),
+  exclusive: (task) => protectedStorage.exclusive('pincode', task),
 };
 
 /** The one guard of this run, which every gate shares. */

@@ -8,4 +8,9 @@ export interface ProtectedStorage {
    * stops it. A phone runs one app, where nothing else writes.
    */
   onChange(key: string, listener: () => void): () => void;
+  /**
+   * Runs `task` while no other task for the key runs, in this window or another, so that a read and the
+   * write it leads to are not interleaved with another's.
+   */
+  exclusive<T>(key: string, task: () => Promise<T>): Promise<T>;
 }

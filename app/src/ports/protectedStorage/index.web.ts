@@ -1,6 +1,7 @@
 import { debugLog } from '../../log/debugLog';
 import { createMemoryProtectedStorage } from './memory';
 import type { ProtectedStorage } from './ProtectedStorage';
+import { createQueue } from './queue';
 
 // Secrets are sealed with AES-GCM under a key that WebCrypto creates as non-extractable and that lives
 // in IndexedDB, so neither localStorage nor a copy of the profile folder holds them in the clear.
@@ -51,6 +52,8 @@ function fromBase64(text: string): Uint8Array<ArrayBuffer> {
   return Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
 }
 
+const inThisTab = createQueue();
+
 const sealed: ProtectedStorage = {
   async getItem(key) {
     const stored = localStorage.getItem(PREFIX + key);
@@ -90,6 +93,11 @@ const sealed: ProtectedStorage = {
     };
     window.addEventListener('storage', changed);
     return () => window.removeEventListener('storage', changed);
+  },
+  // The browser's lock is held across every tab of the origin; a browser without one orders this tab only.
+  async exclusive(key, task) {
+    if (!('locks' in navigator)) return inThisTab(key, task);
+    return await navigator.locks.request(PREFIX + key, task);
   },
 };
 

@@ -1,4 +1,5 @@
 import type { ProtectedStorage } from './ProtectedStorage';
+import { createQueue } from './queue';
 
 /**
  * Secrets in memory: the tests' store, and the web's where WebCrypto is missing. `changedElsewhere` stands
@@ -27,5 +28,6 @@ export function createMemoryProtectedStorage(): ProtectedStorage & {
       return () => listeners.delete(entry);
     },
     changedElsewhere: (key) => listeners.forEach((l) => l.key === key && l.listener()),
+    exclusive: createQueue(),
   };
 }
