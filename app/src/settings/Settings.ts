@@ -9,7 +9,7 @@ export interface SettingsSchema {
   email: string;
   mobile: string;
   fio: string;
-  /** The PIN and its lock against guessing, as `cabinet/pinLockout` encodes them; the bare PIN as the login writes it. */
+  /** The PIN with its lock against guessing, as `cabinet/pinLockout` encodes them; bare as the login writes it. */
   pincode: string;
   mmks: string[];
   nicks: string[];
@@ -75,9 +75,10 @@ const KINDS: { [K in SettingsKey]: Kind } = {
 };
 
 /**
- * These never touch the plain store: they live in the platform's credential storage. The PIN's count
- * lives in the PIN's own record, so that removing it removes the PIN too; the old count is read from here
- * once, on the way into that record. The kept records are among them because they are medical data, and the form drafts because they hold identity documents. Text values only.
+ * These never touch the plain store: they live in the platform's credential storage. The PIN's count lives
+ * in the PIN's own record, so that removing it removes the PIN too; the old count is read from here once, on
+ * the way into that record. The kept records are among them because they are medical data, and the form
+ * drafts because they hold identity documents. Text values only.
  */
 const PROTECTED: ReadonlySet<SettingsKey> = new Set<SettingsKey>([
   'jwtKey',
