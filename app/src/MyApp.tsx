@@ -9,7 +9,7 @@ import { deferred } from './navigation/deferredComponent';
 import { openLoginAfresh } from './navigation/root';
 import { RootNavigator } from './navigation/RootNavigator';
 import { restartApp } from './ports/appRestart';
-import { noteActivity, useCabinetLocked, watchAppState } from './shared/screenGuard';
+import { noteActivity, underLock, useCabinetLocked, watchAppState } from './shared/screenGuard';
 import { clearDialogs } from './ui/dialogs/dialogStore';
 import { DialogHost } from './ui/dialogs/DialogHost';
 import { ErrorBoundary } from './ui/ErrorBoundary';
@@ -22,6 +22,7 @@ export function MyApp() {
   useEffect(() => watchSession(openLoginAfresh), []);
   useEffect(watchAppState, []);
   const locked = useCabinetLocked();
+  const covered = underLock(locked);
   // A new key draws the boundary and the whole stack anew from the start screen, where a restart after a render
   // error does so.
   const [run, setRun] = useState(0);
@@ -33,19 +34,18 @@ export function MyApp() {
   return (
     <SafeAreaProvider>
       <ErrorBoundary key={run} onRestart={restart}>
-        {/* Every touch counts as activity for the cabinet's lock; the screens under the lock are hidden. */}
+        {/* Every touch counts as activity for the cabinet's lock; the screens under the lock are out of reach. */}
         <View
-          style={styles.fill}
+          {...covered}
+          style={[styles.fill, covered.style]}
           onStartShouldSetResponderCapture={() => {
             noteActivity();
             return false;
           }}
-          aria-hidden={locked}
-          importantForAccessibility={locked ? 'no-hide-descendants' : 'auto'}
         >
           <RootNavigator title={APP_TITLE} />
         </View>
-        {locked ? <CabinetLock /> : null}
+        {locked ? <CabinetLock onSignIn={openLoginAfresh} /> : null}
         <DialogHost />
       </ErrorBoundary>
       <StatusBar style="dark" />

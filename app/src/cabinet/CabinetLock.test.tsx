@@ -59,3 +59,17 @@ test('"Забыли код?" on the lock opens the PIN reset in its place, and b
   await fireEvent.press(screen.getAllByRole('button', { name: 'Назад' }).at(-1)!);
   expect(lockShown()).toBe(true);
 });
+
+test('under the lock the cabinet is hidden from the screen reader and takes no press; the PIN gives it back', async () => {
+  await openTaxForm();
+  await act(() => ((now += IDLE_LIMIT_MS + 1000), checkIdle()));
+  const hidden = { includeHiddenElements: true };
+  expect(screen.queryByLabelText('Фамилия налогоплательщика')).toBeNull();
+  expect(screen.getByLabelText('Фамилия налогоплательщика', hidden)).toBeTruthy();
+
+  // The tax form's own back arrow, under the lock's title.
+  const [covered] = screen.getAllByRole('button', { name: 'Назад', ...hidden });
+  await fireEvent.press(covered!);
+  await typePin('1234');
+  expect(screen.getByLabelText('Фамилия налогоплательщика').props.value).toBe('Петрова-Водкина');
+});

@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { clearData } from '../about/signOut';
 import type { AppNavigation } from '../navigation/types';
 import { onBackKey } from '../ports/backKey';
 import { unlock, useCabinetLocked } from '../shared/screenGuard';
@@ -12,9 +13,10 @@ import { PinGate } from './PinGate';
 /**
  * The PIN gate over the whole app while the cabinet is locked. The cabinet's screens stay as they were
  * under it, so that a form half filled in is there again after the PIN. "Забыли код?" opens the PIN reset
- * in its place, and its back or OK returns here.
+ * in its place, and its back or OK returns here. With no PIN stored the user is signed out and `onSignIn`
+ * opens the login.
  */
-export function CabinetLock() {
+export function CabinetLock({ onSignIn }: { onSignIn: () => void }) {
   const locked = useCabinetLocked();
   const [forgot, setForgot] = useState(false);
 
@@ -41,7 +43,11 @@ export function CabinetLock() {
       ) : (
         <>
           <TitleBar title="Введите ПИН-код" centered />
-          <PinGate onUnlocked={unlock} onForgotPin={() => setForgot(true)} />
+          <PinGate
+            onUnlocked={unlock}
+            onForgotPin={() => setForgot(true)}
+            onSignIn={() => void clearData().then(onSignIn)}
+          />
         </>
       )}
     </View>

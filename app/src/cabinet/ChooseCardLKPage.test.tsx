@@ -8,6 +8,7 @@ import { fakeFocus, fakeNavigation, signIn, typePin } from '../../test/screens';
 import type { AppNavigation } from '../navigation/types';
 import { Settings } from '../settings/Settings';
 import { CardChooser } from './ChooseCardLKPage';
+import { decodeRecord } from './pinLockout';
 
 startDemoServices();
 
@@ -16,7 +17,7 @@ async function unlockTab(account: { email: string; password: string }) {
   await renderApp();
   await fireEvent.press(await screen.findByRole('tab', { name: 'Мед карта' }));
   await screen.findByText('Введите ПИН-код');
-  await typePin(Settings.get('pincode') ?? '');
+  await typePin(decodeRecord(Settings.get('pincode'), undefined, 0)?.pin ?? '');
   await screen.findByText('Медицинские карты');
 }
 

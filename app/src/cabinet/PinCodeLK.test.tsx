@@ -1,12 +1,13 @@
 import { demoAccounts } from '@solin/demo';
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { startDemoServices } from '../../test/demo';
+import { secretStore, startDemoServices } from '../../test/demo';
 import { renderApp } from '../../test/renderApp';
 import { signIn, typePin } from '../../test/screens';
 import { analytics } from '../ports/analytics';
 import { biometrics } from '../ports/biometrics';
 import type { createFakeBiometrics } from '../ports/biometrics/fake';
+import { Settings } from '../settings/Settings';
 
 startDemoServices();
 
@@ -128,4 +129,22 @@ test('asked once after the right PIN, "Да" lets the tab open by fingerprint or
     'Вход по отпечатку или лицу',
   ]);
   expect(screen.queryByText('Входить по отпечатку или лицу?')).toBeNull();
+});
+
+test('with the PIN gone from this device the tab signs out and the start screen leads to the login, which stores it again', async () => {
+  await signedIn(demoAccounts.withCards);
+  secretStore.entries.delete('pincode');
+  await openCabinetTab();
+  await fireEvent.press(await screen.findByRole('button', { name: 'ВОЙТИ С ПАРОЛЕМ' }));
+  await fireEvent.press(await screen.findByRole('button', { name: 'ВОЙТИ' }));
+  expect(Settings.get('jwtKey')).toBeUndefined();
+  expect(secretStore.entries.has('jwtKey')).toBe(false);
+
+  const { email, password } = demoAccounts.withCards;
+  await fireEvent.changeText(await screen.findByPlaceholderText('Email'), email);
+  await fireEvent.changeText(screen.getByPlaceholderText('Пароль'), password);
+  await fireEvent.press(screen.getByRole('button', { name: 'ВОЙТИ' }));
+  await openCabinetTab();
+  await typePin('1234');
+  expect(await screen.findByText('Медицинские карты')).toBeTruthy();
 });

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { clearData } from '../about/signOut';
 import type { AppNavigation, ScreenProps } from '../navigation/types';
 import { analytics } from '../ports/analytics';
 import { colors } from '../ui/theme';
@@ -46,7 +47,12 @@ export function PinCodeLK(props: PinCodeLKProps | ScreenProps<'PinCodeLK'>) {
     <View style={styles.screen}>
       <TitleBar title="Введите ПИН-код" centered onBack={showBack ? () => navigation.goBack() : undefined} />
       {/* The reset is the clinic's to send. */}
-      <PinGate onUnlocked={onUnlocked} onForgotPin={needsClinic(() => navigation.push('ForgotPin'))} />
+      <PinGate
+        onUnlocked={onUnlocked}
+        onForgotPin={needsClinic(() => navigation.push('ForgotPin'))}
+        // Signed out as on the about page: the start screen leads to the login, which stores the PIN again.
+        onSignIn={() => void clearData().then(() => navigation.restart())}
+      />
     </View>
   );
 }

@@ -1,3 +1,5 @@
+import type * as Timers from 'node:timers';
+
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { resetAppState, secretStore } from '../../test/demo';
@@ -7,6 +9,7 @@ import type { createFakeBiometrics } from '../ports/biometrics/fake';
 import { Settings } from '../settings/Settings';
 import { DialogHost } from '../ui/dialogs/DialogHost';
 import { turnOnBiometricSignIn } from './biometricSignIn';
+import { decodeRecord, encodeRecord } from './pinLockout';
 import { PinGate } from './PinGate';
 
 const fake = biometrics as ReturnType<typeof createFakeBiometrics>;
@@ -26,13 +29,15 @@ beforeEach(async () => {
 async function openGate() {
   const onUnlocked = jest.fn();
   const onForgotPin = jest.fn();
+  const onSignIn = jest.fn();
   const view = await render(
     <>
-      <PinGate onUnlocked={onUnlocked} onForgotPin={onForgotPin} />
+      <PinGate onUnlocked={onUnlocked} onForgotPin={onForgotPin} onSignIn={onSignIn} />
       <DialogHost />
     </>,
   );
-  return { onUnlocked, onForgotPin, unmount: () => view.unmount() };
+  await settle();
+  return { onUnlocked, onForgotPin, onSignIn, unmount: () => view.unmount() };
 }
 
 /** The app closed and started again: the gate reads the stores afresh. */
@@ -47,6 +52,7 @@ async function restart(gate: { unmount: () => void }) {
 async function wrongPins(count: number) {
   for (let i = 0; i < count; i++) {
     await typePin('9999');
+    await settle();
     expect(screen.getByText('Неверный ПИН-код')).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
   }
@@ -55,10 +61,13 @@ async function wrongPins(count: number) {
 const stars = () => screen.queryAllByText('*').length;
 const lockShown = () => screen.queryByText(LOCKED) !== null;
 
-/** Lets the promises started by the last step end: the prompt, the check of the device. */
+/**
+ * Lets the promises started by the last step end: the store read and written, the prompt, the check of the
+ * device. Node's own timer, which fake timers leave alone.
+ */
 const settle = () =>
   act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await new Promise((resolve) => jest.requireActual<typeof Timers>('timers').setImmediate(resolve));
   });
 
 /** Lets `ms` pass a second at a time, so that each tick of the countdown is drawn and sets the next. */
@@ -102,7 +111,8 @@ describe('the lock against guessing', () => {
     await wait(30_000);
     await typePin('1234');
     expect(gate.onUnlocked).toHaveBeenCalledTimes(1);
-    expect(secretStore.entries.get('pinLock')).toBe('{"failures":0,"lockedUntil":0}');
+    const record = decodeRecord(secretStore.entries.get('pincode'), undefined, 0);
+    expect([record?.pin, record?.failures, record?.lock]).toEqual(['1234', 0, undefined]);
   });
 
   test('a lock running when the app closes goes on after the restart', async () => {
@@ -122,6 +132,74 @@ describe('the lock against guessing', () => {
     expect(lockShown()).toBe(false);
     await wrongPins(1);
     expect(screen.getByText(lockText('0:30'))).toBeTruthy();
+  });
+});
+
+describe('the one stored record', () => {
+  const SIGN_IN = 'ВОЙТИ С ПАРОЛЕМ';
+
+  /** What another tab of the browser writes to the same protected storage. */
+  const writtenElsewhere = (failures: number, left = 0) =>
+    secretStore.entries.set(
+      'pincode',
+      encodeRecord({
+        pin: '1234',
+        failures,
+        lock: left > 0 ? { since: Date.now(), left } : undefined,
+        seenAt: Date.now(),
+      }),
+    );
+
+  test.each<[string, boolean]>([
+    ['before the gate opens', true],
+    ['after it opened, by the time a PIN is typed', false],
+  ])('removed %s, the pad gives way to signing in with the password', async (_, before) => {
+    if (before) secretStore.entries.delete('pincode');
+    const gate = await openGate();
+    if (!before) {
+      secretStore.entries.delete('pincode');
+      await typePin('1234');
+      await settle();
+    }
+    expect(screen.queryByRole('button', { name: '1' })).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: SIGN_IN }));
+    expect(gate.onSignIn).toHaveBeenCalledTimes(1);
+    expect(gate.onUnlocked).not.toHaveBeenCalled();
+  });
+
+  test('removed, the gate does not open by fingerprint either', async () => {
+    fake.enrolled = true;
+    expect(await turnOnBiometricSignIn()).toBe(true);
+    fake.prompts = [];
+    secretStore.entries.delete('pincode');
+    const gate = await openGate();
+    await settle();
+    expect(fake.prompts).toEqual([]);
+    expect(gate.onUnlocked).not.toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: SIGN_IN })).toBeTruthy();
+  });
+
+  test('wrong PINs counted in another tab count here at the next try', async () => {
+    await openGate();
+    writtenElsewhere(4);
+    await wrongPins(1);
+    expect(screen.getByText(lockText('0:30'))).toBeTruthy();
+  });
+
+  test.each<[string, () => void, () => boolean]>([
+    ['its lock', () => writtenElsewhere(5, 30_000), () => screen.queryByText(LOCKED) !== null],
+    [
+      'the record removed',
+      () => secretStore.entries.delete('pincode'),
+      () => screen.queryByRole('button', { name: SIGN_IN }) !== null,
+    ],
+  ])('another tab writing %s shows here at once, before any key', async (_, write, shown) => {
+    await openGate();
+    expect(shown()).toBe(false);
+    write();
+    secretStore.changedElsewhere('pincode');
+    await settle();
+    expect(shown()).toBe(true);
   });
 });
 

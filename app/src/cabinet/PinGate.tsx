@@ -2,30 +2,24 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { debugLog } from '../log/debugLog';
-import { Settings } from '../settings/Settings';
-import { RaisedButtonPinSolin } from '../ui/buttons/solin';
+import { useMounted } from '../shared/useMounted';
+import { RaisedButtonPinSolin, RaisedButtonSolin } from '../ui/buttons/solin';
 import { showPopUpError } from '../ui/dialogs/popups';
 import { Icon } from '../ui/Icon';
 import { colors } from '../ui/theme';
 import { biometricSignIn, offerBiometricSignIn } from './biometricSignIn';
 import type { PinDigits } from './pinPad';
 import { addNumber, pinCells, removeNum } from './pinPad';
-import type { PinLock } from './pinLockout';
-import {
-  afterWrongPin,
-  decodeLock,
-  encodeLock,
-  formatWait,
-  lockRemaining,
-  OPEN_LOCK,
-  settleLock,
-} from './pinLockout';
+import type { PinState, PinTry } from './pinLockout';
+import { formatWait, pinGuard } from './pinLockout';
 
 export interface PinGateProps {
   /** The right PIN, or a recognised fingerprint or face; called once. */
   onUnlocked: () => void;
   /** "Забыли код?"; it stays usable while the pad is locked. */
   onForgotPin: () => void;
+  /** No PIN is stored on this device: the account signs in with its password again, which stores it. */
+  onSignIn: () => void;
 }
 
 const DIGIT_ROWS = [
@@ -34,32 +28,19 @@ const DIGIT_ROWS = [
   ['7', '8', '9'],
 ] as const;
 
-interface Stored {
-  pin: string | undefined;
-  lock: PinLock;
-}
-
-function readStored(now = Date.now()): Stored {
-  const lock = settleLock(decodeLock(Settings.get('pinLock')), now);
-  return { pin: Settings.get('pincode'), lock };
-}
-
-function storeLock(lock: PinLock): void {
-  Settings.set('pinLock', encodeLock(lock));
-}
+const UNREADABLE: PinState = { kind: 'no-pin' };
 
 /**
  * The PIN pad with its lock against guessing, and the fingerprint or face prompt when that sign-in is on.
  * Any screen that must be opened by the PIN shows it; the title is the screen's own.
  */
-export function PinGate({ onUnlocked, onForgotPin }: PinGateProps) {
+export function PinGate({ onUnlocked, onForgotPin, onSignIn }: PinGateProps) {
   const [digits, setDigits] = useState<PinDigits>([]);
-  // Until the store is read the digit keys are off: an entry counted against a lock not read yet would
-  // overwrite the stored count.
-  const [stored, setStored] = useState<Stored | undefined>(() =>
-    Settings.isLoaded ? readStored() : undefined,
-  );
-  const [now, setNow] = useState(Date.now);
+  // Until the record is read the digit keys are off.
+  const [shown, setShown] = useState<PinState | undefined>(undefined);
+  // One entry is judged at a time: its record is read and written before the next.
+  const judging = useRef(false);
+  const mounted = useMounted();
   // The prompt may end after the right PIN was typed; the gate opens once. The prompt's answer calls
   // the newest `onUnlocked`, not the one of the first render.
   const opened = useRef(false);
@@ -73,55 +54,84 @@ export function PinGate({ onUnlocked, onForgotPin }: PinGateProps) {
     onUnlockedRef.current();
   }, []);
 
-  useEffect(() => {
-    let live = true;
-    Settings.load()
-      .then(async () => {
-        if (!live) return;
-        setStored((read) => read ?? readStored());
-        if ((await biometricSignIn()) && live) open();
-      })
-      .catch((error: unknown) => debugLog('pin gate: stored PIN unreadable', error));
-    return () => {
-      live = false;
-    };
-  }, [open]);
+  const refresh = useCallback(
+    async (keep = true) => {
+      const state = await pinGuard.state(keep).catch((error: unknown) => {
+        debugLog('pin gate: stored PIN unreadable', error);
+        return UNREADABLE;
+      });
+      if (mounted.current) setShown(state);
+      return state;
+    },
+    [mounted],
+  );
 
-  const remaining = stored ? lockRemaining(stored.lock, now) : 0;
-
-  // Ticks when the shown seconds change, and once more when the lock ends.
   useEffect(() => {
-    if (remaining <= 0) return;
-    const timer = setTimeout(() => setNow(Date.now()), remaining % 1000 || 1000);
+    void refresh().then(async (state) => {
+      // Without a stored PIN the cabinet asks for the password, not for a fingerprint.
+      if (state.kind === 'pad' && (await biometricSignIn()) && mounted.current) open();
+    });
+  }, [refresh, open, mounted]);
+
+  // Another tab's entries show here at once: its lock, or the record gone.
+  useEffect(() => pinGuard.onChange(() => void refresh(false)), [refresh]);
+
+  const left = shown?.kind === 'pad' ? shown.left : 0;
+
+  // Ticks when the shown seconds change, and once more when the lock ends; each tick keeps what is left of
+  // the lock in the record.
+  useEffect(() => {
+    if (left <= 0) return;
+    const timer = setTimeout(() => void refresh(), left % 1000 || 1000);
     return () => clearTimeout(timer);
-  }, [remaining]);
+  }, [left, refresh]);
 
-  const press = (digit: string) => {
-    if (!stored) return;
-    const at = Date.now();
-    // Read again at each key: the store is the one count for every gate, and another may have added to it.
-    const current = readStored(at);
-    if (lockRemaining(current.lock, at) > 0) {
-      setStored(current);
-      setNow(at);
-      return;
+  const judge = async (typed: PinDigits) => {
+    judging.current = true;
+    const outcome = await pinGuard.tryPin(typed).catch((error: unknown): PinTry => {
+      debugLog('pin gate: stored PIN unreadable', error);
+      return { kind: 'no-pin' };
+    });
+    judging.current = false;
+    if (!mounted.current) return;
+    setDigits([]);
+    switch (outcome.kind) {
+      case 'unlocked':
+        open();
+        void offerBiometricSignIn();
+        return;
+      case 'no-pin':
+        setShown(outcome);
+        return;
+      case 'locked':
+        setShown({ kind: 'pad', left: outcome.left });
+        return;
+      case 'wrong':
+        setShown({ kind: 'pad', left: outcome.left });
+        showPopUpError('Неверный ПИН-код', 'Ошибка');
     }
-    const step = addNumber(digits, digit, current.pin);
-    setDigits(step.digits);
-    if (step.kind === 'wrong') {
-      const lock = afterWrongPin(current.lock, at);
-      storeLock(lock);
-      setStored({ ...current, lock });
-      setNow(at);
-      showPopUpError('Неверный ПИН-код', 'Ошибка');
-    }
-    if (step.kind !== 'unlocked') return;
-    if (current.lock.failures > 0) storeLock(OPEN_LOCK);
-    open();
-    void offerBiometricSignIn();
   };
 
-  const digitPress = stored && remaining <= 0 ? press : undefined;
+  const press = (digit: string) => {
+    if (judging.current) return;
+    const step = addNumber(digits, digit);
+    setDigits(step.digits);
+    if (step.kind === 'complete') void judge(step.digits);
+  };
+
+  if (shown?.kind === 'no-pin') {
+    return (
+      <ScrollView contentContainerStyle={styles.column}>
+        <Text style={styles.message}>
+          ПИН-код на этом устройстве не найден. Войдите с паролем учётной записи, и ПИН-код будет сохранён
+          снова.
+        </Text>
+        <RaisedButtonSolin label="ВОЙТИ С ПАРОЛЕМ" onPress={onSignIn} />
+      </ScrollView>
+    );
+  }
+
+  const digitPress = shown && left <= 0 ? press : undefined;
 
   return (
     <ScrollView contentContainerStyle={styles.column}>
@@ -132,8 +142,8 @@ export function PinGate({ onUnlocked, onForgotPin }: PinGateProps) {
           </View>
         ))}
       </View>
-      {remaining > 0 ? (
-        <Text style={styles.locked}>{`Слишком много попыток. Повторите через ${formatWait(remaining)}`}</Text>
+      {left > 0 ? (
+        <Text style={styles.message}>{`Слишком много попыток. Повторите через ${formatWait(left)}`}</Text>
       ) : null}
       {DIGIT_ROWS.map((row) => (
         <View key={row[0]} style={styles.row}>
@@ -176,7 +186,7 @@ const styles = StyleSheet.create({
   },
   cellFilled: { borderBottomColor: colors.primary },
   cellText: { textAlign: 'center', fontSize: 26, fontWeight: 'bold', color: colors.primary },
-  locked: { fontSize: 16, textAlign: 'center', color: colors.text, paddingHorizontal: 24 },
+  message: { fontSize: 16, textAlign: 'center', color: colors.text, paddingHorizontal: 24 },
   row: { flexDirection: 'row', justifyContent: 'space-evenly' },
   digit: { fontSize: 32, color: colors.primary },
   // The primary red is too light for text this small on the grey key.

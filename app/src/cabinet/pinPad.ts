@@ -5,21 +5,22 @@ export const PIN_LENGTH = 4;
 
 export type PinStep =
   | { kind: 'typing'; digits: PinDigits }
-  | { kind: 'unlocked'; digits: PinDigits }
-  | { kind: 'wrong'; digits: PinDigits }
+  | { kind: 'complete'; digits: PinDigits }
   | { kind: 'ignored'; digits: PinDigits };
 
-/**
- * One digit key. The fourth digit decides: the four are compared as a text with the stored PIN, so leading
- * zeros count, and a PIN not read yet (undefined) matches nothing. A wrong entry is emptied at once.
- */
-export function addNumber(digits: PinDigits, digit: string, storedPin: string | undefined): PinStep {
+/** One digit key: the fourth completes the entry, which is then judged; a fifth is ignored. */
+export function addNumber(digits: PinDigits, digit: string): PinStep {
   if (digits.length >= PIN_LENGTH) return { kind: 'ignored', digits };
   const typed = [...digits, digit];
-  if (typed.length < PIN_LENGTH) return { kind: 'typing', digits: typed };
-  return storedPin !== undefined && typed.join('') === storedPin
-    ? { kind: 'unlocked', digits: typed }
-    : { kind: 'wrong', digits: [] };
+  return { kind: typed.length < PIN_LENGTH ? 'typing' : 'complete', digits: typed };
+}
+
+/**
+ * The four digits compared as a text with the stored PIN, so that leading zeros count; a PIN not read
+ * (undefined) matches nothing.
+ */
+export function pinMatches(typed: PinDigits, storedPin: string | undefined): boolean {
+  return storedPin !== undefined && typed.length === PIN_LENGTH && typed.join('') === storedPin;
 }
 
 /** Backspace: drops the last digit, if any. */

@@ -9,6 +9,7 @@ export interface SettingsSchema {
   email: string;
   mobile: string;
   fio: string;
+  /** The PIN with its lock against guessing, as `cabinet/pinLockout` encodes them; bare as the login writes it. */
   pincode: string;
   mmks: string[];
   nicks: string[];
@@ -17,7 +18,7 @@ export interface SettingsSchema {
   doctorSend: string;
   deviceDate: string;
   fbt: boolean;
-  /** The PIN pad's wrong entries in a row and the end of its lock, as `pinLockout` encodes them. */
+  /** The PIN pad's count as kept beside a bare PIN; read once into the PIN's record, then removed. */
   pinLock: string;
   /** The cabinet opens by fingerprint or face. */
   biometricOn: boolean;
@@ -74,9 +75,10 @@ const KINDS: { [K in SettingsKey]: Kind } = {
 };
 
 /**
- * These never touch the plain store: they live in the platform's credential storage. The PIN's lock is
- * among them so that removing a file does not give the pad its free attempts back, the kept records
- * because they are medical data, and the form drafts because they hold identity documents. Text values only.
+ * These never touch the plain store: they live in the platform's credential storage. The PIN's count lives
+ * in the PIN's own record, so that removing it removes the PIN too; the old count is read from here once, on
+ * the way into that record. The kept records are among them because they are medical data, and the form
+ * drafts because they hold identity documents. Text values only.
  */
 const PROTECTED: ReadonlySet<SettingsKey> = new Set<SettingsKey>([
   'jwtKey',
@@ -191,6 +193,18 @@ export const Settings = {
   async setAndWait<K extends SettingsKey>(key: K, value: SettingsSchema[K]): Promise<void> {
     memory.set(key, value);
     await persist(key, value);
+  },
+
+  /**
+   * Reads a protected key from its store again: another window of the app (a second browser tab) may have
+   * written it since the load.
+   */
+  async reread(key: SettingsKey): Promise<void> {
+    if (!PROTECTED.has(key)) return;
+    await Promise.allSettled([...pending]);
+    const value = await protectedStorage.getItem(key);
+    if (value === null) memory.delete(key);
+    else memory.set(key, value);
   },
 
   /** Removes one key: from memory at once, from the disk in the background. */

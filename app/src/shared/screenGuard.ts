@@ -1,5 +1,5 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import type { AppStateStatus } from 'react-native';
+import type { AppStateStatus, ViewProps } from 'react-native';
 import { AppState } from 'react-native';
 
 import { debugLog } from '../log/debugLog';
@@ -93,6 +93,21 @@ export function useCabinetLocked(): boolean {
     () => snapshot,
   );
   return shown.locked && shown.guarded;
+}
+
+/**
+ * What the tree under the cabinet's lock carries while it is locked: out of reach of touches and clicks,
+ * the keyboard's focus, selection and the screen reader (`inert` on the web; hidden from accessibility on
+ * phones), so that nothing of a covered screen can be read or pressed around the lock.
+ */
+export function underLock(locked: boolean): ViewProps {
+  return {
+    inert: locked,
+    'aria-hidden': locked,
+    importantForAccessibility: locked ? 'no-hide-descendants' : 'auto',
+    accessibilityElementsHidden: locked,
+    style: locked ? { pointerEvents: 'none' } : undefined,
+  };
 }
 
 /**

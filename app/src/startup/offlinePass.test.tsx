@@ -6,7 +6,7 @@ import { renderApp } from '../../test/renderApp';
 import { signIn, typePin, watchEachTest } from '../../test/screens';
 import { fetchSchedules } from '../api/clinic/schedules';
 import { NO_NETWORK } from '../ui/dialogs/needsClinic';
-import { decodeLock } from '../cabinet/pinLockout';
+import { decodeRecord } from '../cabinet/pinLockout';
 import { keepAnswer } from '../records/keptAnswers';
 import { Settings } from '../settings/Settings';
 import { runsOffline } from '../shared/offlineStart';
@@ -63,7 +63,7 @@ test('from the offline pass the PIN opens the cards, and a card shows its kept s
   await typePin('0000');
   expect(await screen.findByText('Неверный ПИН-код')).toBeTruthy();
   await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
-  expect(decodeLock(Settings.get('pinLock')).failures).toBe(1);
+  expect(decodeRecord(Settings.get('pincode'), undefined, 0)?.failures).toBe(1);
   await typePin(String(withCards.pincode));
   await fireEvent.press(await screen.findByRole('button', { name: card.nick }));
   expect(await screen.findByText(`Личный кабинет: ${card.nick}`)).toBeTruthy();

@@ -4,6 +4,7 @@ import * as SecureStore from 'expo-secure-store';
 
 import { debugLog } from '../../log/debugLog';
 import type { ProtectedStorage } from './ProtectedStorage';
+import { createQueue } from './queue';
 
 // Readable only while the phone is unlocked, and never restored onto another phone from a backup.
 const OPTIONS: SecureStore.SecureStoreOptions = {
@@ -66,4 +67,6 @@ export const protectedStorage: ProtectedStorage = {
   async removeItem(name) {
     await Promise.all([SecureStore.deleteItemAsync(name, OPTIONS), AsyncStorage.removeItem(SEALED + name)]);
   },
+  onChange: () => () => undefined,
+  exclusive: createQueue(),
 };

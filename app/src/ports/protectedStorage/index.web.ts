@@ -1,6 +1,7 @@
 import { debugLog } from '../../log/debugLog';
 import { createMemoryProtectedStorage } from './memory';
 import type { ProtectedStorage } from './ProtectedStorage';
+import { createQueue } from './queue';
 
 // Secrets are sealed with AES-GCM under a key that WebCrypto creates as non-extractable and that lives in
 // IndexedDB, in the same browser profile as the sealed values in localStorage. That keeps them from a casual
@@ -54,6 +55,8 @@ function fromBase64(text: string): Uint8Array<ArrayBuffer> {
   return Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
 }
 
+const inThisTab = createQueue();
+
 const sealed: ProtectedStorage = {
   async getItem(key) {
     const stored = localStorage.getItem(PREFIX + key);
@@ -85,6 +88,19 @@ const sealed: ProtectedStorage = {
   removeItem(key) {
     localStorage.removeItem(PREFIX + key);
     return Promise.resolve();
+  },
+  // The browser tells every other tab of the origin, never the one that wrote.
+  onChange(key, listener) {
+    const changed = (event: StorageEvent) => {
+      if (event.key === PREFIX + key || event.key === null) listener();
+    };
+    window.addEventListener('storage', changed);
+    return () => window.removeEventListener('storage', changed);
+  },
+  // The browser's lock is held across every tab of the origin; a browser without one orders this tab only.
+  async exclusive(key, task) {
+    if (!('locks' in navigator)) return inThisTab(key, task);
+    return await navigator.locks.request(PREFIX + key, task);
   },
 };
 

@@ -1,7 +1,16 @@
 import type { ProtectedStorage } from './ProtectedStorage';
+import { createQueue } from './queue';
 
-export function createMemoryProtectedStorage(): ProtectedStorage & { entries: Map<string, string> } {
+/**
+ * Secrets in memory: the tests' store, and the web's where WebCrypto is missing. `changedElsewhere` stands
+ * for another window's write, which `onChange` reports.
+ */
+export function createMemoryProtectedStorage(): ProtectedStorage & {
+  entries: Map<string, string>;
+  changedElsewhere(key: string): void;
+} {
   const entries = new Map<string, string>();
+  const listeners = new Set<{ key: string; listener: () => void }>();
   return {
     entries,
     getItem: (key) => Promise.resolve(entries.get(key) ?? null),
@@ -13,5 +22,12 @@ export function createMemoryProtectedStorage(): ProtectedStorage & { entries: Ma
       entries.delete(key);
       return Promise.resolve();
     },
+    onChange: (key, listener) => {
+      const entry = { key, listener };
+      listeners.add(entry);
+      return () => listeners.delete(entry);
+    },
+    changedElsewhere: (key) => listeners.forEach((l) => l.key === key && l.listener()),
+    exclusive: createQueue(),
   };
 }
