@@ -18,6 +18,8 @@ export interface OpenOptions {
   path?: string;
   /** Uncaught page errors the journey expects; any other one fails it. */
   allowPageErrors?: RegExp[];
+  /** The journey breaks the page's policy on purpose; otherwise a refusal by the policy fails it. */
+  allowPolicyViolations?: boolean;
   /** Settings of this journey's demo services, e.g. a short token lifetime. */
   demoOptions?: Omit<DemoOptions, 'port' | 'webRoot'>;
   /** Extra context options (offline, geolocation, …) on top of the phone profile. */
@@ -138,6 +140,11 @@ export async function openApp(options: OpenOptions = {}): Promise<App> {
       await demo.close();
       if (quiet) return;
       failOnPageErrors();
+      // Chromium reports what the page's policy refused as a console error.
+      const refused = errors.console.filter((line) => /Content Security Policy/.test(line));
+      if (refused.length && !options.allowPolicyViolations) {
+        throw new Error(`the page's policy refused:\n  ${refused.join('\n  ')}`);
+      }
       if (errors.blocked.length) {
         throw new Error(`requests outside 127.0.0.1 were blocked:\n  ${errors.blocked.join('\n  ')}`);
       }

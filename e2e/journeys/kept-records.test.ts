@@ -58,9 +58,10 @@ journey('a start without the network leads from the pass to the records kept of 
   await check('pin-gate');
   await page.getByRole('button', { name: 'Забыли код?' }).click();
   await noNetworkSaid(page);
+  // The count lives in the PIN's own sealed record.
   const storedLock = () =>
     page.evaluate(() => {
-      const key = Object.keys(localStorage).find((name) => name.endsWith('pinLock'));
+      const key = Object.keys(localStorage).find((name) => name.endsWith('pincode'));
       return key === undefined ? null : localStorage.getItem(key);
     });
   const lockBefore = await storedLock();

@@ -150,6 +150,7 @@ journey(
       );
     }
   },
+  { allowPolicyViolations: true },
 );
 
 journey('another site cannot show the app in a frame of its own', async ({ page, context, demo }) => {
