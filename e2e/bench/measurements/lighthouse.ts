@@ -11,6 +11,8 @@ interface Audit {
   lcp: number;
   cls: number;
   score: number;
+  /** The best-practices category: the page's headers and console among them. */
+  practices: number;
   bytes: number;
 }
 
@@ -24,7 +26,7 @@ async function audit(target: Target): Promise<Audit> {
     const result = await lighthouse(
       `${target.url}/`,
       { port: chrome.port, output: 'json', logLevel: 'error' },
-      { extends: 'lighthouse:default', settings: { onlyCategories: ['performance'] } },
+      { extends: 'lighthouse:default', settings: { onlyCategories: ['performance', 'best-practices'] } },
     );
     if (!result) throw new Error('Lighthouse gave no result');
     const { audits, categories } = result.lhr;
@@ -34,6 +36,7 @@ async function audit(target: Target): Promise<Audit> {
       lcp: value('largest-contentful-paint'),
       cls: value('cumulative-layout-shift'),
       score: categories.performance?.score ?? NaN,
+      practices: categories['best-practices']?.score ?? NaN,
       bytes: value('total-byte-weight'),
     };
   } finally {
@@ -44,7 +47,7 @@ async function audit(target: Target): Promise<Audit> {
 export const lighthouseStart: Measurement = {
   name: 'lighthouse',
   about: [
-    'Lighthouse (mobile, default throttling, performance only) on the start page as the demo services serve',
+    'Lighthouse (mobile, default throttling, performance and best practices) on the start page as the demo services serve',
     `  it, and on an empty Expo web app (one text, one button) served the same way; ${RUNS} runs each,`,
     '  alternating, medians. Bytes are those transferred for the page and everything it loads.',
   ].join('\n'),
@@ -62,6 +65,7 @@ export const lighthouseStart: Measurement = {
         { label: `${target.name}: largest contentful paint`, value: Math.round(of('lcp')), unit: 'ms' },
         { label: `${target.name}: layout shift`, value: Math.round(of('cls') * 1000) / 1000, unit: '' },
         { label: `${target.name}: performance score`, value: of('score'), unit: '' },
+        { label: `${target.name}: best-practices score`, value: of('practices'), unit: '' },
         { label: `${target.name}: bytes transferred`, value: Math.round(of('bytes') / 1024), unit: 'KB' },
       );
     }
