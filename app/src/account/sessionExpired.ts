@@ -3,7 +3,7 @@ import { onSessionRefused } from '../net/sessionRefusal';
 import type { SettingsKey } from '../settings/Settings';
 import { Settings } from '../settings/Settings';
 import { keepOpenForms } from '../shared/formDraft';
-import { holdDialogs, showDialog } from '../ui/dialogs/dialogStore';
+import { muteDialogs, showDialog } from '../ui/dialogs/dialogStore';
 
 // What the interrupted forms held stays for the account to finish once signed in again.
 const KEPT: readonly SettingsKey[] = ['formDraft'];
@@ -40,7 +40,7 @@ export function watchSession(openLogin: () => void): () => void {
         {
           label: 'Войти',
           onPress: () => {
-            const release = holdDialogs();
+            const release = muteDialogs();
             void signOut().then(() => {
               shown = false;
               openLogin();

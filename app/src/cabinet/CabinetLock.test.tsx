@@ -6,7 +6,7 @@ import { signIn, typePin } from '../../test/screens';
 import {
   appStateChanged,
   BACKGROUND_LIMIT_MS,
-  checkIdle,
+  lockIfIdle,
   IDLE_LIMIT_MS,
   resetGuardForTests,
 } from '../shared/screenGuard';
@@ -36,7 +36,7 @@ async function openTaxForm() {
 }
 
 test.each<[string, () => void]>([
-  ['15 minutes without a touch', () => ((now += IDLE_LIMIT_MS + 1000), checkIdle())],
+  ['15 minutes without a touch', () => ((now += IDLE_LIMIT_MS + 1000), lockIfIdle())],
   [
     '5 minutes in the background',
     () => (appStateChanged('background'), (now += BACKGROUND_LIMIT_MS + 1000), appStateChanged('active')),
@@ -53,7 +53,7 @@ test.each<[string, () => void]>([
 
 test('"Забыли код?" on the lock opens the PIN reset in its place, and back returns to the pad', async () => {
   await openTaxForm();
-  await act(() => ((now += IDLE_LIMIT_MS + 1000), checkIdle()));
+  await act(() => ((now += IDLE_LIMIT_MS + 1000), lockIfIdle()));
   await fireEvent.press(screen.getByRole('button', { name: 'Забыли код?' }));
   expect(await screen.findByText('Сброс пин-кода')).toBeTruthy();
   await fireEvent.press(screen.getAllByRole('button', { name: 'Назад' }).at(-1)!);
@@ -62,7 +62,7 @@ test('"Забыли код?" on the lock opens the PIN reset in its place, and b
 
 test('under the lock the cabinet is hidden from the screen reader and takes no press; the PIN gives it back', async () => {
   await openTaxForm();
-  await act(() => ((now += IDLE_LIMIT_MS + 1000), checkIdle()));
+  await act(() => ((now += IDLE_LIMIT_MS + 1000), lockIfIdle()));
   const hidden = { includeHiddenElements: true };
   expect(screen.queryByLabelText('Фамилия налогоплательщика')).toBeNull();
   expect(screen.getByLabelText('Фамилия налогоплательщика', hidden)).toBeTruthy();

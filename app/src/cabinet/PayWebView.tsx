@@ -7,7 +7,7 @@ import { useLoad } from '../shared/useLoad';
 import { FailureView } from '../ui/FailureView';
 import { Loader } from '../ui/Loader';
 import { Progressbar, ProgressBarModelContext } from '../ui/Progressbar';
-import { getData } from './payWebView';
+import { getData } from './paymentAddress';
 
 /**
  * The clinic's payment page for the card's debt, under the progress indicator until the page has loaded. The

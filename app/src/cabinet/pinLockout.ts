@@ -1,5 +1,6 @@
 import * as v from 'valibot';
 
+import { parseJson } from '../net/webRequests';
 import { protectedStorage } from '../ports/protectedStorage';
 import { Settings } from '../settings/Settings';
 import { monotonicNow } from '../shared/monotonicClock';
@@ -61,14 +62,6 @@ const RecordSchema = v.object({
 /** The lock as it was kept beside a PIN stored alone, on the wall clock. */
 const OldLockSchema = v.object({ failures: count, lockedUntil: count });
 
-function parsed(text: string): unknown {
-  try {
-    return JSON.parse(text);
-  } catch {
-    return undefined;
-  }
-}
-
 export function encodeRecord(record: PinRecord): string {
   return JSON.stringify(record);
 }
@@ -85,10 +78,10 @@ export function decodeRecord(
 ): PinRecord | undefined {
   if (text === undefined || text === '') return undefined;
   if (text.startsWith('{')) {
-    const read = v.safeParse(RecordSchema, parsed(text));
+    const read = v.safeParse(RecordSchema, parseJson(text));
     return read.success ? read.output : undefined;
   }
-  const old = v.safeParse(OldLockSchema, oldLock === undefined ? undefined : parsed(oldLock));
+  const old = v.safeParse(OldLockSchema, oldLock === undefined ? undefined : parseJson(oldLock));
   if (!old.success) return { pin: text, failures: 0, seenAt: wall };
   const { failures, lockedUntil } = old.output;
   const left = Math.max(0, Math.min(lockedUntil - wall, lockLength(failures)));

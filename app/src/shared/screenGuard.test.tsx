@@ -6,7 +6,7 @@ import type { GuardKind } from './screenGuard';
 import {
   appStateChanged,
   BACKGROUND_LIMIT_MS,
-  checkIdle,
+  lockIfIdle,
   IDLE_LIMIT_MS,
   noteActivity,
   resetGuardForTests,
@@ -38,12 +38,12 @@ const pass = (ms: number) => {
 };
 
 test.each<[string, boolean, () => void]>([
-  ['14 minutes without a touch', false, () => (pass(14 * MINUTE), checkIdle())],
-  ['15 minutes and a second without a touch', true, () => (pass(IDLE_LIMIT_MS + 1000), checkIdle())],
+  ['14 minutes without a touch', false, () => (pass(14 * MINUTE), lockIfIdle())],
+  ['15 minutes and a second without a touch', true, () => (pass(IDLE_LIMIT_MS + 1000), lockIfIdle())],
   [
     'a touch at 10 minutes, then 10 more',
     false,
-    () => (pass(10 * MINUTE), noteActivity(), pass(10 * MINUTE), checkIdle()),
+    () => (pass(10 * MINUTE), noteActivity(), pass(10 * MINUTE), lockIfIdle()),
   ],
   [
     '4 minutes 59 in the background',
@@ -73,10 +73,10 @@ test.each<[string, boolean, () => void]>([
 
 test('without a cabinet screen open nothing locks, and closing the last one lifts the lock', async () => {
   const qr = await open('pass');
-  await act(() => (pass(IDLE_LIMIT_MS * 2), checkIdle()));
+  await act(() => (pass(IDLE_LIMIT_MS * 2), lockIfIdle()));
   expect(qr.locked()).toBe(false);
   const cabinet = await open();
-  await act(() => (pass(IDLE_LIMIT_MS + 1), checkIdle()));
+  await act(() => (pass(IDLE_LIMIT_MS + 1), lockIfIdle()));
   expect(cabinet.locked()).toBe(true);
   await act(() => cabinet.close());
   const again = await open();
@@ -85,10 +85,10 @@ test('without a cabinet screen open nothing locks, and closing the last one lift
 
 test('the right PIN unlocks, and the idle time starts again from it', async () => {
   const screen = await open();
-  await act(() => (pass(IDLE_LIMIT_MS + 1), checkIdle()));
+  await act(() => (pass(IDLE_LIMIT_MS + 1), lockIfIdle()));
   await act(unlock);
   expect(screen.locked()).toBe(false);
-  await act(() => (pass(IDLE_LIMIT_MS - 1000), checkIdle()));
+  await act(() => (pass(IDLE_LIMIT_MS - 1000), lockIfIdle()));
   expect(screen.locked()).toBe(false);
 });
 

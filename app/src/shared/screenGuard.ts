@@ -35,7 +35,7 @@ function update(): void {
     listeners.forEach((l) => l());
   }
   const wantTimer = counts.cabinet > 0 && !locked;
-  if (wantTimer && idleTimer === null) idleTimer = setInterval(checkIdle, IDLE_CHECK_MS);
+  if (wantTimer && idleTimer === null) idleTimer = setInterval(lockIfIdle, IDLE_CHECK_MS);
   if (!wantTimer && idleTimer !== null) {
     clearInterval(idleTimer);
     idleTimer = null;
@@ -59,7 +59,7 @@ export function noteActivity(): void {
 }
 
 /** Locks when a cabinet screen has been open this long without a touch. */
-export function checkIdle(): void {
+export function lockIfIdle(): void {
   if (counts.cabinet > 0 && !locked && clock() - lastActivity > IDLE_LIMIT_MS) lock();
 }
 
@@ -73,7 +73,7 @@ export function appStateChanged(next: AppStateStatus): void {
   const away = backgroundSince === null ? 0 : clock() - backgroundSince;
   backgroundSince = null;
   if (counts.cabinet > 0 && away > BACKGROUND_LIMIT_MS) lock();
-  else checkIdle();
+  else lockIfIdle();
 }
 
 /** The right PIN on the lock screen: everything under it is back as it was. */

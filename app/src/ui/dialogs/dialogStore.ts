@@ -26,8 +26,8 @@ export type Shown = Dialog & { id: number };
 // Dialogs queue up, so a report raised while another is open is not lost.
 let queue: Shown[] = [];
 let nextId = 1;
-// While held, what is raised is dropped: the reports of what an ended session interrupted.
-let held = false;
+// While muted, what is raised is dropped: the reports of what an ended session interrupted.
+let muted = false;
 const listeners = new Set<() => void>();
 
 function emit(): void {
@@ -35,7 +35,7 @@ function emit(): void {
 }
 
 export function showDialog(dialog: Dialog): void {
-  if (held) return;
+  if (muted) return;
   queue = [...queue, { dismissible: true, ...dialog, id: nextId++ }];
   emit();
 }
@@ -55,10 +55,10 @@ export function useCurrentDialog(): Shown | undefined {
   );
 }
 
-/** Drops every open dialog and ends a hold: the app drawn anew after a render error, and tests. */
+/** Drops every open dialog and ends a mute: the app drawn anew after a render error, and tests. */
 export function clearDialogs(): void {
   queue = [];
-  held = false;
+  muted = false;
   emit();
 }
 
@@ -66,10 +66,10 @@ export function clearDialogs(): void {
  * Drops every dialog, open or queued, and each one raised until the returned release: a session that ends
  * takes the reports of what it interrupted with it, so that none shows over the login.
  */
-export function holdDialogs(): () => void {
+export function muteDialogs(): () => void {
   clearDialogs();
-  held = true;
+  muted = true;
   return () => {
-    held = false;
+    muted = false;
   };
 }

@@ -1,233 +1,26 @@
-// The services as the app uses them, written for a person who connects the app to the real clinic and
-// pharmacy services: each operation says what the service checks, which is what the app relies on and never
-// checks itself. Examples are answers of the demo's seed.
-import { articles, homeArticleSlugs } from './site/articles';
-import { articleRecord } from './site/clinic';
-import { conclusionsOf } from './clinic/records';
-import { medicalRecords } from './records';
-
-/** A JSON Schema (2020-12) object. */
-export type Schema = Record<string, unknown>;
-
-export interface Reference {
-  $ref: string;
-  /** Overrides the referenced response's description. */
-  description?: string;
-}
-
-export interface MediaType {
-  schema?: Schema;
-  example?: unknown;
-  examples?: Record<string, { summary: string; value: unknown }>;
-}
-
-export interface ResponseObject {
-  description: string;
-  headers?: Record<string, { description: string; required?: boolean; schema: Schema }>;
-  content?: Record<string, MediaType>;
-}
-
-export interface Parameter {
-  name: string;
-  in: 'path' | 'query';
-  required?: boolean;
-  description: string;
-  schema: Schema;
-}
-
-export interface Operation {
-  operationId: string;
-  tags: string[];
-  summary: string;
-  description: string;
-  security?: Record<string, string[]>[];
-  parameters?: Parameter[];
-  requestBody?: { required: boolean; content: Record<string, MediaType> };
-  responses: Record<string, ResponseObject | Reference>;
-}
-
-export interface PathItem {
-  get?: Operation;
-  post?: Operation;
-}
-
-/** OpenAPI 3.1, typed loosely: enough for code that walks it. */
-export interface OpenApiDocument {
-  openapi: string;
-  info: { title: string; version: string; description: string };
-  servers: { url: string; description: string }[];
-  tags: { name: string; description: string }[];
-  paths: Record<string, PathItem>;
-  components: {
-    schemas: Record<string, Schema>;
-    responses: Record<string, ResponseObject>;
-    securitySchemes: Record<string, Record<string, string>>;
-  };
-}
-
-const JSON_TYPE = 'application/json';
-const ORIGIN = 'http://localhost:8080';
-
-const ref = (name: string): Schema => ({ $ref: `#/components/schemas/${name}` });
-const text: Schema = { type: 'string' };
-const textOrNull: Schema = { type: ['string', 'null'] };
-const digits: Schema = { type: 'string', pattern: '^\\d+$' };
-const nonEmpty: Schema = { type: 'string', minLength: 1 };
-const fourDigits: Schema = { type: 'string', pattern: '^[0-9]{4}$' };
-/** The first 12 digits of a card's number, without its check digit. */
-const cardDigits: Schema = { type: 'string', pattern: '^[0-9]{12}$' };
-/** The e-mail form register checks: something, "@", something with a dot, no spaces. */
-const emailForm: Schema = { type: 'string', pattern: '^[^\\s@]+@[^\\s@]+\\.[^\\s@]+$' };
-const list = (items: Schema): Schema => ({ type: 'array', items });
-const constant = (value: unknown): Schema => ({ const: value });
-
-/** An object of exactly these keys, every one required unless named in `optional`. */
-function record(properties: Record<string, Schema>, optional: readonly string[] = []): Schema {
-  const required = Object.keys(properties).filter((key) => !optional.includes(key));
-  return { type: 'object', required, properties, additionalProperties: false };
-}
-
-const described = (description: string, schema: Schema): Schema => ({ description, ...schema });
-
-type Examples = NonNullable<MediaType['examples']>;
-
-/** A JSON answer with one example, or several named ones. */
-function json(description: string, schema: Schema, example: unknown, examples?: Examples): ResponseObject {
-  const media: MediaType = examples ? { schema, examples } : { schema, example };
-  return { description, content: { [JSON_TYPE]: media } };
-}
-
-const html = (description: string): ResponseObject => ({
-  description,
-  content: { 'text/html': { schema: text } },
-});
-
-const png = (description: string, cache: string): ResponseObject => ({
-  description,
-  headers: { 'cache-control': { description: 'How long the picture may be kept.', schema: constant(cache) } },
-  content: { 'image/png': {} },
-});
-
-/** The shared refusals, `{"error": ...}`, by status. */
-const refusalNames = {
-  400: 'BadRequest',
-  401: 'Unauthorized',
-  403: 'Forbidden',
-  404: 'NotFound',
-  405: 'MethodNotAllowed',
-  409: 'Conflict',
-  413: 'PayloadTooLarge',
-  415: 'UnsupportedMediaType',
-  429: 'TooManyAttempts',
-} as const;
-
-type RefusalStatus = keyof typeof refusalNames;
-type Refusals = Partial<Record<RefusalStatus, string>>;
-
-/** The shared refusal of this status, with what it means for the operation. */
-const refusal = (status: RefusalStatus, description: string): Reference => ({
-  $ref: `#/components/responses/${refusalNames[status]}`,
-  description,
-});
-
-const withToken = [{ sessionToken: [] }];
-const jsonOnly = 'The body is neither JSON nor plain text (which is a 400).';
-const tooLarge = 'The body is over 1 MiB (1,048,576 bytes).';
-const otherMethod = (methods: string) => `Any method but ${methods} at this path.`;
-/** The 404 of a path with an id in it, which an id over 100 characters gets too, whatever it names. */
-const noSuch = (what: string) => `${what}; also any path part over 100 characters.`;
-const tooManyTries =
-  'The sixth try and every one after it, for the same account or from the same client address, until ' +
-  '`Retry-After` seconds have passed.';
-
-interface JsonPost {
-  id: string;
-  tag: string;
-  summary: string;
-  description: string;
-  /** Sent with the session token: 401 for a missing, invalid or expired one. */
-  token?: boolean;
-  body: Schema;
-  bodyExample: unknown;
-  /** The answers of this operation, success first. */
-  answers: Record<number, ResponseObject>;
-  /** Refusals with the shared `{"error"}` body, by status; 400, 405, 413 and 415 are added to every JSON POST. */
-  refusals?: Refusals;
-}
-
-/** A POST of a JSON object, as the app sends every clinic request that carries data. */
-function jsonPost(call: JsonPost): PathItem {
-  const responses: Record<string, ResponseObject | Reference> = {};
-  for (const [status, answer] of Object.entries(call.answers)) responses[status] = answer;
-  const refusals: Refusals = {
-    400: 'The body is not valid UTF-8, not JSON, or not an object of exactly the keys, types and forms above.',
-  };
-  if (call.token) refusals[401] = 'No token, or one that is invalid, expired or of no account.';
-  Object.assign(refusals, call.refusals, { 405: otherMethod('POST'), 413: tooLarge, 415: jsonOnly });
-  for (const [status, description] of Object.entries(refusals)) {
-    responses[status] ??= refusal(Number(status) as RefusalStatus, description);
-  }
-  return {
-    post: {
-      operationId: call.id,
-      tags: [call.tag],
-      summary: call.summary,
-      description: call.description,
-      security: call.token ? withToken : [],
-      requestBody: {
-        required: true,
-        content: { [JSON_TYPE]: { schema: call.body, example: call.bodyExample } },
-      },
-      responses,
-    },
-  };
-}
-
-interface Read {
-  id: string;
-  tag: string;
-  summary: string;
-  description: string;
-  parameters?: Parameter[];
-  responses: Record<string, ResponseObject | Reference>;
-}
-
-/** A public GET. */
-function read(call: Read): PathItem {
-  const { id, tag, summary, description, parameters, responses } = call;
-  return {
-    get: {
-      operationId: id,
-      tags: [tag],
-      summary,
-      description,
-      security: [],
-      ...(parameters ? { parameters } : {}),
-      responses: { ...responses, 405: refusal(405, otherMethod('GET and HEAD')) },
-    },
-  };
-}
-
-const pathParameter = (name: string, description: string, schema: Schema = text): Parameter => ({
-  name,
-  in: 'path',
-  required: true,
-  description,
-  schema,
-});
-
-const queryParameter = (name: string, description: string, schema: Schema = text): Parameter => ({
-  name,
-  in: 'query',
-  description,
-  schema,
-});
-
-const pageParameter = queryParameter(
-  'page',
-  'The page of 20, 1 first; without it the whole list. Anything but a whole number from 1 is a 400.',
-  { type: 'string', pattern: '^[1-9]\\d{0,5}$' },
-);
+// The clinic service.
+import { conclusionsOf } from '../clinic/records';
+import { medicalRecords } from '../records';
+import {
+  cardDigits,
+  constant,
+  described,
+  digits,
+  emailForm,
+  fourDigits,
+  ivanova,
+  json,
+  jsonPost,
+  list,
+  nonEmpty,
+  read,
+  record,
+  ref,
+  text,
+  textOrNull,
+  tooManyTries,
+} from './parts';
+import type { PathItem, Schema } from './types';
 
 // Requests that name one of the account's cards share these refusals.
 const cardRefusals = {
@@ -241,7 +34,6 @@ const cardChecks =
   'the cards of the token’s account.';
 
 const mmkBody = record({ mmk: ref('CardNumber') });
-const ivanova = { email: 'ivanova@demo.solin.ru', slbt: '1000245', self: '2000010245017' };
 const mother = '2000010245031';
 
 const visitExample = {
@@ -294,36 +86,7 @@ const conclusionKeys = [
   'pitanie',
   'prochee',
 ];
-
-const clinicBase = `${ORIGIN}/site`;
-const articleExamples = (slugs: string[]) =>
-  slugs.map((slug) =>
-    articleRecord(
-      articles.find((article) => article.slug === slug)!,
-      clinicBase,
-    ),
-  );
-
-// A page for an order the site does not have; an order's id over 100 characters is refused before any page.
-const unknownPayment: ResponseObject = {
-  description: noSuch('No such payment (the page says so)'),
-  content: {
-    'text/html': { schema: text },
-    [JSON_TYPE]: { schema: ref('Error'), example: { error: 'not found' } },
-  },
-};
-
-const frontPage = (id: string, tag: string, summary: string): PathItem =>
-  read({
-    id,
-    tag,
-    summary,
-    description: 'Public, with and without the trailing slash.',
-    responses: { 200: html('The page.') },
-  });
-
-const paths: Record<string, PathItem> = {
-  // The clinic service.
+export const clinicPaths: Record<string, PathItem> = {
   '/clinic/v2/appinfo': read({
     id: 'appinfo',
     tag: 'clinic',
@@ -1248,781 +1011,107 @@ const paths: Record<string, PathItem> = {
       403: '`slbt` is not the token’s account.',
     },
   }),
-
-  // The pharmacy service: no token anywhere.
-  '/pharmacy/v1/region': read({
-    id: 'regions',
-    tag: 'pharmacy',
-    summary: 'The regions of the chain',
-    description: 'Public.',
-    responses: {
-      200: json('Every region.', list(ref('Place')), [
-        { id: '2', name: 'Республика Башкортостан' },
-        { id: '16', name: 'Республика Татарстан' },
-        { id: '56', name: 'Оренбургская область' },
-        { id: '74', name: 'Челябинская область' },
-      ]),
-    },
-  }),
-  '/pharmacy/v1/region/{id}': read({
-    id: 'regionLocations',
-    tag: 'pharmacy',
-    summary: 'The towns of a region',
-    description:
-      'Public. Town ids are unique across regions; "1", Уфа, is the location every sign-in stores.',
-    parameters: [pathParameter('id', 'The region’s id.', digits)],
-    responses: {
-      200: json('The towns.', list(ref('Place')), [
-        { id: '1', name: 'Уфа' },
-        { id: '2', name: 'Стерлитамак' },
-        { id: '3', name: 'Салават' },
-      ]),
-      404: refusal(404, noSuch('No such region')),
-    },
-  }),
-  '/pharmacy/v1/search-tip': read({
-    id: 'searchTip',
-    tag: 'pharmacy',
-    summary: 'Product names to suggest while typing',
-    description:
-      'Public. Up to 10 distinct names that contain the keyword in any letter case, in catalogue order; the ' +
-      'keyword is taken whole. `[]` for none and for an empty or missing keyword.',
-    parameters: [queryParameter('keyword', 'What the user typed.')],
-    responses: {
-      200: json('The names.', list(record({ name: text })), [
-        { name: 'парацетамол таблетки 500 мг №20' },
-        { name: 'Парацетамол таблетки 200 мг №10' },
-        { name: 'парацетамол суспензия для детей 120 мг/5 мл 100 мл' },
-      ]),
-    },
-  }),
-  '/pharmacy/v1/search': read({
-    id: 'search',
-    tag: 'pharmacy',
-    summary: 'Products on sale in a town',
-    description:
-      'Public. Products whose name contains the keyword (any case; empty matches all) that some pharmacy of ' +
-      'the town has units of, in catalogue order, at the lowest price there. `[]` for an unknown or missing ' +
-      'location.',
-    parameters: [
-      queryParameter('keyword', 'Part of the name.'),
-      queryParameter('location', 'A town’s id.'),
-      pageParameter,
-    ],
-    responses: {
-      200: json('The products.', list(ref('FoundProduct')), [
-        {
-          id: '10001',
-          name: 'парацетамол таблетки 500 мг №20',
-          firm: 'Иремель Фарм АО (Россия)',
-          price: '46.90',
-          imagePath: `${ORIGIN}/pharmacy/images/10001.png`,
-        },
-        {
-          id: '10003',
-          name: 'Парацетамол таблетки 200 мг №10',
-          firm: 'Волжская фармацевтическая фабрика ООО (Россия)',
-          price: '20',
-          imagePath: `${ORIGIN}/pharmacy/images/10003.png`,
-        },
-      ]),
-      400: refusal(400, '`page` is not a whole number from 1.'),
-    },
-  }),
-  '/pharmacy/v1/product-full-info/{id}': read({
-    id: 'productFullInfo',
-    tag: 'pharmacy',
-    summary: 'A product’s card: picture, price and description',
-    description:
-      'Public. `price` is the lowest among the town’s pharmacies with units left, else the catalogue’s. ' +
-      '`productInfo` is `[]` for a product without a description.',
-    parameters: [
-      pathParameter('id', 'The product’s id.', digits),
-      queryParameter('location', 'A town’s id.'),
-    ],
-    responses: {
-      200: json('The product.', ref('ProductFullInfo'), {
-        product: [
-          {
-            imagePath: `${ORIGIN}/pharmacy/images/10001.png`,
-            name: 'парацетамол таблетки 500 мг №20',
-            firm: 'Иремель Фарм АО (Россия)',
-            price: '46.90',
-          },
-        ],
-        productInfo: [
-          {
-            content: [
-              {
-                text: 'Обезболивающее и жаропонижающее средство. Применяется при головной и зубной боли, боли в мышцах и суставах, повышенной температуре при простуде и гриппе. Перед применением ознакомьтесь с инструкцией и проконсультируйтесь со специалистом. Отпускается без рецепта.',
-              },
-            ],
-          },
-        ],
-      }),
-      404: refusal(404, noSuch('No such product')),
-    },
-  }),
-  '/pharmacy/v1/product/{id}': read({
-    id: 'productOffers',
-    tag: 'pharmacy',
-    summary: 'The pharmacies of a town that list a product',
-    description:
-      'Public. Every pharmacy of the town that lists the product, in the town’s order, also those with none ' +
-      'left (`maxQuantity` "0"). The stock is the pharmacy’s word: the order checks it again. `[]` for an ' +
-      'unknown location.',
-    parameters: [
-      pathParameter('id', 'The product’s id.', digits),
-      queryParameter('location', 'A town’s id.'),
-    ],
-    responses: {
-      200: json('The pharmacies.', list(ref('Offer')), [
-        {
-          address: 'г. Уфа, ул. Маршала Жукова, 8',
-          working: 'Ежедневно 08:00–22:00',
-          phones: '+7 (347) 476-40-53',
-          stocks: [
-            {
-              drugstoreId: '1001',
-              drugstoreAddress: 'г. Уфа, ул. Маршала Жукова, 8',
-              productName: 'парацетамол таблетки 500 мг №20',
-              productFirm: 'Иремель Фарм АО (Россия)',
-              price: '48.50',
-              maxQuantity: '3',
-            },
-          ],
-        },
-      ]),
-      404: refusal(404, noSuch('No such product')),
-    },
-  }),
-  '/pharmacy/v1/order': {
-    post: {
-      operationId: 'placeOrder',
-      tags: ['pharmacy'],
-      summary: 'Place an order',
-      description:
-        'No token: `slbt` is taken as it comes, unchecked against the accounts, and the customer’s name, phone ' +
-        'and e-mail as sent. The service checks the shape; that each pharmacy lists each product, asks exactly ' +
-        'the position’s `price` for it and has as many units as the positions ask for together; and that ' +
-        '`total` is the sum of those prices times the quantities. Then it takes the units out of stock; nothing ' +
-        'is taken when it refuses. The app shows the customer the `price` of the pharmacy’s stock line as ' +
-        '`/v1/product/{id}` gave it when the entry went into the cart, and the total of those, and sends them: ' +
-        'it relies on the service to charge exactly that or refuse the order. The stored order and the history ' +
-        'carry the pharmacy’s prices. An SMS goes to 7 and `phone` when that is ten digits.',
-      security: [],
-      requestBody: {
-        required: true,
-        content: {
-          [JSON_TYPE]: {
-            schema: ref('OrderRequest'),
-            example: {
-              slbt: ivanova.slbt,
-              deviceToken: '',
-              type: 3,
-              name: 'Иванова Елена Сергеевна',
-              phone: '9171234567',
-              email: ivanova.email,
-              total: 97,
-              positions: [{ productId: 10001, drugstoreId: 1001, price: 48.5, quantity: 2 }],
-            },
-          },
-        },
-      },
-      responses: {
-        201: json('Taken.', record({ id: described('The order’s number.', digits) }), { id: '100231' }),
-        400: refusal(400, 'Not valid UTF-8, not JSON, or not the shape above.'),
-        409: json(
-          'A pharmacy does not list a product, asks another price for it or has fewer units, or `total` is not ' +
-            'the sum of the prices; nothing was taken.',
-          ref('Error'),
-          undefined,
-          {
-            stock: { summary: 'Fewer units', value: { error: 'pharmacy 1001 has 3 of 10001' } },
-            price: { summary: 'Another price', value: { error: 'pharmacy 1001 sells 10001 at 48.50' } },
-            total: { summary: 'Another total', value: { error: 'the total is 97.00' } },
-          },
-        ),
-        405: refusal(405, otherMethod('GET, HEAD and POST')),
-        413: refusal(413, tooLarge),
-        415: refusal(415, jsonOnly),
-      },
-    },
-    get: {
-      operationId: 'orders',
-      tags: ['pharmacy'],
-      summary: 'A customer’s orders',
-      description:
-        'No token: whoever knows an `slbt` reads that customer’s orders, with name, e-mail and phone. Newest ' +
-        'first; `[]` for an unknown or missing `slbt`.',
-      security: [],
-      parameters: [
-        queryParameter('slbt', 'The customer’s `slbt_uid`, as the orders carried it.'),
-        pageParameter,
-      ],
-      responses: {
-        200: json('The orders.', list(ref('OrderSummary')), [
-          {
-            id: '100230',
-            created: '21.12.2026 18:42',
-            total: '467.80',
-            name: 'Иванова Елена Сергеевна',
-            email: ivanova.email,
-            phone: '9171234567',
-          },
-        ]),
-        400: refusal(400, '`page` is not a whole number from 1.'),
-        405: refusal(405, otherMethod('GET, HEAD and POST')),
-      },
-    },
-  },
-  '/pharmacy/v1/order/{id}': read({
-    id: 'orderContent',
-    tag: 'pharmacy',
-    summary: 'What an order holds, by pharmacy',
-    description:
-      'No token: any order by its number. One group per pharmacy, in the order the positions name them; the ' +
-      'prices are the pharmacies’ own, which the order was taken at.',
-    parameters: [pathParameter('id', 'The order’s number.', digits)],
-    responses: {
-      200: json('The groups.', list(ref('OrderGroup')), [
-        {
-          drugstoreAddress: 'г. Уфа, ул. Революционная, 16',
-          drugstorePhones: '+7 (347) 576-25-14',
-          orderItems: [
-            { productName: 'парацетамол таблетки 500 мг №20', price: '46.90', quantity: '2' },
-            { productName: 'Парацетамол таблетки 200 мг №10', price: '25', quantity: '1' },
-          ],
-        },
-        {
-          drugstoreAddress: 'г. Уфа, ул. Карла Маркса, 5',
-          drugstorePhones: '+7 (347) 737-78-27, +7 (987) 048-71-98',
-          orderItems: [
-            { productName: 'Поливитамины для взрослых таблетки №30', price: '349', quantity: '1' },
-          ],
-        },
-      ]),
-      404: refusal(404, noSuch('No such order')),
-    },
-  }),
-  '/pharmacy/images/{file}': read({
-    id: 'productPicture',
-    tag: 'pharmacy',
-    summary: 'A product’s picture',
-    description: 'Public; the address comes as `imagePath`, built from the request’s host.',
-    parameters: [pathParameter('file', '`<product id>.png`.', { type: 'string', pattern: '^\\d+\\.png$' })],
-    responses: {
-      200: png('The picture.', 'public, max-age=86400'),
-      404: refusal(404, noSuch('No such product, or one without a picture')),
-    },
-  }),
-
-  // The clinic's web site.
-  '/site': frontPage('clinicSite', 'clinic-site', 'The clinic’s home page'),
-  '/site/': frontPage('clinicSiteSlash', 'clinic-site', 'The clinic’s home page; article bodies link to it'),
-  '/site/apimini/getarticles.php': read({
-    id: 'articles',
-    tag: 'clinic-site',
-    summary: 'Every article of the health magazine',
-    description:
-      'Public. Newest first. Sent as UTF-8 under `application/json` with no charset: the app decodes the bytes ' +
-      'as UTF-8 itself. Addresses are absolute, built from the request’s host. `youtube` comes in every form ' +
-      '(watch, embed, shorts, youtu.be, a bare id) or, for no video, null, "null", "" or no key; `detailText` ' +
-      'may be "null". Markdown in `detailText` is shown without HTML.',
-    responses: {
-      200: json(
-        'The articles.',
-        list(ref('Article')),
-        articleExamples([
-          'zdorovyy-son',
-          'temperatura-u-rebenka',
-          'gimnastika-dlya-glaz',
-          'privivki-kalendar',
-        ]),
-      ),
-    },
-  }),
-  '/site/apimini/getarticlesmain.php': read({
-    id: 'homeArticles',
-    tag: 'clinic-site',
-    summary: 'The articles chosen for the home page',
-    description: 'Public. As getarticles, in the order of the home page’s carousel.',
-    responses: {
-      200: json('The articles.', list(ref('Article')), articleExamples(homeArticleSlugs.slice(0, 2))),
-    },
-  }),
-  '/site/apimini/getsections.php': read({
-    id: 'sections',
-    tag: 'clinic-site',
-    summary: 'The sections of the health magazine',
-    description: 'Public. Sent as the article feeds are.',
-    responses: {
-      200: json('The sections.', list(record({ id: digits, name: text, code: text })), [
-        { id: '1', name: 'Здоровье', code: 'zdorove' },
-        { id: '2', name: 'Здоровье детей', code: 'zdorove-detey' },
-        { id: '3', name: 'Женское здоровье', code: 'zhenskoe-zdorove' },
-        { id: '4', name: 'Питание', code: 'pitanie' },
-        { id: '5', name: 'Профилактика', code: 'profilaktika' },
-        { id: '6', name: 'Стоматология', code: 'stomatologiya' },
-      ]),
-    },
-  }),
-  '/site/upload/articles/{file}': read({
-    id: 'articlePicture',
-    tag: 'clinic-site',
-    summary: 'An article’s cover or the picture in its body',
-    description: 'Public; the feeds give the addresses (`imageUrl`, pictures in `detailText`).',
-    parameters: [
-      pathParameter('file', '`<slug>.png` (cover) or `<slug>-1.png` (in the body).', {
-        type: 'string',
-        pattern: '\\.png$',
-      }),
-    ],
-    responses: {
-      200: png('The picture.', 'public, max-age=86400'),
-      404: refusal(404, noSuch('No such picture')),
-    },
-  }),
-  '/site/appstatic/conf.html': read({
-    id: 'userAgreement',
-    tag: 'clinic-site',
-    summary: 'The user agreement and personal-data consent',
-    description: 'Public; shown inside the app. Plain HTML that loads nothing from elsewhere.',
-    responses: { 200: html('The page.') },
-  }),
-  '/site/appstatic/dprogram.html': read({
-    id: 'discountRules',
-    tag: 'clinic-site',
-    summary: 'The rules of the discount programme',
-    description: 'Public; shown inside the app. Plain HTML that loads nothing from elsewhere.',
-    responses: { 200: html('The page.') },
-  }),
-  '/site/app/dprogram2.php': read({
-    id: 'clinicDiscountProgramme',
-    tag: 'clinic-site',
-    summary: 'The clinic’s discount programme',
-    description: 'Public; the discounts page opens it in the browser.',
-    responses: { 200: html('The page.') },
-  }),
-  '/site/api/app_pay.php': {
-    post: {
-      operationId: 'appPay',
-      tags: ['clinic-site'],
-      summary: 'Open a payment for a card’s debt',
-      description:
-        'No token. The site checks that the debt `CODE` is open and that `amount` is its whole sum; the payer’s ' +
-        'name, e-mail and phone are taken as sent (the receipt goes to that e-mail), so whoever knows a ' +
-        'payment’s number can open a page for it. The answer is the new payment page’s address alone, built ' +
-        'from the request’s host; the app loads it only when it is https or on the site’s own host.',
-      security: [],
-      parameters: [
-        { name: 'payment', in: 'query', required: true, description: 'Always "y".', schema: constant('y') },
-      ],
-      requestBody: {
-        required: true,
-        content: {
-          'application/x-www-form-urlencoded': {
-            schema: record({
-              surname: text,
-              email: text,
-              name: text,
-              phone: text,
-              amount: described('getpayid’s `price_sum`.', text),
-              CODE: described('getpayid’s `id`.', text),
-            }),
-            example: {
-              surname: 'Иванова',
-              email: ivanova.email,
-              name: 'Елена',
-              phone: '+79171234567',
-              amount: '1520.50',
-              CODE: '4711',
-            },
-          },
-        },
-      },
-      responses: {
-        200: {
-          description: 'The payment page’s address.',
-          content: {
-            'text/plain': {
-              schema: { type: 'string', format: 'uri' },
-              example: `${ORIGIN}/site/pay/716e494b73d7d7569289acd3`,
-            },
-          },
-        },
-        400: {
-          description: 'No `payment=y`, a field missing, or `amount` not the debt’s sum.',
-          content: { 'text/plain': { schema: text, example: 'Сумма не совпадает со счётом' } },
-        },
-        404: {
-          description: 'No open debt of that number.',
-          content: { 'text/plain': { schema: text, example: 'Счёт не найден или уже оплачен' } },
-        },
-        405: refusal(405, otherMethod('POST')),
-        413: refusal(413, tooLarge),
-        415: refusal(415, 'The body is not a URL-encoded form.'),
-      },
-    },
-  },
-  '/site/pay/{order}': {
-    get: {
-      operationId: 'paymentPage',
-      tags: ['clinic-site'],
-      summary: 'The payment page',
-      description:
-        'Public: the address is the only key. Payer, services, sum and the button «Оплатить»; once paid it ' +
-        'says «Оплачено», and another page of a paid debt «Счёт уже оплачен». Plain HTML, no scripts.',
-      security: [],
-      parameters: [pathParameter('order', 'As app_pay answered.')],
-      responses: {
-        200: html('The page.'),
-        404: unknownPayment,
-        405: refusal(405, otherMethod('GET, HEAD and POST')),
-      },
-    },
-    post: {
-      operationId: 'pay',
-      tags: ['clinic-site'],
-      summary: 'The button «Оплатить»',
-      description:
-        'Anyone with the address settles the debt: in the demo no money moves. The debt is marked paid once, ' +
-        'a receipt is mailed, and the browser goes back to the page.',
-      security: [],
-      parameters: [pathParameter('order', 'As app_pay answered.')],
-      requestBody: {
-        required: false,
-        content: {
-          'application/x-www-form-urlencoded': {
-            schema: record({ pay: constant('y') }),
-            example: { pay: 'y' },
-          },
-        },
-      },
-      responses: {
-        303: {
-          description: 'Back to the page.',
-          headers: { location: { description: 'The page, relative: `./<order>`.', schema: text } },
-        },
-        404: unknownPayment,
-        405: refusal(405, otherMethod('GET, HEAD and POST')),
-        413: refusal(413, tooLarge),
-        415: refusal(415, 'The body is not a URL-encoded form.'),
-      },
-    },
-  },
-
-  // The pharmacy chain's web site.
-  '/pharmacy-site': frontPage('pharmacySite', 'pharmacy-site', 'The pharmacy chain’s home page'),
-  '/pharmacy-site/': frontPage('pharmacySiteSlash', 'pharmacy-site', 'The pharmacy chain’s home page'),
-  '/pharmacy-site/page/klub-druzei-brelta': read({
-    id: 'friendsClub',
-    tag: 'pharmacy-site',
-    summary: 'The pharmacy chain’s friends’ club',
-    description: 'Public; the discounts page opens it in the browser.',
-    responses: { 200: html('The page.') },
-  }),
-
-  // Map tiles for the web app's map.
-  '/tiles/{z}/{x}/{file}': read({
-    id: 'tile',
-    tag: 'tiles',
-    summary: 'A map tile',
-    description:
-      'Public. The same plain picture for every tile of the world: `z` 0 to 22, `x` and `file`’s `y` 0 to ' +
-      '2^z − 1, plain digits; anything else is a 404.',
-    parameters: [
-      pathParameter('z', 'Zoom.', digits),
-      pathParameter('x', 'Column.', digits),
-      pathParameter('file', '`<y>.png`, y the row.', { type: 'string', pattern: '^\\d+\\.png$' }),
-    ],
-    responses: {
-      200: png('A 256-pixel tile.', 'public, max-age=604800, immutable'),
-      404: refusal(404, noSuch('No tile of the world')),
-    },
-  }),
 };
 
-const error = (description: string, example: string): ResponseObject =>
-  json(description, ref('Error'), { error: example });
-
-export const openApiDocument: OpenApiDocument = {
-  openapi: '3.1.0',
-  info: {
-    title: 'СОЛИН&БРЕЛТА services, as the app uses them',
-    version: '1.0.0',
-    description:
-      'Every endpoint the app reaches, as the demo services answer it. The demo serves them all on one ' +
-      'origin, each under its prefix; a build reaches each at its own address (the `EXPO_PUBLIC_*_URL` build ' +
-      'settings, named per tag). Each operation’s description says what the service checks: that is what the ' +
-      'app relies on and never checks itself. Dates and times without zone are the clinic’s clock (UTC+5). ' +
-      'Examples are answers of the demo’s seed. ' +
-      'Every answer says `Cache-Control: no-store` unless its operation names another (only pictures do).',
+export const clinicSchemas: Record<string, Schema> = {
+  Profile: record({
+    slbt_uid: digits,
+    email: text,
+    mobile: text,
+    lname: text,
+    fname: text,
+    mname: text,
+    birthdate: described('YYYY-MM-DD; null for accounts registered through the app.', textOrNull),
+    gender: { enum: ['F', 'M', null] },
+    pincode: described('Four digits, as text or as a number (then without its leading zeros).', {
+      anyOf: [
+        { type: 'integer', minimum: 0, maximum: 9999 },
+        { type: 'string', pattern: '^\\d{4}$' },
+      ],
+    }),
+    cards: list(record({ mmk: ref('CardNumber'), nick: text })),
+  }),
+  VisitOnClinicClock: visit('ClinicTime'),
+  VisitInUtc: visit('UtcInstant'),
+  Branch: record({
+    FM_ORG_ID: { type: 'integer' },
+    LABEL: text,
+    ADR: text,
+    GRAFIK_R: described('Opening hours.', text),
+    KOORDINATY: described('"latitude, longitude".', {
+      type: 'string',
+      pattern: '^-?\\d+(\\.\\d+)?, -?\\d+(\\.\\d+)?$',
+    }),
+    SOLINLAB: described('A laboratory: it takes samples and hands out no documents.', {
+      type: 'boolean',
+    }),
+  }),
+  MedicalRecord: record({
+    motconsuID: described('A number for most records, text for some.', {
+      anyOf: [{ type: 'integer' }, digits],
+    }),
+    mmk: ref('CardNumber'),
+    modelsType: described('1 and 2 analyses, 0 consultations, 3 examinations, 4 vaccinations.', {
+      type: 'integer',
+    }),
+    modelName: described('As the register names it, sometimes with the marker "#rus#".', text),
+    medSurname: text,
+    medIO: text,
+    dateConsultation: ref('ClinicTime'),
+    showMMK: described('False for records the app must not list.', { type: 'boolean' }),
+  }),
+  AnalysisRow: record({
+    DS_PARAMS_LABEL: text,
+    VAL: { type: ['number', 'string'] },
+    UNIT: textOrNull,
+    NORM_TEXT_REC: described('The range, over several lines ("\\n" or "\\r\\n"), or "".', text),
+  }),
+  Conclusion: {
+    ...record(
+      {
+        motconsuID: { anyOf: [{ type: 'integer' }, digits] },
+        ...Object.fromEntries(conclusionKeys.map((key) => [key, textOrNull])),
+        yavkaKVrachu: described('The next appointment’s day, "YYYY-MM-DDT00:00:00".', textOrNull),
+      },
+      [...conclusionKeys, 'yavkaKVrachu'],
+    ),
+    description: 'Any key but `motconsuID` may be missing, null or "".',
   },
-  servers: [{ url: '/', description: 'The demo services, every prefix on this origin.' }],
-  tags: [
-    { name: 'clinic', description: 'The clinic service under `/clinic` (`EXPO_PUBLIC_CLINIC_API_URL`).' },
+  SickLeave: record({
+    ELN_NUM: text,
+    WORK_NAME: text,
+    BEGIN_DATE: { type: 'string', pattern: '^\\d{2}\\.\\d{2}\\.\\d{4}$' },
+    END_DATE: { type: ['string', 'null'], pattern: '^\\d{2}\\.\\d{2}\\.\\d{4}$' },
+  }),
+  CityDoctor: record({
+    FIO: text,
+    Specialisation: text,
+    MEDECINS_ID: { type: 'integer' },
+    price: described('Free text, often several prices separated by commas.', text),
+    Models_ID: { type: 'integer' },
+  }),
+  OwnDoctor: record({
+    FIO_VRACHA: text,
+    SPECIALIZATION: text,
+    MEDECINS_ID: { type: 'integer' },
+    Models_ID: { type: 'integer' },
+  }),
+  Slot: record({
+    D1: ref('ClinicTime'),
+    PL_SUBJ_ID: described('The doctor at the branch; bronschedule’s `setid`.', { type: 'integer' }),
+    PL_EXAM_ID: described('The kind of appointment; bronschedule’s `type`.', { type: 'integer' }),
+    ORG_NAME: described('The branch.', text),
+  }),
+  Discounts: record(
     {
-      name: 'pharmacy',
-      description: 'The pharmacy service under `/pharmacy` (`EXPO_PUBLIC_PHARMACY_API_URL`).',
+      SlMaxDiscountProcent: ref('Decimal'),
+      SlBonusCount: ref('Decimal'),
+      SavingsRub: ref('Decimal'),
+      BtDiscountProcent: ref('Decimal'),
+      BtBonusCount: ref('Decimal'),
+      btcard: described('The pharmacy loyalty card.', text),
     },
-    {
-      name: 'clinic-site',
-      description: 'The clinic’s web site under `/site` (`EXPO_PUBLIC_CLINIC_SITE_URL`).',
-    },
-    {
-      name: 'pharmacy-site',
-      description: 'The pharmacy chain’s web site under `/pharmacy-site` (`EXPO_PUBLIC_PHARMACY_SITE_URL`).',
-    },
-    {
-      name: 'tiles',
-      description: 'Plain tiles for the web map under `/tiles` (`EXPO_PUBLIC_MAP_TILES_URL`).',
-    },
-  ],
-  paths,
-  components: {
-    securitySchemes: {
-      sessionToken: {
-        type: 'http',
-        scheme: 'bearer',
-        bearerFormat: 'JWT',
-        description:
-          'The `jwt` of user_token. The service checks its signature and expiry and that the account it names ' +
-          'exists with the e-mail it names; every answer is then that account’s own. A 401 to a request with ' +
-          'the token ends the session in the app.',
-      },
-    },
-    responses: {
-      BadRequest: error('The request is malformed.', 'bad request'),
-      Unauthorized: error('No valid session token, or one of another account.', 'unauthorized'),
-      Forbidden: error('Another account’s data.', 'forbidden'),
-      NotFound: error('Not found.', 'not found'),
-      MethodNotAllowed: {
-        ...error('A method the path does not take.', 'method not allowed'),
-        headers: {
-          allow: {
-            description: 'The methods the path takes.',
-            required: true,
-            schema: { enum: ['GET, HEAD', 'POST', 'GET, HEAD, POST'] },
-          },
-        },
-      },
-      Conflict: error('In conflict with what the service holds.', 'conflict'),
-      PayloadTooLarge: error('A body over the service’s limit.', 'payload too large'),
-      UnsupportedMediaType: error('A body of a type the endpoint does not take.', 'unsupported media type'),
-      TooManyAttempts: {
-        ...json('Too many tries.', record({ error: constant('too many attempts') }), {
-          error: 'too many attempts',
-        }),
-        headers: {
-          'retry-after': {
-            description: 'Seconds until the next try is taken.',
-            required: true,
-            schema: { type: 'string', pattern: '^[1-9][0-9]*$' },
-          },
-        },
-      },
-    },
-    schemas: {
-      Error: record({ error: text }),
-      Refusal: described(
-        'A refusal the app shows: `message` is for the user.',
-        record({ error: text, message: text }, ['message']),
-      ),
-      CardNumber: described('A medical card’s number: 13 digits, the last a check digit.', {
-        type: 'string',
-        pattern: '^\\d{13}$',
-      }),
-      ClinicTime: described('The clinic’s wall clock (UTC+5), without zone.', {
-        type: 'string',
-        pattern: '^\\d{4}-\\d{2}-\\d{2}T\\d{2}:\\d{2}:\\d{2}$',
-      }),
-      UtcInstant: { type: 'string', pattern: '^\\d{4}-\\d{2}-\\d{2}T\\d{2}:\\d{2}:\\d{2}\\.\\d{3}Z$' },
-      Money: described('Roubles with a decimal point: two places, none for whole roubles.', {
-        type: 'string',
-        pattern: '^\\d+(\\.\\d{2})?$',
-      }),
-      Profile: record({
-        slbt_uid: digits,
-        email: text,
-        mobile: text,
-        lname: text,
-        fname: text,
-        mname: text,
-        birthdate: described('YYYY-MM-DD; null for accounts registered through the app.', textOrNull),
-        gender: { enum: ['F', 'M', null] },
-        pincode: described('Four digits, as text or as a number (then without its leading zeros).', {
-          anyOf: [
-            { type: 'integer', minimum: 0, maximum: 9999 },
-            { type: 'string', pattern: '^\\d{4}$' },
-          ],
-        }),
-        cards: list(record({ mmk: ref('CardNumber'), nick: text })),
-      }),
-      VisitOnClinicClock: visit('ClinicTime'),
-      VisitInUtc: visit('UtcInstant'),
-      Branch: record({
-        FM_ORG_ID: { type: 'integer' },
-        LABEL: text,
-        ADR: text,
-        GRAFIK_R: described('Opening hours.', text),
-        KOORDINATY: described('"latitude, longitude".', {
-          type: 'string',
-          pattern: '^-?\\d+(\\.\\d+)?, -?\\d+(\\.\\d+)?$',
-        }),
-        SOLINLAB: described('A laboratory: it takes samples and hands out no documents.', {
-          type: 'boolean',
-        }),
-      }),
-      MedicalRecord: record({
-        motconsuID: described('A number for most records, text for some.', {
-          anyOf: [{ type: 'integer' }, digits],
-        }),
-        mmk: ref('CardNumber'),
-        modelsType: described('1 and 2 analyses, 0 consultations, 3 examinations, 4 vaccinations.', {
-          type: 'integer',
-        }),
-        modelName: described('As the register names it, sometimes with the marker "#rus#".', text),
-        medSurname: text,
-        medIO: text,
-        dateConsultation: ref('ClinicTime'),
-        showMMK: described('False for records the app must not list.', { type: 'boolean' }),
-      }),
-      AnalysisRow: record({
-        DS_PARAMS_LABEL: text,
-        VAL: { type: ['number', 'string'] },
-        UNIT: textOrNull,
-        NORM_TEXT_REC: described('The range, over several lines ("\\n" or "\\r\\n"), or "".', text),
-      }),
-      Conclusion: {
-        ...record(
-          {
-            motconsuID: { anyOf: [{ type: 'integer' }, digits] },
-            ...Object.fromEntries(conclusionKeys.map((key) => [key, textOrNull])),
-            yavkaKVrachu: described('The next appointment’s day, "YYYY-MM-DDT00:00:00".', textOrNull),
-          },
-          [...conclusionKeys, 'yavkaKVrachu'],
-        ),
-        description: 'Any key but `motconsuID` may be missing, null or "".',
-      },
-      SickLeave: record({
-        ELN_NUM: text,
-        WORK_NAME: text,
-        BEGIN_DATE: { type: 'string', pattern: '^\\d{2}\\.\\d{2}\\.\\d{4}$' },
-        END_DATE: { type: ['string', 'null'], pattern: '^\\d{2}\\.\\d{2}\\.\\d{4}$' },
-      }),
-      CityDoctor: record({
-        FIO: text,
-        Specialisation: text,
-        MEDECINS_ID: { type: 'integer' },
-        price: described('Free text, often several prices separated by commas.', text),
-        Models_ID: { type: 'integer' },
-      }),
-      OwnDoctor: record({
-        FIO_VRACHA: text,
-        SPECIALIZATION: text,
-        MEDECINS_ID: { type: 'integer' },
-        Models_ID: { type: 'integer' },
-      }),
-      Slot: record({
-        D1: ref('ClinicTime'),
-        PL_SUBJ_ID: described('The doctor at the branch; bronschedule’s `setid`.', { type: 'integer' }),
-        PL_EXAM_ID: described('The kind of appointment; bronschedule’s `type`.', { type: 'integer' }),
-        ORG_NAME: described('The branch.', text),
-      }),
-      Discounts: record(
-        {
-          SlMaxDiscountProcent: ref('Decimal'),
-          SlBonusCount: ref('Decimal'),
-          SavingsRub: ref('Decimal'),
-          BtDiscountProcent: ref('Decimal'),
-          BtBonusCount: ref('Decimal'),
-          btcard: described('The pharmacy loyalty card.', text),
-        },
-        ['SlMaxDiscountProcent', 'SlBonusCount', 'SavingsRub', 'BtDiscountProcent', 'BtBonusCount', 'btcard'],
-      ),
-      Decimal: { type: 'string', pattern: '^\\d+(\\.\\d+)?$' },
-      Place: record({ id: digits, name: text }),
-      Picture: described(
-        'Absolute, built from the request’s host; null or no key for products without one.',
-        {
-          type: ['string', 'null'],
-          format: 'uri',
-        },
-      ),
-      FoundProduct: record(
-        { id: digits, name: text, firm: text, price: ref('Money'), imagePath: ref('Picture') },
-        ['imagePath'],
-      ),
-      ProductFullInfo: record({
-        product: {
-          type: 'array',
-          minItems: 1,
-          maxItems: 1,
-          items: record({ imagePath: ref('Picture'), name: text, firm: text, price: ref('Money') }, [
-            'imagePath',
-          ]),
-        },
-        productInfo: list(record({ content: list(record({ text })) })),
-      }),
-      Offer: record({
-        address: text,
-        working: text,
-        phones: text,
-        stocks: list(
-          record({
-            drugstoreId: digits,
-            drugstoreAddress: text,
-            productName: text,
-            productFirm: text,
-            price: ref('Money'),
-            maxQuantity: described('Units left, "0" to "15".', digits),
-          }),
-        ),
-      }),
-      OrderRequest: record({
-        slbt: text,
-        deviceToken: text,
-        name: text,
-        phone: described('Ten digits, without the country’s 7.', text),
-        email: text,
-        type: { type: 'number' },
-        total: { type: 'number', minimum: 0 },
-        positions: {
-          type: 'array',
-          minItems: 1,
-          items: record({
-            productId: { type: 'integer', minimum: 1 },
-            drugstoreId: { type: 'integer', minimum: 1 },
-            price: { type: 'number', exclusiveMinimum: 0 },
-            quantity: { type: 'integer', minimum: 1 },
-          }),
-        },
-      }),
-      OrderSummary: record({
-        id: digits,
-        created: described('"DD.MM.YYYY HH:MM", the clinic’s clock.', text),
-        total: described('Roubles with two decimals.', { type: 'string', pattern: '^\\d+\\.\\d{2}$' }),
-        name: text,
-        email: text,
-        phone: text,
-      }),
-      OrderGroup: record({
-        drugstoreAddress: text,
-        drugstorePhones: text,
-        orderItems: list(record({ productName: text, price: ref('Money'), quantity: digits })),
-      }),
-      Article: record(
-        {
-          detailText: described('Markdown, or "null".', text),
-          sectionName: text,
-          articleName: text,
-          imageUrl: { type: 'string', format: 'uri' },
-          dateCreate: described('A date, a date and time, or with a zone.', text),
-          youtube: described('A video link in any form, a bare id, or null, "null" or "".', textOrNull),
-        },
-        ['youtube'],
-      ),
-    },
-  },
+    ['SlMaxDiscountProcent', 'SlBonusCount', 'SavingsRub', 'BtDiscountProcent', 'BtBonusCount', 'btcard'],
+  ),
+  Decimal: { type: 'string', pattern: '^\\d+(\\.\\d+)?$' },
 };
