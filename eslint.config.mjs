@@ -57,6 +57,11 @@ const layers = {
   },
 };
 
+// The hooks plugin's recommended set, every rule an error: a warning would pass unseen.
+const hooksRules = Object.fromEntries(
+  Object.keys(reactHooks.configs['recommended-latest'].rules).map((rule) => [rule, 'error']),
+);
+
 export default tseslint.config(
   {
     ignores: [
@@ -78,8 +83,9 @@ export default tseslint.config(
     plugins: { 'react-hooks': reactHooks, layers },
     rules: {
       'layers/import-down': 'error',
-      'react-hooks/rules-of-hooks': 'error',
-      'react-hooks/exhaustive-deps': 'warn',
+      ...hooksRules,
+      // useLoad takes its run and that run's dependencies as a hook does, so the rule checks them.
+      'react-hooks/exhaustive-deps': ['error', { additionalHooks: '(useLoad)' }],
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/switch-exhaustiveness-check': 'error',
       '@typescript-eslint/consistent-type-imports': 'error',

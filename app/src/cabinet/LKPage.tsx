@@ -28,7 +28,10 @@ export function LKPage({ navigation, route }: ScreenProps<'LK'>) {
   const insets = useSafeAreaInsets();
   const scrollY = useRef(new Animated.Value(0)).current;
   const deleting = useRef(false);
-  const debt = useLoad('debt', () => mmkGetDebt(mmk, Settings.get('jwtKey') ?? ''), [mmk], { auto: false });
+  const debt = useLoad(() => mmkGetDebt(mmk, Settings.get('jwtKey') ?? ''), [mmk], {
+    what: 'debt',
+    auto: false,
+  });
   const askDebt = debt.retry;
 
   // Asked again each time the cabinet is in front, so a payment made on the screen above shows at once; the
