@@ -43,10 +43,10 @@ export interface Load<T> {
 /**
  * One load of a screen, called as an effect is: `run` and the values it reads, `deps`, so that the hooks
  * lint rule checks them; a change of `deps` sends it again. `run` returns the reader's outcome; a `failed`
- * one is written to the debug log under `what` and shows the failure view. Only the newest run's answer is applied, and none after the
- * screen has closed. With `auto` false nothing is sent until `refresh` is called (screens that ask each
- * time they are in front). With `kept`, each usable answer is kept there, and the kept one shows in place
- * of the failure view when the service is not reached.
+ * one is written to the debug log under `what` and shows the failure view. Only the newest run's answer is
+ * applied, and none after the screen has closed. With `auto` false nothing is sent until `refresh` is
+ * called (screens that ask each time they are in front). With `kept`, each usable answer is kept there, and
+ * the kept one shows in place of the failure view when the service is not reached.
  */
 export function useLoad<R extends { kind: string }>(
   run: () => Promise<R>,
