@@ -57,6 +57,11 @@ const layers = {
   },
 };
 
+// The hooks plugin's recommended set, every rule an error: a warning would pass unseen.
+const hooksRules = Object.fromEntries(
+  Object.keys(reactHooks.configs['recommended-latest'].rules).map((rule) => [rule, 'error']),
+);
+
 export default tseslint.config(
   {
     ignores: [
@@ -78,8 +83,9 @@ export default tseslint.config(
     plugins: { 'react-hooks': reactHooks, layers },
     rules: {
       'layers/import-down': 'error',
-      'react-hooks/rules-of-hooks': 'error',
-      'react-hooks/exhaustive-deps': 'warn',
+      ...hooksRules,
+      // useLoad takes its run and that run's dependencies as a hook does, so the rule checks them.
+      'react-hooks/exhaustive-deps': ['error', { additionalHooks: '(useLoad)' }],
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/switch-exhaustiveness-check': 'error',
       '@typescript-eslint/consistent-type-imports': 'error',
@@ -87,6 +93,47 @@ export default tseslint.config(
       curly: ['error', 'multi-line'],
       eqeqeq: ['error', 'always'],
     },
+  },
+  // Where a rule of the hooks set meets code that is right, it is off for those files only, and here is why.
+  {
+    // Effects that set state once per change of what they follow, on purpose: a load shows its loader as it
+    // starts, a countdown reads the clock when its end changes, the lock forgets "forgot" once it opens, the
+    // cart is read again from the store at each new version, a closing body unmounts once it has no height.
+    files: [
+      'app/src/shared/useLoad.ts',
+      'app/src/booking/holdCountdown.ts',
+      'app/src/booking/RegisterScheduleCards.tsx',
+      'app/src/cabinet/CabinetLock.tsx',
+      'app/src/records/SchedulePage.tsx',
+      'app/src/shop/ShopCartPage.tsx',
+    ],
+    rules: { 'react-hooks/set-state-in-effect': 'off' },
+  },
+  {
+    // The visits are sorted against the clock at each draw, and nothing caches a draw (no compiler runs).
+    files: ['app/src/home/HomeScheduleCards.tsx', 'app/src/records/SchedulePage.tsx'],
+    rules: { 'react-hooks/purity': 'off' },
+  },
+  {
+    // Handlers made at render that read refs when they run, never at render: those given to needsClinic, to
+    // PanResponder.create and to a carousel's slides. The rule cannot tell making a function from calling it.
+    files: [
+      'app/src/cabinet/LKPage.tsx',
+      'app/src/records/MedicalCardDetailAnalyzePage.tsx',
+      'app/src/records/ScheduleFutureCardElement.tsx',
+      'app/src/ui/LoopCarousel.tsx',
+    ],
+    rules: { 'react-hooks/refs': 'off' },
+  },
+  {
+    // The carousel's drag handlers note when a drag ended; they run on a touch, not at render.
+    files: ['app/src/ui/LoopCarousel.tsx'],
+    rules: { 'react-hooks/purity': 'off' },
+  },
+  {
+    // The tests' fakes of the ports record the props they were drawn with, for the tests to read.
+    files: ['app/src/ports/**/fake.tsx'],
+    rules: { 'react-hooks/immutability': 'off' },
   },
   {
     files: ['**/*.test.ts', '**/*.test.tsx', 'e2e/**/*.ts', 'demo/test/**/*.ts'],

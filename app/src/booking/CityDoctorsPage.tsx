@@ -23,7 +23,6 @@ export function CityDoctorsPage({ navigation, route }: ScreenProps<'CityDoctors'
   }, [mmk, city]);
 
   const doctors = useLoad(
-    'city doctors',
     async () => {
       const outcome = await allDocInCity(mmk, city, Settings.get('jwtKey') ?? '');
       if (outcome.kind === 'failed') return outcome;
@@ -31,6 +30,7 @@ export function CityDoctorsPage({ navigation, route }: ScreenProps<'CityDoctors'
       return { ...outcome, doctors: sortByFio(outcome.doctors) };
     },
     [mmk, city],
+    { what: 'city doctors' },
   );
 
   return (

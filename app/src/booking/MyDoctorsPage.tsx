@@ -21,7 +21,7 @@ export function MyDoctorsPage({ navigation, route }: ScreenProps<'MyDoctors'>) {
     analytics.logEvent('my_doctors_page');
   }, [mmk]);
 
-  const doctors = useLoad('own doctors', () => myDoctors(mmk, Settings.get('jwtKey') ?? ''), [mmk]);
+  const doctors = useLoad(() => myDoctors(mmk, Settings.get('jwtKey') ?? ''), [mmk], { what: 'own doctors' });
 
   const openDoctor = useCallback(
     (doctor: OwnDoctor) =>

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
@@ -102,7 +102,7 @@ function Panel({
   open: boolean;
   children: ReactNode;
 }) {
-  const progress = useRef(new Animated.Value(open ? 1 : 0)).current;
+  const progress = useState(() => new Animated.Value(open ? 1 : 0))[0];
   const [mounted, setMounted] = useState(open);
   const [height, setHeight] = useState(0);
   const live = useMounted();

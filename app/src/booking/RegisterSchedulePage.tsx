@@ -21,14 +21,13 @@ const NO_SCHEDULE = 'Нет доступного расписания';
 export function RegisterSchedulePage({ navigation, route }: ScreenProps<'RegisterSchedule'>) {
   const { fio, speciality, medecinsId, mmk, modelsId } = route.params;
   const schedule = useLoad(
-    'doctor schedule',
     async () => {
       // A hold left on the confirmation (now or at an earlier visit) is let go before the free slots are read.
       await settleHolds();
       return readSchedule(mmk, medecinsId, modelsId);
     },
     [mmk, medecinsId, modelsId],
-    { auto: false },
+    { what: 'doctor schedule', auto: false },
   );
   // Kept here rather than in the picker: this screen stays under the confirmation, which finds it as left.
   const [picker, choose] = useReducer(pickerReducer, initialPicker);

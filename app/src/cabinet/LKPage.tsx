@@ -1,4 +1,4 @@
-import { useCallback, useRef } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -26,9 +26,12 @@ const BAR_HEIGHT = 56;
 export function LKPage({ navigation, route }: ScreenProps<'LK'>) {
   const { mmk, nick } = route.params;
   const insets = useSafeAreaInsets();
-  const scrollY = useRef(new Animated.Value(0)).current;
+  const scrollY = useState(() => new Animated.Value(0))[0];
   const deleting = useRef(false);
-  const debt = useLoad('debt', () => mmkGetDebt(mmk, Settings.get('jwtKey') ?? ''), [mmk], { auto: false });
+  const debt = useLoad(() => mmkGetDebt(mmk, Settings.get('jwtKey') ?? ''), [mmk], {
+    what: 'debt',
+    auto: false,
+  });
   const askDebt = debt.retry;
 
   // Asked again each time the cabinet is in front, so a payment made on the screen above shows at once; the

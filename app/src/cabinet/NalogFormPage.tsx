@@ -69,7 +69,6 @@ const LOOKS: Record<Exclude<NalogField, 'phone' | 'email'>, FieldLook> = {
 export function NalogFormPage({ navigation, route }: ScreenProps<'NalogForm'>) {
   const { mmk, nick } = route.params;
   const branches = useLoad(
-    'branch list',
     async () => {
       const outcome = await getFilials();
       // Without branches the form cannot offer where to collect the certificate.
@@ -78,6 +77,7 @@ export function NalogFormPage({ navigation, route }: ScreenProps<'NalogForm'>) {
         : outcome;
     },
     [],
+    { what: 'branch list' },
   );
   // What was typed survives a session that ends under the form, for the same account and card.
   const [form, setForm] = useDraftState<NalogState>(`nalog:${mmk}`, nalogDraft, initialNalogState);

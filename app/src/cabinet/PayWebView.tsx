@@ -16,7 +16,7 @@ import { getData } from './paymentAddress';
  */
 export function PayWebView({ mmk }: { mmk: string }) {
   const model = useContext(ProgressBarModelContext);
-  const page = useLoad('payment page', () => getData(mmk), [mmk]);
+  const page = useLoad(() => getData(mmk), [mmk], { what: 'payment page' });
 
   if (page.state.phase === 'failed') return <FailureView onRetry={page.retry} />;
   return (

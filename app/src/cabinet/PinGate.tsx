@@ -40,7 +40,7 @@ export function PinGate({ onUnlocked, onForgotPin, onSignIn }: PinGateProps) {
   const [shown, setShown] = useState<PinState | undefined>(undefined);
   // One entry is judged at a time: its record is read and written before the next.
   const judging = useRef(false);
-  const mounted = useMounted();
+  const mountedRef = useMounted();
   // The prompt may end after the right PIN was typed; the gate opens once. The prompt's answer calls
   // the newest `onUnlocked`, not the one of the first render.
   const opened = useRef(false);
@@ -60,18 +60,18 @@ export function PinGate({ onUnlocked, onForgotPin, onSignIn }: PinGateProps) {
         debugLog('pin gate: stored PIN unreadable', error);
         return UNREADABLE;
       });
-      if (mounted.current) setShown(state);
+      if (mountedRef.current) setShown(state);
       return state;
     },
-    [mounted],
+    [mountedRef],
   );
 
   useEffect(() => {
     void refresh().then(async (state) => {
       // Without a stored PIN the cabinet asks for the password, not for a fingerprint.
-      if (state.kind === 'pad' && (await biometricSignIn()) && mounted.current) open();
+      if (state.kind === 'pad' && (await biometricSignIn()) && mountedRef.current) open();
     });
-  }, [refresh, open, mounted]);
+  }, [refresh, open, mountedRef]);
 
   // Another tab's entries show here at once: its lock, or the record gone.
   useEffect(() => pinGuard.onChange(() => void refresh(false)), [refresh]);
@@ -93,7 +93,7 @@ export function PinGate({ onUnlocked, onForgotPin, onSignIn }: PinGateProps) {
       return { kind: 'no-pin' };
     });
     judging.current = false;
-    if (!mounted.current) return;
+    if (!mountedRef.current) return;
     setDigits([]);
     switch (outcome.kind) {
       case 'unlocked':

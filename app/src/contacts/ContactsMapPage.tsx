@@ -17,7 +17,7 @@ import { MapElements } from './MapElements';
  * no navigation, there is nothing to go back to.
  */
 export function ContactsMapPage({ navigation }: { navigation?: Pick<AppNavigation, 'goBack'> }) {
-  const branches = useLoad('branches', getFilials, [], { auto: false });
+  const branches = useLoad(() => getFilials(), [], { what: 'branches', auto: false });
   const { refresh } = branches;
 
   useTabShownEffect(

@@ -42,7 +42,7 @@ function FixedText(props: ComponentProps<typeof Text>) {
 
 /** The discount levels and bonuses with the clinic and the pharmacy chain side by side. */
 export function DiscountsPage({ navigation }: ScreenProps<'Discounts'>) {
-  const { state, retry, refresh } = useLoad('discounts', loadData, [], { auto: false });
+  const { state, retry, refresh } = useLoad(() => loadData(), [], { what: 'discounts', auto: false });
 
   useEffect(() => {
     analytics.logEvent('discounts_page');

@@ -23,7 +23,7 @@ const QR_PICTURE_SIZE = 330 / 5.5;
 /** The first tab: coming visits, the article carousel, the two tiles and the menu. */
 export function HomePage({ navigation }: { navigation: AppNavigation }) {
   const { changePage } = useShell();
-  const articles = useLoad('home articles', fetchHomeArticles, [], { auto: false });
+  const articles = useLoad(() => fetchHomeArticles(), [], { what: 'home articles', auto: false });
   const refreshArticles = articles.refresh;
   const [inView, setInView] = useState(true);
 

@@ -31,7 +31,6 @@ function startText(start: string): string | null {
  */
 export function HomeScheduleCards() {
   const { state, retry, refresh } = useLoad(
-    'upcoming visits',
     // The clinic refuses the session itself for an identifier that is not the token's, which would sign the
     // patient out: without a stored one the visits are not asked for.
     async () => {
@@ -40,7 +39,7 @@ export function HomeScheduleCards() {
       return fetchUpcomingVisits(slbt, Settings.get('jwtKey') ?? '');
     },
     [],
-    { auto: false },
+    { what: 'upcoming visits', auto: false },
   );
 
   // Asked again each time the home page is back in front, so a visit booked or cancelled above shows at once.

@@ -21,8 +21,8 @@ export function MagazinePage({ navigation }: ScreenProps<'Magazine'>) {
 
   // Both feeds once per visit: choosing a chip filters what is at hand. A failed article feed shows the
   // failure view, a failed section feed only "Все".
-  const articles = useLoad('magazine: articles', () => fetchAllArticles(), []);
-  const sections = useLoad('magazine: sections', fetchSections, []);
+  const articles = useLoad(() => fetchAllArticles(), [], { what: 'magazine: articles' });
+  const sections = useLoad(() => fetchSections(), [], { what: 'magazine: sections' });
   useEffect(() => analytics.logEvent('magazine_page'), []);
 
   // "Повторить" asks for the sections too when they failed alike, as after a lost connection.

@@ -28,7 +28,6 @@ export function GetBolnPage({ navigation, route }: ScreenProps<'GetBoln'>) {
   }, [mmk]);
 
   const certificates = useLoad(
-    'sick-leave certificates',
     async () => {
       const outcome = await getBoln(mmk, Settings.get('jwtKey') ?? '');
       return outcome.kind === 'failed'
@@ -36,7 +35,7 @@ export function GetBolnPage({ navigation, route }: ScreenProps<'GetBoln'>) {
         : { ...outcome, certificates: [...outcome.certificates].reverse() };
     },
     [mmk],
-    { kept: keptSlot(mmk, 'boln', KeptCertificatesSchema) },
+    { what: 'sick-leave certificates', kept: keptSlot(mmk, 'boln', KeptCertificatesSchema) },
   );
 
   const shareCertificate = async (certificate: Certificate) => {

@@ -28,14 +28,10 @@ const EMAIL_ONLY =
 /** The results of one laboratory analysis, and having the clinic e-mail them. */
 export function MedicalCardDetailAnalyzePage({ navigation, route }: ScreenProps<'MedicalCardDetailAnalyze'>) {
   const { motconsuID, mmk, name } = route.params;
-  const analysis = useLoad(
-    'analysis',
-    () => diagnosticsAnalyze(motconsuID, Settings.get('jwtKey')),
-    [motconsuID],
-    {
-      kept: keptSlot(mmk, `analysis:${motconsuID}`, KeptAnalysisSchema),
-    },
-  );
+  const analysis = useLoad(() => diagnosticsAnalyze(motconsuID, Settings.get('jwtKey')), [motconsuID], {
+    what: 'analysis',
+    kept: keptSlot(mmk, `analysis:${motconsuID}`, KeptAnalysisSchema),
+  });
   // One e-mail request at a time: a second press while one is on its way sends nothing.
   const sending = useRef(false);
   const open = useMounted();

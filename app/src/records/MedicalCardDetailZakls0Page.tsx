@@ -21,7 +21,6 @@ const KeptDocumentSchema = v.object({ kind: v.literal('ok'), markdown: v.nullabl
 export function MedicalCardDetailZakls0Page({ navigation, route }: ScreenProps<'MedicalCardDetailZakls0'>) {
   const { motconsuID, name, date, mmk } = route.params;
   const conclusion = useLoad(
-    'conclusion',
     async () => {
       const outcome = await getZakls(mmk, Settings.get('jwtKey'));
       if (outcome.kind === 'failed') return outcome;
@@ -31,7 +30,7 @@ export function MedicalCardDetailZakls0Page({ navigation, route }: ScreenProps<'
       return { kind: 'ok' as const, markdown: text === '' ? null : text };
     },
     [mmk, motconsuID],
-    { kept: keptSlot(mmk, `conclusion:${motconsuID}`, KeptDocumentSchema) },
+    { what: 'conclusion', kept: keptSlot(mmk, `conclusion:${motconsuID}`, KeptDocumentSchema) },
   );
 
   return (

@@ -13,12 +13,10 @@ import { RecordDocument } from './RecordDocument';
 /** The report of a diagnostic examination, as the clinic wrote it in Markdown. */
 export function MedicalCardDetailZaklsPage({ navigation, route }: ScreenProps<'MedicalCardDetailZakls'>) {
   const { motconsuID, name, doctor, date } = route.params;
-  const report = useLoad(
-    'examination report',
-    () => diagnosticsDiag(motconsuID, Settings.get('jwtKey')),
-    [motconsuID],
-    { kept: keptSlot(cardOfRecord(motconsuID), `examination:${motconsuID}`, KeptReportSchema) },
-  );
+  const report = useLoad(() => diagnosticsDiag(motconsuID, Settings.get('jwtKey')), [motconsuID], {
+    what: 'examination report',
+    kept: keptSlot(cardOfRecord(motconsuID), `examination:${motconsuID}`, KeptReportSchema),
+  });
 
   return (
     <View style={styles.screen}>

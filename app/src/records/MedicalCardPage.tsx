@@ -14,7 +14,8 @@ import { medicalCardEntries, openRecord, recordScreen } from './medicalRecords';
 /** The records of one medical card; asked for once per visit of the screen. */
 export function MedicalCardPage({ navigation, route }: ScreenProps<'MedicalCard'>) {
   const { mmk } = route.params;
-  const records = useLoad('medical records', () => diagnosticsMobile(mmk, Settings.get('jwtKey')), [mmk], {
+  const records = useLoad(() => diagnosticsMobile(mmk, Settings.get('jwtKey')), [mmk], {
+    what: 'medical records',
     kept: keptSlot(mmk, 'records', KeptRecordsSchema),
   });
 

@@ -23,7 +23,7 @@ import { forgetVisit } from './visitReminders';
 const OK_CYRILLIC = 'ОК';
 
 /**
- * A coming visit with its buttons to add it to the calendar and to cancel it. `cancelling` is shared by all
+ * A coming visit with its buttons to add it to the calendar and to cancel it. `cancellingRef` is shared by all
  * cards of the screen: while one question is open or one cancellation is on its way, further presses do
  * nothing. `open` is false once the schedule screen has closed.
  */
@@ -31,14 +31,14 @@ export function ScheduleFutureCardElement({
   visit,
   mmk,
   navigation,
-  cancelling,
+  cancellingRef,
   open,
 }: {
   visit: ShownVisit;
   /** The card whose schedule this is. */
   mmk: string;
   navigation: Pick<AppNavigation, 'goBack'>;
-  cancelling: { current: boolean };
+  cancellingRef: { current: boolean };
   open: { readonly current: boolean };
 }) {
   const event = eventOfVisit(visit.record, mmk);
@@ -79,8 +79,8 @@ export function ScheduleFutureCardElement({
   };
 
   const deletePlanning = needsClinic(() => {
-    if (cancelling.current) return;
-    cancelling.current = true;
+    if (cancellingRef.current) return;
+    cancellingRef.current = true;
     showDialog({
       title: 'Подтверждение',
       message: 'Вы уверены, что хотите отменить запись?',
@@ -90,7 +90,7 @@ export function ScheduleFutureCardElement({
           label: 'Нет',
           cancel: true,
           onPress: () => {
-            cancelling.current = false;
+            cancellingRef.current = false;
           },
         },
         { label: 'Да', onPress: () => void send() },

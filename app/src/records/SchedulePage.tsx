@@ -107,7 +107,7 @@ export function SchedulePage({ navigation, route }: ScreenProps<'Schedule'>) {
               visit={item}
               mmk={mmk}
               navigation={navigation}
-              cancelling={cancelling}
+              cancellingRef={cancelling}
               open={open}
             />
           ) : (
@@ -157,7 +157,7 @@ function NoVisits() {
 /** Two segments under one sliding thumb; named as tabs, with the chosen one selected. */
 function SlidingSegments({ tab, onChoose }: { tab: ScheduleTab; onChoose: (tab: ScheduleTab) => void }) {
   const [width, setWidth] = useState(0);
-  const position = useRef(new Animated.Value(tab)).current;
+  const position = useState(() => new Animated.Value(tab))[0];
 
   useEffect(() => {
     Animated.timing(position, { toValue: tab, duration: 200, useNativeDriver: false }).start();

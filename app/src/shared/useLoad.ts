@@ -41,17 +41,17 @@ export interface Load<T> {
 }
 
 /**
- * One load of a screen. `run` returns the reader's outcome; a `failed` one is written to the debug log
- * under `what` and shows the failure view. Only the newest run's answer is applied, and none after the
- * screen has closed. With `auto` false nothing is sent until `refresh` is called (screens that ask each
- * time they are in front). With `kept`, each usable answer is kept there, and the kept one shows in place
- * of the failure view when the service is not reached.
+ * One load of a screen, called as an effect is: `run` and the values it reads, `deps`, so that the hooks
+ * lint rule checks them; a change of `deps` sends it again. `run` returns the reader's outcome; a `failed`
+ * one is written to the debug log under `what` and shows the failure view. Only the newest run's answer is
+ * applied, and none after the screen has closed. With `auto` false nothing is sent until `refresh` is
+ * called (screens that ask each time they are in front). With `kept`, each usable answer is kept there, and
+ * the kept one shows in place of the failure view when the service is not reached.
  */
 export function useLoad<R extends { kind: string }>(
-  what: string,
   run: () => Promise<R>,
   deps: DependencyList,
-  { auto = true, kept }: { auto?: boolean; kept?: KeptSlot<Exclude<R, LoadFailed>> } = {},
+  { what, auto = true, kept }: { what: string; auto?: boolean; kept?: KeptSlot<Exclude<R, LoadFailed>> },
 ): Load<Exclude<R, LoadFailed>> {
   type T = Exclude<R, LoadFailed>;
   const [state, setState] = useState<LoadState<T>>({ phase: 'loading' });
@@ -104,6 +104,7 @@ export function useLoad<R extends { kind: string }>(
 
   useEffect(() => {
     if (auto) start(true);
+    // The caller's deps, checked by the rule where useLoad is called; `run` itself is read through its ref.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, deps);
 

@@ -15,7 +15,7 @@ import { PlaceList } from './PlaceList';
  */
 export function ShopChooseCity({ navigation, route }: ScreenProps<'ShopChooseCity'>) {
   const { regionId } = route.params;
-  const load = useLoad('region locations', () => regionLocations(regionId), [regionId]);
+  const load = useLoad(() => regionLocations(regionId), [regionId], { what: 'region locations' });
 
   return (
     <View style={styles.screen}>

@@ -10,7 +10,7 @@ import { PlaceList } from './PlaceList';
 
 /** The regions of the pharmacy chain; a region leads to its cities and towns. */
 export function ShopChooseRegion({ navigation }: ScreenProps<'ShopChooseRegion'>) {
-  const load = useLoad('regions', regions, []);
+  const load = useLoad(() => regions(), [], { what: 'regions' });
 
   return (
     <View style={styles.screen}>

@@ -13,7 +13,7 @@ import { ShopStoreList } from './ShopStoreList';
 /** The pharmacies of the current location that stock the product, to put it in the cart from one of them. */
 export function ShopChooseStorePage({ navigation, route }: ScreenProps<'ShopChooseStore'>) {
   const { id, image } = route.params;
-  const load = useLoad('pharmacy offers', () => productOffers(id, currentLocationId()), [id]);
+  const load = useLoad(() => productOffers(id, currentLocationId()), [id], { what: 'pharmacy offers' });
 
   return (
     <View style={styles.screen}>

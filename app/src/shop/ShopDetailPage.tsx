@@ -41,7 +41,6 @@ function Description({ text }: { text: string }) {
 export function ShopDetailPage({ navigation, route }: ScreenProps<'ShopDetail'>) {
   const { name, id } = route.params;
   const load = useLoad(
-    'product card',
     async () => {
       const outcome = await productFullInfo(id, currentLocationId());
       if (outcome.kind === 'ok' && typeof outcome.card.imagePath !== 'string') {
@@ -50,6 +49,7 @@ export function ShopDetailPage({ navigation, route }: ScreenProps<'ShopDetail'>)
       return outcome;
     },
     [id],
+    { what: 'product card' },
   );
 
   const chooseStore = (imagePath: unknown) =>

@@ -22,7 +22,7 @@ function NewsBox({
   navigation: AppNavigation;
   beforeOpen: () => void;
 }) {
-  const news = useLoad('shop news', () => fetchAllArticles(), [], { auto: false });
+  const news = useLoad(() => fetchAllArticles(), [], { what: 'shop news', auto: false });
   const refresh = news.refresh;
   // Asked when the front is made and again each time the shop's tab is chosen, behind the slides shown.
   useTabShownEffect(useCallback(() => refresh(), [refresh]));

@@ -58,7 +58,7 @@ function Labelled({ label, value }: { label: string; value: string }) {
 /** One past order: the pharmacies that fill it with their lines, the customer, the total and the date. */
 export function ShopHistoryDetail({ navigation, route }: ScreenProps<'ShopHistoryDetail'>) {
   const { id, name, email, created, total, phone } = route.params;
-  const load = useLoad('order content', () => orderContent(id), [id]);
+  const load = useLoad(() => orderContent(id), [id], { what: 'order content' });
 
   return (
     <View style={styles.screen}>

@@ -31,7 +31,7 @@ function OrderRow({ order, onOpen }: { order: OrderSummary; onOpen: () => void }
 /** The user's past pharmacy orders as the service knows them: its first page only. */
 export function ShopHistoryPage({ navigation }: ScreenProps<'ShopHistory'>) {
   // Loaded once per visit; a failed read, or any status but 200, shows the failure view.
-  const load = useLoad('order history', () => orders(Settings.get('slbt') ?? ''), []);
+  const load = useLoad(() => orders(Settings.get('slbt') ?? ''), [], { what: 'order history' });
 
   return (
     <View style={styles.screen}>

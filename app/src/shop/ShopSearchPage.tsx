@@ -20,13 +20,13 @@ const rowKey = (name: string, index: number) => `${name}|${index}`;
 export function ShopSearchPage({ navigation, route }: ScreenProps<'ShopSearch'>) {
   const { text } = route.params;
   const found = useLoad(
-    'search',
     async () => {
       const outcome = await search(text);
       if (outcome.kind === 'failed') return outcome;
       return { kind: 'ok' as const, names: outcome.products.map((p) => upperFirst(p.name)) };
     },
     [text],
+    { what: 'search' },
   );
 
   const openName = useCallback(

@@ -51,7 +51,6 @@ const rowKey = (product: FoundProduct, index: number) => `${product.id ?? ''}|${
 export function ShopSectionPage({ navigation, route }: ScreenProps<'ShopSection'>) {
   const { keyword } = route.params;
   const products = useLoad(
-    'products',
     async () => {
       const outcome = await search(keyword, 1);
       if (outcome.kind === 'ok') {
@@ -61,6 +60,7 @@ export function ShopSectionPage({ navigation, route }: ScreenProps<'ShopSection'
       return outcome;
     },
     [keyword],
+    { what: 'products' },
   );
 
   const openProduct = useCallback(

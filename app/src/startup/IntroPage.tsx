@@ -58,6 +58,7 @@ function useGateOutcome(redraw: unknown[]): { outcome: GateOutcome | null; rerun
   }, [mounted]);
   useEffect(() => {
     void rerun();
+    // The caller's values, one run per redraw; `rerun` never changes while the screen is open.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, redraw);
   const offline = outcome === 'noconnect';

@@ -1,11 +1,11 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated } from 'react-native';
 
 import type { FadeInProps } from './FadeInProps';
 
 /** Fades its content from invisible to fully visible once `visible` turns true. */
 export function FadeIn({ visible, durationMs, children, style }: FadeInProps) {
-  const opacity = useRef(new Animated.Value(0)).current;
+  const opacity = useState(() => new Animated.Value(0))[0];
   useEffect(() => {
     if (!visible) return;
     const animation = Animated.timing(opacity, { toValue: 1, duration: durationMs, useNativeDriver: true });

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, PanResponder, StyleSheet, View } from 'react-native';
 
 import { useBoxWidth } from './useBoxWidth';
@@ -49,37 +49,42 @@ export function LoopCarousel<T>({
     [items, count, loops],
   );
 
-  const x = useRef(new Animated.Value(0)).current;
+  const x = useState(() => new Animated.Value(0))[0];
   // Index into the track of the slide in view; 1 is the first real slide when the track loops.
   const position = useRef(loops ? 1 : 0);
   const dragStart = useRef(0);
   const dragging = useRef(false);
   const dragEnded = useRef(0);
-  const tapAllowed = useRef(() => !dragging.current && Date.now() - dragEnded.current > 300).current;
+  const tapAllowed = useCallback(() => !dragging.current && Date.now() - dragEnded.current > 300, []);
   const geometry = useRef({ width, count, loops });
-  geometry.current = { width, count, loops };
+  useLayoutEffect(() => {
+    geometry.current = { width, count, loops };
+  });
 
   useEffect(() => {
     position.current = loops ? 1 : 0;
     x.setValue(-position.current * width);
   }, [width, loops, x, items]);
 
-  const goTo = useRef((target: number) => {
-    const { width: w, count: n, loops: wraps } = geometry.current;
-    if (w <= 0) return;
-    Animated.timing(x, {
-      toValue: -target * w,
-      duration: animationMs,
-      easing: FAST_OUT_SLOW_IN,
-      useNativeDriver: true,
-    }).start(({ finished }) => {
-      if (!finished) return;
-      // Landing on a copy jumps, without a visible change, to the real slide it copies.
-      const landed = wraps && target === 0 ? n : wraps && target === n + 1 ? 1 : target;
-      position.current = landed;
-      if (landed !== target) x.setValue(-landed * w);
-    });
-  }).current;
+  const goTo = useCallback(
+    (target: number) => {
+      const { width: w, count: n, loops: wraps } = geometry.current;
+      if (w <= 0) return;
+      Animated.timing(x, {
+        toValue: -target * w,
+        duration: animationMs,
+        easing: FAST_OUT_SLOW_IN,
+        useNativeDriver: true,
+      }).start(({ finished }) => {
+        if (!finished) return;
+        // Landing on a copy jumps, without a visible change, to the real slide it copies.
+        const landed = wraps && target === 0 ? n : wraps && target === n + 1 ? 1 : target;
+        position.current = landed;
+        if (landed !== target) x.setValue(-landed * w);
+      });
+    },
+    [x, animationMs],
+  );
 
   useEffect(() => {
     if (!running || !loops || width <= 0) return;
