@@ -362,12 +362,8 @@ test.each<[string, Omit<ScriptRule, 'path'>]>([
   demo().script({ path: FILIALS, ...rule });
   await openForm(null);
   await waitFor(() => expect(sentTo(FILIALS)).toHaveLength(1));
-  await act(async () => {
-    await Promise.allSettled(fetched.mock.results.map((r) => r.value as Promise<unknown>));
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  });
+  expect(await screen.findByText('Не удалось загрузить данные')).toBeTruthy();
   expect(screen.queryByLabelText('Загрузка')).toBeNull();
-  expect(screen.getByText('Не удалось загрузить данные')).toBeTruthy();
   expect(screen.queryByLabelText('Фамилия налогоплательщика')).toBeNull();
   expect(screen.getByRole('button', { name: 'Назад' })).toBeTruthy();
   demo().script({ path: FILIALS, delayHeadersMs: 300, json: BRANCHES });
