@@ -1,6 +1,6 @@
 import type { ScriptRule } from '@solin/demo';
 import { demoAccounts, demoCards } from '@solin/demo';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { startDemoServices } from '../../test/demo';
 import { openLeavableScreen } from '../../test/leaveScreen';

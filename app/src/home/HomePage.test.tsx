@@ -172,9 +172,11 @@ test.each([
 ])('visits answered with %s show nothing, and the page stays whole', async (_, rule) => {
   demo().script({ path: '/clinic/v2/schedulehome', ...rule });
   demo().script({ path: '/site/apimini/getarticlesmain.php', json: [article(1)] });
+  const fetched = watchRequests();
   await openHome();
   expect(await screen.findByRole('link', { name: /Статья 1/ })).toBeTruthy();
-  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+  await fetched.requestsTo('/v2/schedulehome');
+  fetched.restore();
   expect(screen.queryByText('Вы записаны к врачу:')).toBeNull();
   expect(screen.queryByText('Приём')).toBeNull();
   expect(screen.queryByText(VISITS_FAILED)).toBeNull();
