@@ -2,7 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import type { AppNavigation, RootStackParamList, ScreenProps } from '../src/navigation/types';
+import type { RootStackParamList, ScreenProps } from '../src/navigation/types';
 import { DialogHost } from '../src/ui/dialogs/DialogHost';
 import { fakeFocus, fakeNavigation } from './screens';
 
@@ -20,7 +20,7 @@ export async function openStackScreen<N extends keyof RootStackParamList>(
   await render(
     <NavigationContext.Provider value={focus.context}>
       <Screen
-        navigation={navigation as unknown as AppNavigation}
+        navigation={navigation}
         route={{ key: `${name}-1`, name, params }}
       />
       <DialogHost />

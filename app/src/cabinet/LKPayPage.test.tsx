@@ -4,7 +4,6 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 import { startDemoServices } from '../../test/demo';
 import { buildSettings } from '../config/buildSettings';
 import { failureShown, fakeNavigation, pressRetry, signIn, urlOf } from '../../test/screens';
-import type { AppNavigation } from '../navigation/types';
 import { LKPayPage } from './LKPayPage';
 
 const { demo } = startDemoServices();
@@ -36,7 +35,7 @@ async function openPayment(mmk: string = demoCards.ivanovaSelf) {
   const navigation = fakeNavigation();
   await render(
     <LKPayPage
-      navigation={navigation as unknown as AppNavigation}
+      navigation={navigation}
       route={{ key: 'LKPay-1', name: 'LKPay', params: { mmk } }}
     />,
   );

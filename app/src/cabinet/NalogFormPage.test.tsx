@@ -5,7 +5,6 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { startDemoServices } from '../../test/demo';
 import { openLeavableScreen } from '../../test/leaveScreen';
 import { fakeNavigation, signIn, urlOf } from '../../test/screens';
-import type { AppNavigation } from '../navigation/types';
 import { analytics } from '../ports/analytics';
 import { DialogHost } from '../ui/dialogs/DialogHost';
 import { NalogFormPage } from './NalogFormPage';
@@ -51,7 +50,7 @@ async function openForm(branches: Omit<ScriptRule, 'path'> | null = { json: BRAN
   await render(
     <>
       <NalogFormPage
-        navigation={navigation as unknown as AppNavigation}
+        navigation={navigation}
         route={{ key: 'N-1', name: 'NalogForm', params: { mmk: MMK, nick: 'Сын Артём' } }}
       />
       <DialogHost />

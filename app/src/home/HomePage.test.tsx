@@ -12,7 +12,6 @@ import {
   signIn,
   watchRequests,
 } from '../../test/screens';
-import type { AppNavigation } from '../navigation/types';
 import { analytics } from '../ports/analytics';
 import { calendar } from '../ports/calendar';
 import type { createFakeCalendar } from '../ports/calendar/fake';
@@ -57,7 +56,7 @@ async function openHome(focus = fakeFocus()) {
   await render(
     <NavigationContext.Provider value={focus.context}>
       <ShellContext.Provider value={{ changePage }}>
-        <HomePage navigation={navigation as unknown as AppNavigation} />
+        <HomePage navigation={navigation} />
       </ShellContext.Provider>
       <DialogHost />
     </NavigationContext.Provider>,
