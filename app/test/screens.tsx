@@ -123,10 +123,7 @@ export async function openScreen<N extends keyof RootStackParamList>(
   const navigation = fakeNavigation();
   await render(
     <>
-      <Screen
-        navigation={navigation}
-        route={{ key: `${name}-1`, name, params }}
-      />
+      <Screen navigation={navigation} route={{ key: `${name}-1`, name, params }} />
       <DialogHost />
     </>,
   );

@@ -19,10 +19,7 @@ export async function openStackScreen<N extends keyof RootStackParamList>(
   const focus = fakeFocus();
   await render(
     <NavigationContext.Provider value={focus.context}>
-      <Screen
-        navigation={navigation}
-        route={{ key: `${name}-1`, name, params }}
-      />
+      <Screen navigation={navigation} route={{ key: `${name}-1`, name, params }} />
       <DialogHost />
     </NavigationContext.Provider>,
   );

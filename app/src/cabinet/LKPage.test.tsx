@@ -25,10 +25,7 @@ async function openCabinet(card: { mmk: string; nick: string }) {
   const stack = fakeStack();
   await render(
     <NavigationContext.Provider value={stack.context}>
-      <LKPage
-        navigation={stack.navigation}
-        route={{ key: 'LK-1', name: 'LK', params: card }}
-      />
+      <LKPage navigation={stack.navigation} route={{ key: 'LK-1', name: 'LK', params: card }} />
       <DialogHost />
     </NavigationContext.Provider>,
   );

@@ -34,10 +34,7 @@ const paymentInfo = {
 async function openPayment(mmk: string = demoCards.ivanovaSelf) {
   const navigation = fakeNavigation();
   await render(
-    <LKPayPage
-      navigation={navigation}
-      route={{ key: 'LKPay-1', name: 'LKPay', params: { mmk } }}
-    />,
+    <LKPayPage navigation={navigation} route={{ key: 'LKPay-1', name: 'LKPay', params: { mmk } }} />,
   );
   return navigation;
 }

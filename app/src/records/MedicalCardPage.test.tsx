@@ -188,10 +188,7 @@ test('the cabinet\'s entry "Медицинская карта" opens the list of
   const card = { mmk: demoCards.ivanovaSon, nick: 'Сын Артём' };
   await render(
     <NavigationContext.Provider value={focus as unknown as ContextType<typeof NavigationContext>}>
-      <LKPage
-        navigation={navigation}
-        route={{ key: 'LK-1', name: 'LK', params: card }}
-      />
+      <LKPage navigation={navigation} route={{ key: 'LK-1', name: 'LK', params: card }} />
     </NavigationContext.Provider>,
   );
   await fireEvent.press(screen.getByRole('button', { name: 'Медицинская карта' }));
