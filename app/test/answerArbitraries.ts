@@ -11,6 +11,7 @@ export type BodyStyle = 'json' | 'text';
 /** The parts of a valibot schema that generation reads. */
 type SchemaNode = { readonly pipe?: readonly { readonly type: string }[] } & (
   | { readonly type: 'string' | 'number' | 'boolean' | 'null' | 'unknown' }
+  | { readonly type: 'literal'; readonly literal: string | number | boolean }
   | { readonly type: 'optional' | 'nullable'; readonly wrapped: AnswerSchema }
   | { readonly type: 'union'; readonly options: readonly AnswerSchema[] }
   | { readonly type: 'array'; readonly item: AnswerSchema }
@@ -40,6 +41,8 @@ function plainValuesOf(node: SchemaNode): Arbitrary<unknown> {
       return fc.boolean();
     case 'null':
       return fc.constant(null);
+    case 'literal':
+      return fc.constant(node.literal);
     case 'unknown':
       return fc.jsonValue({ maxDepth: 2 });
     // JSON cannot carry undefined: an optional value is present here, its absence is the object's business.
@@ -209,10 +212,14 @@ const notJson: Arbitrary<string | Uint8Array> = fc.oneof(
   fc.uint8Array({ maxLength: 32 }),
 );
 
+/** The body that carries `value` in `style`. */
+function bodyText(value: unknown, style: BodyStyle): string {
+  return value === undefined ? '' : style === 'text' && typeof value === 'string' ? value : jsonText(value);
+}
+
 /** Bodies for an answer of `schema`: valid ones, the same broken or cut off, and bodies that are no JSON. */
 function bodiesOf(schema: AnswerSchema, style: BodyStyle): Arbitrary<string | Uint8Array> {
-  const write = (value: unknown): string =>
-    value === undefined ? '' : style === 'text' && typeof value === 'string' ? value : jsonText(value);
+  const write = (value: unknown) => bodyText(value, style);
   const valid = valuesOf(schema);
   return fc.oneof(
     { weight: 3, arbitrary: valid.map(write) },
@@ -314,4 +321,13 @@ export function answersOf(schema: AnswerSchema, style: BodyStyle): Arbitrary<Ans
   return fc
     .oneof({ weight: 12, arbitrary: answers }, { weight: 1, arbitrary: failures })
     .map((answer) => Object.assign(answer, { [fc.toStringMethod]: () => described(answer) }));
+}
+
+/** Answers as a working service sends them: its status, JSON, a body that `schema` accepts. */
+export function validAnswersOf(schema: AnswerSchema, style: BodyStyle, status: number): Arbitrary<Answer> {
+  const contentType = fc.constantFrom('application/json', 'application/json; charset=utf-8');
+  return fc.record({ contentType, value: valuesOf(schema) }).map(({ contentType, value }): Answer => {
+    const answer: Answer = { kind: 'answer', status, contentType, body: bodyText(value, style) };
+    return Object.assign(answer, { [fc.toStringMethod]: () => described(answer) });
+  });
 }

@@ -3,8 +3,8 @@ import { buildSettings } from '../src/config/buildSettings';
 import { onSessionRefused } from '../src/net/sessionRefusal';
 import { timeLimits } from '../src/net/webRequests';
 import type { Answer } from './answerArbitraries';
-import { answersOf } from './answerArbitraries';
-import type { ReaderRow } from './readerTable';
+import { answersOf, validAnswersOf } from './answerArbitraries';
+import type { Meaning, ReaderRow } from './readerTable';
 
 /** Runs per reader: READER_RUNS, else 10,000. */
 function runsPerReader(): number {
@@ -73,7 +73,7 @@ function shown(value: unknown): string {
 /**
  * One test per reader: fed answers made from its schema, the same broken, and the network failing, through a
  * fetch of our own under the real request code, it returns one of its kinds and never throws. A failed
- * exchange is never a success; a 401 is reported as a refused session exactly when the row says so; its one
+ * exchange is never a success, and an answer a working service sends always is; a 401 is reported as a refused session exactly when the row says so; its one
  * request goes to the row's endpoint. Prints the runs per second and how often each kind came.
  */
 export function checkReaders(rows: readonly ReaderRow[]): void {
@@ -112,44 +112,47 @@ export function checkReaders(rows: readonly ReaderRow[]): void {
     );
   });
 
+  /** Feeds the reader one answer and checks what holds for every answer; returns its kind and what it means. */
+  async function read(row: ReaderRow, answer: Answer): Promise<{ kind: string; meaning: Meaning }> {
+    const { name, endpoint } = row;
+    current = answer;
+    asked.length = 0;
+    refused.length = 0;
+    Object.assign(timeLimits, answer.kind === 'stalls' ? STALL_LIMITS : saved.timeLimits);
+    let outcome: unknown;
+    try {
+      outcome = await row.call();
+    } catch (error) {
+      throw new Error(`${name} threw ${String(error)}`, { cause: error });
+    }
+    const kind = typeof outcome === 'object' && outcome !== null && 'kind' in outcome ? outcome.kind : null;
+    const meaning = typeof kind === 'string' && Object.hasOwn(row.kinds, kind) ? row.kinds[kind] : null;
+    if (typeof kind !== 'string' || !meaning) {
+      throw new Error(`${name} returned ${shown(outcome)}, of none of its kinds`);
+    }
+    const expected =
+      answer.kind === 'answer' && answer.status === 401 && row.sessionToken ? [row.sessionToken] : [];
+    if (refused.join() !== expected.join()) {
+      throw new Error(`${name} reported [${refused.join()}] as refused sessions, not [${expected.join()}]`);
+    }
+    if (asked.length !== 1 || !pathPattern(endpoint).test(asked[0] ?? '')) {
+      throw new Error(`${name} asked [${asked.join(', ')}], not ${endpoint} once`);
+    }
+    return { kind, meaning };
+  }
+
   test.each(rows.map((row) => [row.name, row.endpoint, row] as const))(
     '%s (%s) ends in one of its kinds',
-    async (name, endpoint, row) => {
-      const endpointPattern = pathPattern(endpoint);
+    async (name, _endpoint, row) => {
       const answers = answersOf(row.schema, row.body);
       const reached = new Map<string, number>();
       const started = performance.now();
       await fc.assert(
         fc.asyncProperty(answers, async (answer) => {
-          current = answer;
-          asked.length = 0;
-          refused.length = 0;
-          Object.assign(timeLimits, answer.kind === 'stalls' ? STALL_LIMITS : saved.timeLimits);
-          let outcome: unknown;
-          try {
-            outcome = await row.call();
-          } catch (error) {
-            throw new Error(`${name} threw ${String(error)}`, { cause: error });
-          }
-          const kind =
-            typeof outcome === 'object' && outcome !== null && 'kind' in outcome ? outcome.kind : null;
-          const meaning = typeof kind === 'string' && Object.hasOwn(row.kinds, kind) ? row.kinds[kind] : null;
-          if (!meaning) {
-            throw new Error(`${name} returned ${shown(outcome)}, of none of its kinds`);
-          }
-          reached.set(String(kind), (reached.get(String(kind)) ?? 0) + 1);
+          const { kind, meaning } = await read(row, answer);
+          reached.set(kind, (reached.get(kind) ?? 0) + 1);
           if (answer.kind !== 'answer' && meaning === 'success') {
-            throw new Error(`${name} took a failed exchange for ${shown(outcome)}`);
-          }
-          const expected =
-            answer.kind === 'answer' && answer.status === 401 && row.sessionToken ? [row.sessionToken] : [];
-          if (refused.join() !== expected.join()) {
-            throw new Error(
-              `${name} reported [${refused.join()}] as refused sessions, not [${expected.join()}]`,
-            );
-          }
-          if (asked.length !== 1 || !endpointPattern.test(asked[0] ?? '')) {
-            throw new Error(`${name} asked [${asked.join(', ')}], not ${endpoint} once`);
+            throw new Error(`${name} took a failed exchange for ${kind}`);
           }
         }),
         { numRuns: runs },
@@ -161,5 +164,23 @@ export function checkReaders(rows: readonly ReaderRow[]): void {
     },
     // Room for a slow machine; the figures above are the measure of speed.
     Math.max(30_000, runs * 10),
+  );
+
+  // Without this a reader that fails every answer would pass the test above.
+  test.each(rows.map((row) => [row.name, row.endpoint, row] as const))(
+    "%s (%s) reads a working service's answer as a success",
+    async (name, _endpoint, row) => {
+      await fc.assert(
+        fc.asyncProperty(
+          validAnswersOf(row.valid ?? row.schema, row.body, row.okStatus ?? 200),
+          async (answer) => {
+            const { kind, meaning } = await read(row, answer);
+            if (meaning !== 'success') throw new Error(`${name} read a working service's answer as ${kind}`);
+          },
+        ),
+        { numRuns: Math.ceil(runs / 10) },
+      );
+    },
+    Math.max(30_000, runs),
   );
 }

@@ -47,6 +47,7 @@ import { PlaceSchema, regions } from '../src/api/pharmacy/regions';
 import { ProductSchema as FoundProduct, search } from '../src/api/pharmacy/search';
 import { searchTip, TipSchema } from '../src/api/pharmacy/searchTip';
 import { appPay } from '../src/api/site/appPay';
+import { buildSettings } from '../src/config/buildSettings';
 import { ArticleFeed, fetchAllArticles, fetchHomeArticles } from '../src/api/site/articles';
 import { fetchSections, SectionRecord } from '../src/api/site/sections';
 import type { AnswerSchema, BodyStyle } from './answerArbitraries';
@@ -66,6 +67,10 @@ export interface ReaderRow {
   schema: AnswerSchema;
   /** How the answer's value is written as its body. */
   body: BodyStyle;
+  /** The body of an answer the reader takes for a success, where the schema also admits others. */
+  valid?: AnswerSchema;
+  /** The status of a success, where it is not 200. */
+  okStatus?: number;
   /** Every kind of the reader's outcome, and what it means. */
   kinds: Readonly<Record<string, Meaning>>;
   /** The token a 401 reports as a refused session; null when the reader sends none or reads its 401 itself. */
@@ -75,7 +80,7 @@ export interface ReaderRow {
 function row<A extends unknown[], O extends { kind: string }>(
   read: (...args: A) => Promise<O>,
   args: NoInfer<A>,
-  facts: Pick<ReaderRow, 'endpoint' | 'schema' | 'sessionToken'> & {
+  facts: Pick<ReaderRow, 'endpoint' | 'schema' | 'sessionToken' | 'valid' | 'okStatus'> & {
     kinds: Record<NoInfer<O>['kind'], Meaning>;
     body?: BodyStyle;
   },
@@ -104,6 +109,7 @@ export const clinicAccountReaders: readonly ReaderRow[] = [
     endpoint: 'GET /clinic/v2/appinfo',
     // On the start-up path, which loads no valibot, the reader decodes by hand: this is the list it reads.
     schema: v.array(v.looseObject({ flag: v.boolean(), version: v.optional(v.string()) })),
+    valid: v.pipe(v.array(v.looseObject({ flag: v.boolean() })), v.minLength(1)),
     kinds: ok,
     sessionToken: null,
   }),
@@ -152,6 +158,7 @@ export const clinicAccountReaders: readonly ReaderRow[] = [
     {
       endpoint: 'POST /clinic/v2/register',
       schema: RegisterAnswer,
+      okStatus: 201,
       kinds: { created: 'success', refused: 'failure', failed: 'failure' },
       sessionToken: null,
     },
@@ -255,6 +262,7 @@ export const clinicBookingReaders: readonly ReaderRow[] = [
       endpoint: 'POST /clinic/v2/bronschedule',
       // Its schema takes any value for both and the reader checks them: this is what a reservation holds.
       schema: v.looseObject({ rez: v.boolean(), pid: v.number(), hold_seconds: v.optional(v.number()) }),
+      valid: v.looseObject({ rez: v.literal(true), pid: v.pipe(v.number(), v.safeInteger()) }),
       kinds: { reserved: 'success', refused: 'failure', 'session-refused': 'failure', failed: 'failure' },
       sessionToken: TOKEN,
     },
@@ -263,12 +271,15 @@ export const clinicBookingReaders: readonly ReaderRow[] = [
     endpoint: 'POST /clinic/v2/confirmbron',
     // As for a reservation, `rez` is checked by hand.
     schema: v.array(v.looseObject({ rez: v.boolean() })),
+    valid: v.pipe(v.array(v.looseObject({ rez: v.literal(true) })), v.minLength(1)),
     kinds: { confirmed: 'success', failed: 'failure' },
     sessionToken: TOKEN,
   }),
   row(cancelBron, [880123, TOKEN], {
     endpoint: 'POST /clinic/v2/cancelbron',
     schema: NotRead,
+    // Only an answer that is no JSON object or list is taken for a broken one.
+    valid: v.looseObject({}),
     kinds: { cancelled: 'success', refused: 'failure', failed: 'failure' },
     sessionToken: TOKEN,
   }),
@@ -360,6 +371,7 @@ export const clinicCabinetReaders: readonly ReaderRow[] = [
   row(getDiscounts, [SLBT, TOKEN], {
     endpoint: 'POST /clinic/v2/discounts',
     schema: v.array(DiscountsSchema),
+    valid: v.pipe(v.array(DiscountsSchema), v.minLength(1)),
     kinds: ok,
     sessionToken: TOKEN,
   }),
@@ -445,6 +457,7 @@ export const pharmacyProductReaders: readonly ReaderRow[] = [
       product: v.array(CardProduct),
       productInfo: v.array(v.looseObject({ content: v.array(v.looseObject({ text: LenientTextOrNumber })) })),
     }),
+    valid: v.looseObject({ product: v.pipe(v.array(CardProduct), v.minLength(1)) }),
     kinds: ok,
     sessionToken: null,
   }),
@@ -462,6 +475,7 @@ export const siteReaders: readonly ReaderRow[] = [
     endpoint: 'POST /site/api/app_pay.php',
     // The body is the payment page's address itself.
     schema: v.pipe(v.string(), v.url()),
+    valid: v.literal(`https://${buildSettings.paymentHosts[0] ?? ''}/pay/880123`),
     body: 'text',
     kinds: { address: 'success', 'no-page': 'failure', failed: 'failure' },
     sessionToken: null,

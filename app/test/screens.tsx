@@ -102,8 +102,16 @@ export function fakeFocus() {
   return { context, cover: () => emit('blur'), uncover: () => emit('focus') };
 }
 
+/** The stack's operations as mocks, to see where a screen goes. */
 export function fakeNavigation() {
-  return { push: jest.fn(), replace: jest.fn(), goBack: jest.fn(), pop: jest.fn(), restart: jest.fn() };
+  const navigation = {
+    push: jest.fn(),
+    replace: jest.fn(),
+    goBack: jest.fn(),
+    pop: jest.fn(),
+    restart: jest.fn(),
+  } satisfies AppNavigation;
+  return navigation;
 }
 
 /** Renders one screen with the dialog host, as the app lays them out. */
@@ -115,10 +123,7 @@ export async function openScreen<N extends keyof RootStackParamList>(
   const navigation = fakeNavigation();
   await render(
     <>
-      <Screen
-        navigation={navigation as unknown as AppNavigation}
-        route={{ key: `${name}-1`, name, params }}
-      />
+      <Screen navigation={navigation} route={{ key: `${name}-1`, name, params }} />
       <DialogHost />
     </>,
   );

@@ -2,7 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import type { AppNavigation, RootStackParamList, ScreenProps } from '../src/navigation/types';
+import type { RootStackParamList, ScreenProps } from '../src/navigation/types';
 import { DialogHost } from '../src/ui/dialogs/DialogHost';
 import { fakeFocus, fakeNavigation } from './screens';
 
@@ -19,10 +19,7 @@ export async function openStackScreen<N extends keyof RootStackParamList>(
   const focus = fakeFocus();
   await render(
     <NavigationContext.Provider value={focus.context}>
-      <Screen
-        navigation={navigation as unknown as AppNavigation}
-        route={{ key: `${name}-1`, name, params }}
-      />
+      <Screen navigation={navigation} route={{ key: `${name}-1`, name, params }} />
       <DialogHost />
     </NavigationContext.Provider>,
   );

@@ -4,6 +4,7 @@ import { TextInput } from 'react-native';
 
 import { plainStore, secretStore, startDemoServices } from '../../test/demo';
 import { renderApp } from '../../test/renderApp';
+import { watchRequests } from '../../test/screens';
 import { analytics } from '../ports/analytics';
 import { Settings } from '../settings/Settings';
 
@@ -128,9 +129,12 @@ test('leaving while the sign-in is on its way leaves the user signed out', async
   services.demo().script({ path: '/clinic/v2/user_token', delayHeadersMs: 400, pass: true });
   await fireEvent.changeText(await openLogin(), withCards.email);
   await fireEvent.changeText(screen.getByPlaceholderText('Пароль'), withCards.password);
+  const fetched = watchRequests();
   await fireEvent.press(screen.getByRole('button', { name: 'ВОЙТИ' }));
   await fireEvent.press(screen.getByRole('button', { name: 'Назад' }));
-  await act(() => new Promise((resolve) => setTimeout(resolve, 900)));
+  // The answer comes after the user has gone; once it is in, nothing may be kept of it.
+  await fetched.requestsTo('/clinic/v2/user_token');
+  fetched.restore();
   expect(Settings.has('jwtKey')).toBe(false);
   expect(secretStore.entries.size + plainStore.entries.size).toBe(0);
   expect(screen.getByRole('button', { name: 'ВОЙТИ' })).toBeTruthy();

@@ -1,6 +1,7 @@
 import type { ScriptRule } from '@solin/demo';
 import { demoAccounts } from '@solin/demo';
 import { seedData } from '@solin/demo/src/seed';
+import { waitFor } from '@testing-library/react-native';
 
 import { fakeConnectivity, plainStore, secretStore, startDemoServices } from '../../test/demo';
 import { Settings } from '../settings/Settings';
@@ -41,11 +42,10 @@ describe('login', () => {
 
   test('the token and the PIN never reach the plain store', async () => {
     await loginRequest(withCards.email, withCards.password);
-    await new Promise((r) => setTimeout(r, 10));
+    await waitFor(() => expect([...secretStore.entries.keys()].sort()).toEqual(['jwtKey', 'pincode']));
     const plain = [...plainStore.entries].join('\n');
     expect(plain).not.toContain(Settings.get('jwtKey'));
     expect(plain).not.toMatch(/jwtKey|pincode/);
-    expect([...secretStore.entries.keys()].sort()).toEqual(['jwtKey', 'pincode']);
   });
 
   test('an e-mail is sent exactly as typed', async () => {

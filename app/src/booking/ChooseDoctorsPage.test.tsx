@@ -6,7 +6,6 @@ import { startDemoServices } from '../../test/demo';
 import { fakeFocus, fakeNavigation, openScreen, signIn, watchRequests } from '../../test/screens';
 import { CardChooser } from '../cabinet/ChooseCardLKPage';
 import { LKPage } from '../cabinet/LKPage';
-import type { AppNavigation } from '../navigation/types';
 import { Settings } from '../settings/Settings';
 import { ChooseDoctorsPage } from './ChooseDoctorsPage';
 
@@ -34,7 +33,7 @@ test('the card chooser opened for booking leads to the doctor lists of the picke
   const navigation = fakeNavigation();
   await render(
     <NavigationContext.Provider value={fakeFocus().context}>
-      <CardChooser navigation={navigation as unknown as AppNavigation} forBooking forDoctorMessage={false} />
+      <CardChooser navigation={navigation} forBooking forDoctorMessage={false} />
     </NavigationContext.Provider>,
   );
   await fireEvent.press(await screen.findByRole('button', { name: 'Сын Артём' }));
@@ -49,7 +48,7 @@ test('the cabinet\'s "Все врачи" and "Мои врачи" open the city c
     await render(
       <NavigationContext.Provider value={fakeFocus().context}>
         <LKPage
-          navigation={navigation as unknown as AppNavigation}
+          navigation={navigation}
           route={{ key: 'LK-1', name: 'LK', params: { mmk: MMK, nick: 'Сын Артём' } }}
         />
       </NavigationContext.Provider>,

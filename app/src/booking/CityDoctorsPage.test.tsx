@@ -1,5 +1,5 @@
 import { controlHeaders, demoCards } from '@solin/demo';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { failureShown, loading, openScreen, pressRetry, signIn, watchEachTest } from '../../test/screens';
 import { startDemoServices } from '../../test/demo';
@@ -30,11 +30,8 @@ const rows = () =>
         .map((t) => t.props.children as unknown),
     );
 const names = () => rows().map(([fio]) => fio);
-async function search(text: string) {
-  await fireEvent.changeText(screen.getByPlaceholderText(HINT), text);
-  // The list draws further rows in batches after a change; let it finish before looking.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
-}
+// The list draws further rows in batches after a change: what it shows is waited for.
+const search = (text: string) => fireEvent.changeText(screen.getByPlaceholderText(HINT), text);
 
 const doctor = (FIO: string, Specialisation: string, MEDECINS_ID: unknown = 1, price = '1 000 руб.') => ({
   FIO,
@@ -77,19 +74,19 @@ test('searching by name or speciality start, in sorted order; clearing shows the
   const surnames = () => names().map((n) => String(n).split(' ')[0]);
   expect(surnames()).toEqual(all);
   await search('ИВАН');
-  expect(surnames()).toEqual(['Иванов', 'Петров']);
+  await waitFor(() => expect(surnames()).toEqual(['Иванов', 'Петров']));
   await search('тер');
-  expect(surnames()).toEqual(['Петров']);
+  await waitFor(() => expect(surnames()).toEqual(['Петров']));
   await search('кард');
-  expect(surnames()).toEqual(['Иванов', 'Кардашова']);
+  await waitFor(() => expect(surnames()).toEqual(['Иванов', 'Кардашова']));
   expect(screen.queryByText('Ничего не найдено')).toBeNull();
   await search('лог');
-  expect(rows()).toEqual([]);
+  await waitFor(() => expect(rows()).toEqual([]));
   expect(screen.getByText('Ничего не найдено')).toBeTruthy();
   // The field stays on screen while nothing is found, with what was typed.
   expect(screen.getByPlaceholderText(HINT).props.accessibilityLabel).toBe(HINT);
   await search('');
-  expect(surnames()).toEqual(all);
+  await waitFor(() => expect(surnames()).toEqual(all));
   expect(screen.queryByText('Ничего не найдено')).toBeNull();
 });
 
@@ -204,7 +201,7 @@ test('odd records: listed with empty texts where a field is missing, skipped whe
     ['RegisterSchedule', { fio: 'Егоров Е Е', speciality: 'Лор', medecinsId: '77', mmk: MMK, modelsId: '' }],
   ]);
   await search('тер');
-  expect(names()).toEqual(['']);
+  await waitFor(() => expect(names()).toEqual(['']));
 });
 
 test('2,000 doctors: a few rows are drawn, and a search reaches the whole list', async () => {
@@ -224,9 +221,9 @@ test('2,000 doctors: a few rows are drawn, and a search reaches the whole list',
   const last = sorted.at(-1)!;
   expect(names()).not.toContain(last.fio);
   await search(last.fio.toUpperCase());
-  expect(names()).toEqual(sorted.filter((d) => d.fio === last.fio).map((d) => d.fio));
+  await waitFor(() => expect(names()).toEqual(sorted.filter((d) => d.fio === last.fio).map((d) => d.fio)));
   await search('кардиолог');
   const cardiologists = sorted.filter((d) => d.speciality === 'Кардиолог');
   expect(cardiologists.length).toBeGreaterThan(5);
-  expect(names()).toEqual(cardiologists.slice(0, names().length).map((d) => d.fio));
+  await waitFor(() => expect(names()).toEqual(cardiologists.slice(0, names().length).map((d) => d.fio)));
 });

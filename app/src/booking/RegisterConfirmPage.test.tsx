@@ -17,7 +17,7 @@ import {
 import { openStackScreen } from '../../test/stackScreen';
 import { bronSchedule } from '../api/clinic/bronSchedule';
 import { getDoctorSchedule } from '../api/clinic/getDoctorSchedule';
-import type { AppNavigation, RootStackParamList } from '../navigation/types';
+import type { RootStackParamList } from '../navigation/types';
 import { clearData } from '../about/signOut';
 import { analytics } from '../ports/analytics';
 import { calendar } from '../ports/calendar';
@@ -160,7 +160,7 @@ describe('the reservation as the screen opens', () => {
     await render(
       <StrictMode>
         <RegisterConfirmPage
-          navigation={fakeNavigation() as unknown as AppNavigation}
+          navigation={fakeNavigation()}
           route={{ key: 'RegisterConfirm-1', name: 'RegisterConfirm', params }}
         />
       </StrictMode>,
@@ -786,7 +786,7 @@ describe('a confirmation answered after the screen was left', () => {
       'RegisterConfirm',
       params,
       <SchedulePage
-        navigation={fakeNavigation() as unknown as AppNavigation}
+        navigation={fakeNavigation()}
         route={{ key: 'Schedule-1', name: 'Schedule', params: { mmk: MMK } }}
       />,
     );

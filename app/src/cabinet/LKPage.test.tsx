@@ -3,14 +3,13 @@ import { NavigationContext } from '@react-navigation/native';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { startDemoServices } from '../../test/demo';
+import { NO_NETWORK } from '../../test/texts';
 import { fakeFocus, fakeNavigation, signIn, watchEachTest } from '../../test/screens';
-import type { AppNavigation } from '../navigation/types';
 import { analytics } from '../ports/analytics';
 import { setRunsOffline } from '../shared/offlineStart';
 import { Settings } from '../settings/Settings';
 import { DialogHost } from '../ui/dialogs/DialogHost';
 import { LKPage } from './LKPage';
-import { NO_NETWORK } from '../ui/dialogs/needsClinic';
 
 const { demo } = startDemoServices();
 const { withCards } = demoAccounts;
@@ -26,10 +25,7 @@ async function openCabinet(card: { mmk: string; nick: string }) {
   const stack = fakeStack();
   await render(
     <NavigationContext.Provider value={stack.context}>
-      <LKPage
-        navigation={stack.navigation as unknown as AppNavigation}
-        route={{ key: 'LK-1', name: 'LK', params: card }}
-      />
+      <LKPage navigation={stack.navigation} route={{ key: 'LK-1', name: 'LK', params: card }} />
       <DialogHost />
     </NavigationContext.Provider>,
   );

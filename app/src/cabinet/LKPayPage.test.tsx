@@ -1,10 +1,9 @@
 import { demoCards } from '@solin/demo';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
 
 import { startDemoServices } from '../../test/demo';
 import { buildSettings } from '../config/buildSettings';
 import { failureShown, fakeNavigation, pressRetry, signIn, urlOf } from '../../test/screens';
-import type { AppNavigation } from '../navigation/types';
 import { LKPayPage } from './LKPayPage';
 
 const { demo } = startDemoServices();
@@ -32,22 +31,10 @@ const paymentInfo = {
   data: { price_sum: '1520.50', id: 4711 },
 };
 
-/** Waits until the requests to `path` have been answered and the screen has taken the answers in. */
-async function settledAfter(path: string) {
-  await waitFor(() => expect(fetched.mock.calls.some(([input]) => urlOf(input).includes(path))).toBe(true));
-  await act(async () => {
-    await Promise.allSettled(fetched.mock.results.map((r) => r.value as Promise<unknown>));
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  });
-}
-
 async function openPayment(mmk: string = demoCards.ivanovaSelf) {
   const navigation = fakeNavigation();
   await render(
-    <LKPayPage
-      navigation={navigation as unknown as AppNavigation}
-      route={{ key: 'LKPay-1', name: 'LKPay', params: { mmk } }}
-    />,
+    <LKPayPage navigation={navigation} route={{ key: 'LKPay-1', name: 'LKPay', params: { mmk } }} />,
   );
   return navigation;
 }
@@ -129,7 +116,7 @@ test.each([
   demo().script({ path: '/clinic/v2/mmk/getpayid', json: paymentInfo });
   demo().script({ path: FORM_PATH, ...rule });
   await openPayment();
-  await settledAfter(FORM_PATH);
+  await screen.findByText('Не удалось загрузить данные');
   failureAlone();
   await retryLoadsThePage();
 });
@@ -146,7 +133,7 @@ test.each([
 ])('payment information with %s sends no form and shows the failure view', async (_, rule) => {
   demo().script({ path: '/clinic/v2/mmk/getpayid', ...rule });
   await openPayment();
-  await settledAfter('/v2/mmk/getpayid');
+  await screen.findByText('Не удалось загрузить данные');
   expect(fetched.mock.calls.some(([input]) => urlOf(input).includes(FORM_PATH))).toBe(false);
   failureAlone();
   await retryLoadsThePage();

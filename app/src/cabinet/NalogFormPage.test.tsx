@@ -1,11 +1,10 @@
 import type { ScriptRule } from '@solin/demo';
 import { demoAccounts, demoCards } from '@solin/demo';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { startDemoServices } from '../../test/demo';
 import { openLeavableScreen } from '../../test/leaveScreen';
 import { fakeNavigation, signIn, urlOf } from '../../test/screens';
-import type { AppNavigation } from '../navigation/types';
 import { analytics } from '../ports/analytics';
 import { DialogHost } from '../ui/dialogs/DialogHost';
 import { NalogFormPage } from './NalogFormPage';
@@ -51,7 +50,7 @@ async function openForm(branches: Omit<ScriptRule, 'path'> | null = { json: BRAN
   await render(
     <>
       <NalogFormPage
-        navigation={navigation as unknown as AppNavigation}
+        navigation={navigation}
         route={{ key: 'N-1', name: 'NalogForm', params: { mmk: MMK, nick: 'Сын Артём' } }}
       />
       <DialogHost />
@@ -362,12 +361,8 @@ test.each<[string, Omit<ScriptRule, 'path'>]>([
   demo().script({ path: FILIALS, ...rule });
   await openForm(null);
   await waitFor(() => expect(sentTo(FILIALS)).toHaveLength(1));
-  await act(async () => {
-    await Promise.allSettled(fetched.mock.results.map((r) => r.value as Promise<unknown>));
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  });
+  expect(await screen.findByText('Не удалось загрузить данные')).toBeTruthy();
   expect(screen.queryByLabelText('Загрузка')).toBeNull();
-  expect(screen.getByText('Не удалось загрузить данные')).toBeTruthy();
   expect(screen.queryByLabelText('Фамилия налогоплательщика')).toBeNull();
   expect(screen.getByRole('button', { name: 'Назад' })).toBeTruthy();
   demo().script({ path: FILIALS, delayHeadersMs: 300, json: BRANCHES });

@@ -9,7 +9,6 @@ import { fakeNavigation, loading, openScreen, signIn, watchEachTest } from '../.
 import { SCAN_CANCELLED } from '../ports/scanner';
 import { fakeScanner } from '../ports/scanner/fake';
 import { Settings } from '../settings/Settings';
-import type { AppNavigation } from '../navigation/types';
 import { AddCardBreltaPage } from './AddCardBreltaPage';
 import { DiscountsPage } from './DiscountsPage';
 
@@ -186,7 +185,7 @@ describe('a request answered after the screen was left', () => {
         'AddCardBrelta',
         undefined,
         <DiscountsPage
-          navigation={fakeNavigation() as unknown as AppNavigation}
+          navigation={fakeNavigation()}
           route={{ key: 'Discounts-1', name: 'Discounts', params: undefined }}
         />,
       );

@@ -14,7 +14,6 @@ import {
   watchEachTest,
 } from '../../test/screens';
 import { buildSettings } from '../config/buildSettings';
-import type { AppNavigation } from '../navigation/types';
 import { analytics } from '../ports/analytics';
 import { launcher } from '../ports/launcher';
 import type { createFakeLauncher } from '../ports/launcher/fake';
@@ -43,7 +42,7 @@ async function openDiscounts() {
   await render(
     <NavigationContext.Provider value={focus.context}>
       <DiscountsPage
-        navigation={navigation as unknown as AppNavigation}
+        navigation={navigation}
         route={{ key: 'Discounts-1', name: 'Discounts', params: undefined }}
       />
       <DialogHost />

@@ -12,7 +12,6 @@ import {
   signIn,
   watchRequests,
 } from '../../test/screens';
-import type { AppNavigation } from '../navigation/types';
 import { analytics } from '../ports/analytics';
 import { calendar } from '../ports/calendar';
 import type { createFakeCalendar } from '../ports/calendar/fake';
@@ -57,7 +56,7 @@ async function openHome(focus = fakeFocus()) {
   await render(
     <NavigationContext.Provider value={focus.context}>
       <ShellContext.Provider value={{ changePage }}>
-        <HomePage navigation={navigation as unknown as AppNavigation} />
+        <HomePage navigation={navigation} />
       </ShellContext.Provider>
       <DialogHost />
     </NavigationContext.Provider>,
@@ -172,9 +171,11 @@ test.each([
 ])('visits answered with %s show nothing, and the page stays whole', async (_, rule) => {
   demo().script({ path: '/clinic/v2/schedulehome', ...rule });
   demo().script({ path: '/site/apimini/getarticlesmain.php', json: [article(1)] });
+  const fetched = watchRequests();
   await openHome();
   expect(await screen.findByRole('link', { name: /Статья 1/ })).toBeTruthy();
-  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+  await fetched.requestsTo('/v2/schedulehome');
+  fetched.restore();
   expect(screen.queryByText('Вы записаны к врачу:')).toBeNull();
   expect(screen.queryByText('Приём')).toBeNull();
   expect(screen.queryByText(VISITS_FAILED)).toBeNull();

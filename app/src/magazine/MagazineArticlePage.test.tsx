@@ -2,8 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { startDemoServices } from '../../test/demo';
+import { fakeNavigation } from '../../test/screens';
 import { fetchAllArticles } from '../api/site/articles';
-import type { AppNavigation } from '../navigation/types';
 import { analytics } from '../ports/analytics';
 import { launcher } from '../ports/launcher';
 import type { createFakeLauncher } from '../ports/launcher/fake';
@@ -30,8 +30,8 @@ beforeEach(() => {
 });
 
 async function openArticle(params: ArticleParams) {
-  const goBack = jest.fn();
-  const navigation = { goBack } as unknown as AppNavigation;
+  const navigation = fakeNavigation();
+  const { goBack } = navigation;
   await render(
     <MagazineArticlePage navigation={navigation} route={{ key: 'A-1', name: 'MagazineArticle', params }} />,
   );

@@ -5,7 +5,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { startDemoServices } from '../../test/demo';
-import { failureShown, loading, pressRetry, urlOf } from '../../test/screens';
+import { failureShown, fakeNavigation, loading, pressRetry, urlOf } from '../../test/screens';
 import { fetchAllArticles } from '../api/site/articles';
 import type { AppNavigation, RootStackParamList, ScreenProps } from '../navigation/types';
 import { analytics } from '../ports/analytics';
@@ -32,10 +32,8 @@ type Pushed = { name: string; params: unknown };
 
 async function openMagazine() {
   const pushed: Pushed[] = [];
-  const navigation = {
-    push: (name: string, params?: unknown) => void pushed.push({ name, params }),
-    goBack: jest.fn(),
-  } as unknown as AppNavigation;
+  const navigation = fakeNavigation();
+  navigation.push.mockImplementation((name: string, params?: unknown) => void pushed.push({ name, params }));
   await render(
     <MagazinePage navigation={navigation} route={{ key: 'M-1', name: 'Magazine', params: undefined }} />,
   );

@@ -3,13 +3,13 @@ import type { ScriptRule } from '@solin/demo';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { startDemoServices } from '../../test/demo';
+import { LOAD_FAILED, NOT_KEPT } from '../../test/texts';
 import { failureShown, openScreen, pressRetry, signIn, watchEachTest } from '../../test/screens';
 import { buildSettings } from '../config/buildSettings';
 import { analytics } from '../ports/analytics';
 import { share } from '../ports/share';
 import type { createFakeShare } from '../ports/share/fake';
 import { GetBolnPage } from './GetBolnPage';
-import { LOAD_FAILED, NOT_KEPT } from '../ui/FailureView';
 
 const { demo } = startDemoServices();
 const GETBOLN = '/clinic/v2/getboln';

@@ -3,11 +3,10 @@ import type { ScriptRule } from '@solin/demo';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { startDemoServices } from '../../test/demo';
-import { NO_NETWORK } from '../ui/dialogs/needsClinic';
+import { LOAD_FAILED, NOT_KEPT, NO_NETWORK } from '../../test/texts';
 import { analytics } from '../ports/analytics';
 import { setRunsOffline } from '../shared/offlineStart';
 import { MedicalCardDetailAnalyzePage } from './MedicalCardDetailAnalyzePage';
-import { LOAD_FAILED, NOT_KEPT } from '../ui/FailureView';
 import { failureShown, loading, openScreen, pressRetry, signIn, watchEachTest } from '../../test/screens';
 
 const { demo } = startDemoServices();

@@ -4,8 +4,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { startDemoServices } from '../../test/demo';
+import { LOAD_FAILED, NOT_KEPT } from '../../test/texts';
 import { MedicalCardDetailZakls0Page } from './MedicalCardDetailZakls0Page';
-import { LOAD_FAILED, NOT_KEPT } from '../ui/FailureView';
 import {
   failureShown,
   hostTypes,

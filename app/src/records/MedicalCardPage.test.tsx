@@ -4,10 +4,10 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import type { ContextType } from 'react';
 
 import { startDemoServices } from '../../test/demo';
+import { LOAD_FAILED, NOT_KEPT } from '../../test/texts';
 import { LKPage } from '../cabinet/LKPage';
-import type { AppNavigation, RootStackParamList } from '../navigation/types';
+import type { RootStackParamList } from '../navigation/types';
 import { MedicalCardDetailAnalyzePage } from './MedicalCardDetailAnalyzePage';
-import { LOAD_FAILED, NOT_KEPT } from '../ui/FailureView';
 import { MedicalCardDetailZakls0Page } from './MedicalCardDetailZakls0Page';
 import { MedicalCardDetailZaklsPage } from './MedicalCardDetailZaklsPage';
 import { Settings } from '../settings/Settings';
@@ -188,10 +188,7 @@ test('the cabinet\'s entry "Медицинская карта" opens the list of
   const card = { mmk: demoCards.ivanovaSon, nick: 'Сын Артём' };
   await render(
     <NavigationContext.Provider value={focus as unknown as ContextType<typeof NavigationContext>}>
-      <LKPage
-        navigation={navigation as unknown as AppNavigation}
-        route={{ key: 'LK-1', name: 'LK', params: card }}
-      />
+      <LKPage navigation={navigation} route={{ key: 'LK-1', name: 'LK', params: card }} />
     </NavigationContext.Provider>,
   );
   await fireEvent.press(screen.getByRole('button', { name: 'Медицинская карта' }));

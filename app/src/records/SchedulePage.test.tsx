@@ -3,6 +3,7 @@ import type { ScriptRule } from '@solin/demo';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { startDemoServices } from '../../test/demo';
+import { LOAD_FAILED, NOT_KEPT } from '../../test/texts';
 import { failureShown, openScreen, pressRetry, signIn, watchEachTest } from '../../test/screens';
 import { timeLimits } from '../net/webRequests';
 import { reminders } from '../ports/reminders';
@@ -12,7 +13,6 @@ import { Settings } from '../settings/Settings';
 import { keptAnswer } from './keptAnswers';
 import { KeptScheduleSchema } from '../api/clinic/schedules';
 import { SchedulePage } from './SchedulePage';
-import { LOAD_FAILED, NOT_KEPT } from '../ui/FailureView';
 
 const { demo } = startDemoServices();
 const SCHEDULES = '/clinic/v2/schedules';

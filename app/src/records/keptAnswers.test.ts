@@ -1,4 +1,5 @@
 import { demoCards } from '@solin/demo';
+import { waitFor } from '@testing-library/react-native';
 import * as v from 'valibot';
 
 import { plainStore, secretStore, startDemoServices } from '../../test/demo';
@@ -17,7 +18,6 @@ import { CARD_LIMIT, cardOfRecord, forgetCard, keepAnswer, keptAnswer, keptForAn
 startDemoServices();
 beforeEach(() => Settings.load());
 
-const settle = () => new Promise((r) => setTimeout(r, 0));
 const A = demoCards.ivanovaSelf;
 const B = demoCards.ivanovaSon;
 /** An answer whose card entry takes about `bytes` of JSON; Cyrillic letters are two bytes each. */
@@ -27,7 +27,7 @@ const keptOf = (mmk: string) => Object.keys(cardsIn(Settings.get('keptRecords'))
 
 test('kept in protected storage only, as the outcome with the time it was read, and back after a restart', async () => {
   keepAnswer(A, 'records', { kind: 'ok', records: [{ showMMK: true, motconsuID: 7 }] }, 1_000);
-  await settle();
+  await waitFor(() => expect(secretStore.entries.has('keptRecords')).toBe(true));
   expect([...plainStore.entries.keys()].filter((k) => k.includes('kept'))).toEqual([]);
   expect(JSON.parse(secretStore.entries.get('keptRecords')!)).toEqual({
     v: 1,
@@ -251,15 +251,13 @@ test("deleting a card erases its kept answers and no other card's; one that stay
   expect(await deleteCard(B, 'Сын')).toBe('removed');
   expect(keptOf(B)).toEqual([]);
   expect(keptOf(A)).toEqual(['schedule']);
-  await settle();
-  expect(Object.keys(cardsIn(secretStore.entries.get('keptRecords')))).toEqual([A]);
+  await waitFor(() => expect(Object.keys(cardsIn(secretStore.entries.get('keptRecords')))).toEqual([A]));
 });
 
 test('signing out erases everything kept', async () => {
   await signIn();
   keepAnswer(A, 'records', { kind: 'ok', records: [] });
-  await settle();
-  expect(secretStore.entries.has('keptRecords')).toBe(true);
+  await waitFor(() => expect(secretStore.entries.has('keptRecords')).toBe(true));
   await clearData();
   expect(secretStore.entries.has('keptRecords')).toBe(false);
   expect(Settings.get('keptRecords')).toBeUndefined();

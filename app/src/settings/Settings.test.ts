@@ -1,9 +1,9 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { plainStore, resetAppState, secretStore } from '../../test/demo';
 import { Settings } from './Settings';
 
 beforeEach(resetAppState);
-
-const settle = () => new Promise((r) => setTimeout(r, 0));
 
 test('a write is readable at once and reaches the disk in the background', async () => {
   await Settings.load();
@@ -11,8 +11,7 @@ test('a write is readable at once and reaches the disk in the background', async
   Settings.set('fbt', true);
   Settings.set('reminderIds', '{"home":["visit-1-soon"]}');
   expect(Settings.get('city')).toEqual(['1', 'Уфа']);
-  await settle();
-  expect(plainStore.entries.get('settings.city')).toBe('["1","Уфа"]');
+  await waitFor(() => expect(plainStore.entries.get('settings.city')).toBe('["1","Уфа"]'));
   Settings.resetForTests();
   await Settings.load();
   expect(Settings.get('fbt')).toBe(true);
@@ -26,9 +25,8 @@ test('secrets live only in protected storage and come back on the next start', a
   Settings.set('pincode', '0042');
   Settings.set('pinLock', '{"failures":5,"lockedUntil":1}');
   Settings.set('keptRecords', '{"v":1,"cards":{}}');
-  await settle();
+  await waitFor(() => expect(secretStore.entries.get('keptRecords')).toBe('{"v":1,"cards":{}}'));
   expect([...plainStore.entries.keys()]).toEqual([]);
-  expect(secretStore.entries.get('keptRecords')).toBe('{"v":1,"cards":{}}');
   expect(secretStore.entries.get('pincode')).toBe('0042');
   expect(secretStore.entries.get('pinLock')).toBe('{"failures":5,"lockedUntil":1}');
   Settings.resetForTests();

@@ -13,7 +13,6 @@ import {
   urlOf,
   watchEachTest,
 } from '../../test/screens';
-import type { AppNavigation } from '../navigation/types';
 import { analytics } from '../ports/analytics';
 import { launcher } from '../ports/launcher';
 import type { createFakeLauncher } from '../ports/launcher/fake';
@@ -54,7 +53,7 @@ async function openShop(focus = fakeFocus()) {
   const navigation = fakeNavigation();
   await render(
     <NavigationContext.Provider value={focus.context}>
-      <ShopPage navigation={navigation as unknown as AppNavigation} />
+      <ShopPage navigation={navigation} />
     </NavigationContext.Provider>,
   );
   return navigation;

@@ -1,4 +1,5 @@
 import type { ScriptRule } from '@solin/demo';
+import { waitFor } from '@testing-library/react-native';
 
 import { startDemoServices } from '../../test/demo';
 import { Settings } from '../settings/Settings';
@@ -47,10 +48,7 @@ describe('session gate', () => {
 test('the early run is there for the first draw once it has finished, and is handed out once', async () => {
   startGateEarly();
   expect(finishedEarlyGate()).toBeNull();
-  for (let i = 0; i < 200 && finishedEarlyGate() === null; i++) {
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-  expect(finishedEarlyGate()).toBe('nodata');
+  await waitFor(() => expect(finishedEarlyGate()).toBe('nodata'));
   await expect(takeEarlyGate()).resolves.toBe('nodata');
   expect([finishedEarlyGate(), takeEarlyGate()]).toEqual([null, null]);
 });

@@ -2,10 +2,10 @@ import { demoAccounts } from '@solin/demo';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeConnectivity, startDemoServices } from '../../test/demo';
+import { NO_NETWORK } from '../../test/texts';
 import { renderApp } from '../../test/renderApp';
 import { signIn, typePin, watchEachTest } from '../../test/screens';
 import { fetchSchedules } from '../api/clinic/schedules';
-import { NO_NETWORK } from '../ui/dialogs/needsClinic';
 import { decodeRecord } from '../cabinet/pinLockout';
 import { keepAnswer } from '../records/keptAnswers';
 import { Settings } from '../settings/Settings';
