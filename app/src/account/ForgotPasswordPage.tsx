@@ -4,10 +4,10 @@ import { requestPasswordReset } from '../api/clinic/resetPass';
 import type { ScreenProps } from '../navigation/types';
 import { RaisedButtonSolin } from '../ui/buttons/solin';
 import { showDialog } from '../ui/dialogs/dialogStore';
-import { showPopUpError } from '../ui/dialogs/popups';
+import { showPopUpError, tooManyAttemptsMessage } from '../ui/dialogs/popups';
 import { EmailField } from '../ui/EmailField';
 import { FormScreen } from '../ui/FormScreen';
-import { ERROR_TITLE, TIMEOUT_MESSAGE, tooManyAttemptsMessage } from './messages';
+import { ERROR_TITLE, TIMEOUT_MESSAGE } from './messages';
 
 export function ForgotPasswordPage({ navigation }: ScreenProps<'ForgotPassword'>) {
   const [email, setEmail] = useState('');

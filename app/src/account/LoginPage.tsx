@@ -8,13 +8,13 @@ import { analytics } from '../ports/analytics';
 import { useMounted } from '../shared/useMounted';
 import { RaisedButtonSolin } from '../ui/buttons/solin';
 import { FlatButton } from '../ui/buttons/FlatButton';
-import { showPopUpError } from '../ui/dialogs/popups';
+import { showPopUpError, tooManyAttemptsMessage } from '../ui/dialogs/popups';
 import { EmailField } from '../ui/EmailField';
 import { FormScreen } from '../ui/FormScreen';
 import { TextField } from '../ui/TextField';
 import type { LoginOutcome } from './loginRequest';
 import { loginRequest } from './loginRequest';
-import { ERROR_TITLE, TIMEOUT_MESSAGE, tooManyAttemptsMessage } from './messages';
+import { ERROR_TITLE, TIMEOUT_MESSAGE } from './messages';
 
 const FAILURE_MESSAGES: Record<Exclude<LoginOutcome, 'signed-in' | object>, string> = {
   'no-network': 'Нет доступа к сети Интернет. Пожалуйста проверьте подключение на устройстве.',

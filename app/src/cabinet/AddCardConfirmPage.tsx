@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { tooManyAttemptsMessage } from '../account/messages';
+import { tooManyAttemptsMessage } from '../ui/dialogs/popups';
 import type { ScreenProps } from '../navigation/types';
 import { RaisedButtonSolin } from '../ui/buttons/solin';
 import { showDialog } from '../ui/dialogs/dialogStore';

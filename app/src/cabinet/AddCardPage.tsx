@@ -2,12 +2,11 @@ import { useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { tooManyAttemptsMessage } from '../account/messages';
 import { debugLog } from '../log/debugLog';
 import type { ScreenProps } from '../navigation/types';
 import { randomDigits } from '../ports/random';
 import { RaisedButtonSolin } from '../ui/buttons/solin';
-import { showPopUpError } from '../ui/dialogs/popups';
+import { showPopUpError, tooManyAttemptsMessage } from '../ui/dialogs/popups';
 import { Loader } from '../ui/Loader';
 import { ScanButton } from '../ui/ScanButton';
 import { TextField } from '../ui/TextField';

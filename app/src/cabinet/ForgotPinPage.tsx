@@ -1,14 +1,13 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { tooManyAttemptsMessage } from '../account/messages';
 import { remindPin } from '../api/clinic/remindPin';
 import { debugLog } from '../log/debugLog';
 import type { ScreenProps } from '../navigation/types';
 import { Settings } from '../settings/Settings';
 import { RaisedButtonSolin } from '../ui/buttons/solin';
 import { showDialog } from '../ui/dialogs/dialogStore';
-import { showPopUpError, showTimeoutError } from '../ui/dialogs/popups';
+import { showPopUpError, showTimeoutError, tooManyAttemptsMessage } from '../ui/dialogs/popups';
 import { EmailField } from '../ui/EmailField';
 import { Loader } from '../ui/Loader';
 import { colors } from '../ui/theme';

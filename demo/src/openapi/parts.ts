@@ -167,3 +167,15 @@ export const queryParameter = (name: string, description: string, schema: Schema
 
 /** The seed's account the examples show. */
 export const ivanova = { email: 'ivanova@demo.solin.ru', slbt: '1000245', self: '2000010245017' };
+
+/** An order of the seed account as the app sends it: to the pharmacy service, and logged with the clinic. */
+export const orderExample = {
+  slbt: ivanova.slbt,
+  deviceToken: '',
+  type: 3,
+  name: 'Иванова Елена Сергеевна',
+  phone: '9171234567',
+  email: ivanova.email,
+  total: 97,
+  positions: [{ productId: 10001, drugstoreId: 1001, price: 48.5, quantity: 2 }],
+};

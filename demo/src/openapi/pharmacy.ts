@@ -3,6 +3,7 @@ import {
   described,
   digits,
   ivanova,
+  orderExample,
   json,
   JSON_TYPE,
   jsonOnly,
@@ -195,16 +196,7 @@ export const pharmacyPaths: Record<string, PathItem> = {
         content: {
           [JSON_TYPE]: {
             schema: ref('OrderRequest'),
-            example: {
-              slbt: ivanova.slbt,
-              deviceToken: '',
-              type: 3,
-              name: 'Иванова Елена Сергеевна',
-              phone: '9171234567',
-              email: ivanova.email,
-              total: 97,
-              positions: [{ productId: 10001, drugstoreId: 1001, price: 48.5, quantity: 2 }],
-            },
+            example: orderExample,
           },
         },
       },

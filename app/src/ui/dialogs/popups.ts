@@ -18,6 +18,12 @@ export function showPopUpError(message: string, title: string): void {
   showDialog({ title, message, buttons: [{ label: OK }] });
 }
 
+/** What a screen (the login, the resets, attaching a card) says when the service wants a wait after too many tries (`waitSeconds` as it said). */
+export function tooManyAttemptsMessage(waitSeconds: number | null): string {
+  if (waitSeconds === null) return 'Слишком много попыток. Повторите позже.';
+  return `Слишком много попыток. Повторите через ${Math.max(1, Math.ceil(waitSeconds / 60))} мин.`;
+}
+
 /** The service did not answer, or not usably; "OK" closes the dialog only. */
 export function showTimeoutError(): void {
   showPopUpError('Превышено время ожидания ответа от сервера. Проверьте соединение с интернетом.', 'Ошибка');
